@@ -1,0 +1,7 @@
+import type { EnglishNamespace } from '../types';
+
+// English texts of the "planner_extra" namespace; a key left out here shows its Swedish text.
+const planner_extra: EnglishNamespace<'planner_extra'> = {
+};
+
+export default planner_extra;

@@ -1,0 +1,5 @@
+// Swedish texts of the "booking" namespace.
+const booking = {
+} as const;
+
+export default booking;

@@ -1,0 +1,6 @@
+// Swedish texts of the "checkout" namespace.
+const checkout = {
+  email: 'E-post',
+} as const;
+
+export default checkout;

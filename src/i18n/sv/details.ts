@@ -1,0 +1,5 @@
+// Swedish texts of the "details" namespace.
+const details = {
+} as const;
+
+export default details;

@@ -1,0 +1,5 @@
+// Swedish texts of the "journeys" namespace.
+const journeys = {
+} as const;
+
+export default journeys;

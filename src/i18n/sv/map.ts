@@ -1,0 +1,5 @@
+// Swedish texts of the "map" namespace.
+const map = {
+} as const;
+
+export default map;

@@ -1,0 +1,5 @@
+// Swedish texts of the "report" namespace.
+const report = {
+} as const;
+
+export default report;

@@ -1,0 +1,17 @@
+/**
+ * Outside addresses the app opens or loads. Each is a build setting (an EXPO_PUBLIC_* variable,
+ * inlined at build time) with the default shown here.
+ */
+export const settings = {
+  /** Taxi service page offered on bad weather at the destination. */
+  taxiUrl: process.env.EXPO_PUBLIC_TAXI_URL || 'https://m.uber.com/',
+  /** Published travel terms of the Resplus through-ticket scheme. */
+  resplusTermsUrl: process.env.EXPO_PUBLIC_RESPLUS_TERMS_URL || 'https://www.resplus.se/resevillkor',
+  /** The tiled web-map library the map pages load (script and style sheet). */
+  mapLibraryJsUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_JS_URL || 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+  mapLibraryCssUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_CSS_URL || 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+  /** Raster tile address template of the map pages. */
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+};
+
+export type Settings = typeof settings;

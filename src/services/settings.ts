@@ -1,0 +1,2 @@
+export { settings } from './settings.shared';
+export type { Settings } from './settings.shared';
