@@ -1,19 +1,64 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n';
 import AlertHost from '../components/AlertHost';
+import OfflineBanner from '../components/OfflineBanner';
+import { AuthProvider } from '../context/AuthContext';
+import { DashboardProvider } from '../context/DashboardContext';
+import { getLaunchNotificationData, setupNotificationListeners } from '../services/NotificationManager';
+import AppNavigator from './AppNavigator';
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { handleNotificationTap, toPushData } from './notificationRouting';
 
-export default function App() {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Parvel</Text>
-      <Text>Your AI-powered travel companion</Text>
-      <AlertHost />
-    </View>
-  );
+const LAUNCH_NOTICE_DELAY_MS = 1000;
+
+// The splash screen stays up until the session has loaded.
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+} catch {
+  // Nothing to keep up.
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: 'bold' },
-});
+function useNoticeRouting() {
+  useEffect(() => {
+    let active = true;
+    let launchTimer: ReturnType<typeof setTimeout> | undefined;
+    getLaunchNotificationData()
+      .then((data) => {
+        const pushData = toPushData(data);
+        if (active && pushData) {
+          launchTimer = setTimeout(() => handleNotificationTap(pushData, 0), LAUNCH_NOTICE_DELAY_MS);
+        }
+      })
+      .catch(() => undefined);
+    const removeListeners = setupNotificationListeners(
+      (notification) => console.log('[App] Foreground notification:', notification.request.content.title),
+      (response) => handleNotificationTap(toPushData(response.notification.request.content.data), 0),
+    );
+    return () => {
+      active = false;
+      if (launchTimer) clearTimeout(launchTimer);
+      removeListeners();
+    };
+  }, []);
+}
+
+export default function App() {
+  useNoticeRouting();
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <DashboardProvider>
+          <NavigationContainer ref={navigationRef} linking={linking}>
+            <OfflineBanner />
+            <AppNavigator />
+            <AlertHost />
+          </NavigationContainer>
+        </DashboardProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}

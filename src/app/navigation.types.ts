@@ -30,7 +30,7 @@ export type RootStackParamList = {
   ReportPreview: { month: number; year: number };
   ReceiptScanner: { claimId?: number | string; uploadType?: 'ticket' | 'taxi' } | undefined;
   Reviews: undefined;
-  Checkout: { journey?: CheckoutJourney; totalPrice?: number } | undefined;
+  Checkout: { journey?: CheckoutJourney; totalPrice?: number | null } | undefined;
   ActiveBooking: { bookingId: number | string; journey?: CheckoutJourney };
   BookingHistory: undefined;
   LegDetails: { leg: Leg & Record<string, unknown>; legIndex: number; totalLegs: number; journeyId?: number | string | null };

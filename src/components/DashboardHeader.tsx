@@ -1,4 +1,111 @@
-// Placeholder until the dashboard header is built.
-export default function DashboardHeader() {
-  return null;
+// The header above every tab: a greeting and the three dashboard counters.
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { useAuth } from '../context/AuthContext';
+import { useDashboard, type DashboardCategory, type DashboardFilter } from '../context/DashboardContext';
+import type { RootStackParamList } from '../app/navigation.types';
+
+/** How often an open tab's header reloads the counters. */
+export const DASHBOARD_REFRESH_MS = 120000;
+
+const BAND_COLOR = '#1565C0';
+
+interface SquareStyle {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  background: string;
 }
+
+interface SquareDef {
+  filter: DashboardFilter;
+  category: DashboardCategory;
+  style: (count: number) => SquareStyle;
+}
+
+export const DASHBOARD_SQUARES: SquareDef[] = [
+  {
+    filter: 'all',
+    category: 'totalJourneys',
+    style: () => ({ icon: 'train', color: '#1565C0', background: '#E3F2FD' }),
+  },
+  {
+    filter: 'eligible',
+    category: 'eligibleClaims',
+    style: (count) =>
+      count > 0
+        ? { icon: 'warning', color: '#F44336', background: '#FFEBEE' }
+        : { icon: 'warning', color: '#9E9E9E', background: '#F5F5F5' },
+  },
+  {
+    filter: 'submitted',
+    category: 'submittedClaims',
+    style: () => ({ icon: 'check-circle', color: '#4CAF50', background: '#E8F5E9' }),
+  },
+];
+
+export default function DashboardHeader() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { user } = useAuth();
+  const { displayCounts, activeFilter, refreshStats, loadFilteredData, dismissCategory } = useDashboard();
+
+  useEffect(() => {
+    void refreshStats();
+    const timer = setInterval(() => {
+      void refreshStats();
+    }, DASHBOARD_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [refreshStats]);
+
+  const name = user?.full_name || 'Resenär';
+
+  const onTap = (filter: DashboardFilter) => {
+    const wasActive = activeFilter === filter;
+    void loadFilteredData(filter);
+    if (!wasActive) navigation.navigate('MainTabs', { screen: 'Hem' });
+  };
+
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
+      <Text style={styles.greeting}>{t('header.greeting', { name })}</Text>
+      <View style={styles.row}>
+        {DASHBOARD_SQUARES.map(({ filter, category, style }) => {
+          const count = displayCounts[category];
+          const look = style(count);
+          const active = activeFilter === filter;
+          const fg = active ? '#fff' : look.color;
+          return (
+            <Pressable
+              key={filter}
+              testID={`dashboard-square-${filter}`}
+              accessibilityRole="button"
+              aria-selected={active}
+              onPress={() => onTap(filter)}
+              onLongPress={() => {
+                void dismissCategory(category);
+              }}
+              style={[styles.square, { backgroundColor: active ? look.color : look.background }]}
+            >
+              <MaterialIcons name={look.icon} size={20} color={fg} />
+              <Text style={[styles.count, { color: fg }]}>{count}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: BAND_COLOR, paddingHorizontal: 16, paddingBottom: 12 },
+  greeting: { color: '#fff', fontWeight: 'bold', fontSize: 18, marginBottom: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  square: { width: 68, height: 64, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  count: { fontSize: 18, fontWeight: 'bold', marginTop: 2 },
+});

@@ -1,6 +1,11 @@
-// Placeholder until the session context is built: the value's shape is final.
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Linking } from 'react-native';
+import { showAlert } from '../components/alert';
+import ApiService from '../services/ApiService';
+import { getDeviceType, registerForPushNotifications, setupNotificationListeners } from '../services/NotificationManager';
 import type { User } from '../services/records';
+import { settings } from '../services/settings';
+import { deleteSecureItem, getSecureItem } from '../services/tokenStore';
 
 export interface AuthResult {
   success: boolean;
@@ -16,17 +21,149 @@ export interface AuthContextValue {
   logout: () => Promise<void>;
 }
 
+const AUTH_TOKEN_KEY = 'authToken';
+export const RESTORE_FALLBACK_MS = 8000;
+
 const AuthContext = createContext<AuthContextValue | null>(null);
 
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : String(error);
+}
+
+/** The service's `detail` text of a refused request, else the fallback. */
+function detailOf(error: unknown, fallback: string): string {
+  const detail = (error as { response?: { data?: { detail?: unknown } } } | null)?.response?.data?.detail;
+  return typeof detail === 'string' && detail ? detail : fallback;
+}
+
+/** Gets a push token and hands it to the service; throws when either step fails. */
+async function registerPush(): Promise<void> {
+  const token = await registerForPushNotifications();
+  if (token) await ApiService.registerPushToken(token, getDeviceType());
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const value: AuthContextValue = {
-    isAuthenticated: false,
-    user: null,
-    loading: false,
-    login: async () => ({ success: false, error: 'Login failed' }),
-    register: async () => ({ success: false, error: 'Registration failed' }),
-    logout: async () => undefined,
-  };
+  const [isAuthenticated, setIsAuthenticated] = useState(false);
+  const [user, setUser] = useState<User | null>(null);
+  const [loading, setLoading] = useState(true);
+  const restored = useRef(false);
+
+  const checkAuthStatus = useCallback(async () => {
+    const fallback = setTimeout(() => setLoading(false), RESTORE_FALLBACK_MS);
+    let token: string | null = null;
+    try {
+      token = await getSecureItem(AUTH_TOKEN_KEY);
+      if (token) {
+        ApiService.setAuthToken(token);
+        const me = await ApiService.getCurrentUser();
+        setUser(me);
+        setIsAuthenticated(true);
+        try {
+          await registerPush();
+        } catch (error) {
+          console.log('[AuthContext] Push failed on restore:', messageOf(error));
+        }
+      }
+    } catch (error) {
+      const status = statusOf(error);
+      console.warn('[AuthContext] Auth check failed:', status ?? messageOf(error));
+      if (status === 401) {
+        await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
+        setUser(null);
+        setIsAuthenticated(false);
+      } else if (token) {
+        // The service could not be asked (no network, time-out, server error): stay signed in.
+        setIsAuthenticated(true);
+      }
+    } finally {
+      clearTimeout(fallback);
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!restored.current) {
+      restored.current = true;
+      void checkAuthStatus();
+    }
+    ApiService.onUnauthorized(() => {
+      console.warn('[AuthContext] Global 401 intercepted — forcing logout');
+      setUser(null);
+      setIsAuthenticated(false);
+    });
+    const removeListener = setupNotificationListeners(undefined, (response) => {
+      const data = response.notification.request.content.data as Record<string, unknown> | null | undefined;
+      if (data?.type === 'weather_taxi' || data?.suggest_taxi === 'True') {
+        Linking.openURL(settings.taxiUrl).catch(() => undefined);
+      }
+    });
+    return removeListener;
+  }, [checkAuthStatus]);
+
+  const login = useCallback(async (email: string, password: string): Promise<AuthResult> => {
+    try {
+      await ApiService.login(email, password);
+      let me: User;
+      try {
+        me = await ApiService.getCurrentUser();
+      } catch (error) {
+        // A sign-in reported as failed must not come back by itself at the next start.
+        await ApiService.logout().catch(() => undefined);
+        throw error;
+      }
+      setUser(me);
+      setIsAuthenticated(true);
+      try {
+        await registerPush();
+      } catch (error) {
+        showAlert('Push-debug', `Token-registrering misslyckades: ${messageOf(error)}`);
+      }
+      return { success: true };
+    } catch (error) {
+      console.error('[AuthContext] Login failed:', error);
+      return { success: false, error: detailOf(error, 'Login failed') };
+    }
+  }, []);
+
+  const register = useCallback(
+    async (email: string, password: string, fullName: string): Promise<AuthResult> => {
+      try {
+        await ApiService.register(email, password, fullName);
+      } catch (error) {
+        console.error('[AuthContext] Registration failed:', error);
+        return { success: false, error: detailOf(error, 'Registration failed') };
+      }
+      return login(email, password);
+    },
+    [login],
+  );
+
+  const logout = useCallback(async () => {
+    try {
+      await ApiService.unregisterPushToken();
+    } catch {
+      // Signing out goes on without the service.
+    }
+    setUser(null);
+    setIsAuthenticated(false);
+    try {
+      await ApiService.logout();
+    } catch {
+      // The tokens are forgotten in memory even when a delete fails.
+    }
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ isAuthenticated, user, loading, login, register, logout }),
+    [isAuthenticated, user, loading, login, register, logout],
+  );
+
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

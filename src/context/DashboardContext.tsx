@@ -1,14 +1,21 @@
-// Placeholder until the dashboard context is built: the value's shape is final.
-import React, { createContext, useContext, type ReactNode } from 'react';
-import type { CompensationClaim, Journey } from '../services/records';
+// The dashboard: three running counters with per-device dismissals, and the list behind the
+// counter the user has chosen.
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import ApiService from '../services/ApiService';
+import { asList, type CompensationClaim, type Journey } from '../services/records';
+import {
+  DISMISSED_KEY,
+  ZERO_COUNTS,
+  countsFrom,
+  displayedCounts,
+  parseBaselines,
+  unclaimedJourneys,
+  type DashboardCategory,
+  type DashboardCounts,
+} from './dashboardCounts';
 
-export interface DashboardCounts {
-  totalJourneys: number;
-  eligibleClaims: number;
-  submittedClaims: number;
-}
-
-export type DashboardCategory = keyof DashboardCounts;
+export type { DashboardCategory, DashboardCounts } from './dashboardCounts';
 export type DashboardFilter = 'all' | 'eligible' | 'submitted';
 
 export interface DashboardContextValue {
@@ -24,21 +31,140 @@ export interface DashboardContextValue {
   clearFilter: () => void;
 }
 
-const zero: DashboardCounts = { totalJourneys: 0, eligibleClaims: 0, submittedClaims: 0 };
 const DashboardContext = createContext<DashboardContextValue | null>(null);
 
+async function fetchFilterList(filter: DashboardFilter): Promise<Array<Journey | CompensationClaim>> {
+  switch (filter) {
+    case 'all':
+      return asList<Journey>(await ApiService.getCompletedJourneys());
+    case 'eligible': {
+      const [disrupted, claims] = await Promise.all([
+        ApiService.getFilteredJourneys('disrupted'),
+        ApiService.getCompensationClaims(),
+      ]);
+      return unclaimedJourneys(asList<Journey>(disrupted), asList<CompensationClaim>(claims));
+    }
+    case 'submitted':
+      return asList<CompensationClaim>(await ApiService.getCompensationClaims());
+    default:
+      return [];
+  }
+}
+
+async function readStoredBaselines(): Promise<DashboardCounts | null> {
+  try {
+    const text = await AsyncStorage.getItem(DISMISSED_KEY);
+    return text == null ? null : parseBaselines(text);
+  } catch {
+    return null;
+  }
+}
+
 export function DashboardProvider({ children }: { children: ReactNode }) {
-  const value: DashboardContextValue = {
-    stats: zero,
-    displayCounts: zero,
-    activeFilter: null,
-    filteredJourneys: [],
-    filterLoading: false,
-    refreshStats: async () => undefined,
-    dismissCategory: async () => undefined,
-    loadFilteredData: async () => undefined,
-    clearFilter: () => undefined,
-  };
+  const [stats, setStats] = useState<DashboardCounts>(ZERO_COUNTS);
+  const [baselines, setBaselines] = useState<DashboardCounts>(ZERO_COUNTS);
+  const [activeFilter, setActiveFilter] = useState<DashboardFilter | null>(null);
+  const [filteredJourneys, setFilteredJourneys] = useState<Array<Journey | CompensationClaim>>([]);
+  const [filterLoading, setFilterLoading] = useState(false);
+
+  // Mirrors for operations that run between renders (quick taps, timers).
+  const statsRef = useRef(stats);
+  const baselinesRef = useRef(baselines);
+  const activeFilterRef = useRef<DashboardFilter | null>(null);
+  // Each filter load gets a number; only the load that owns the list may fill it, and only the
+  // newest load ends the loading flag.
+  const lastLoadRef = useRef(0);
+  const listOwnerRef = useRef(0);
+
+  const applyBaselines = useCallback((next: DashboardCounts) => {
+    baselinesRef.current = next;
+    setBaselines(next);
+  }, []);
+
+  const refreshStats = useCallback(async () => {
+    let counts: DashboardCounts;
+    try {
+      const [completed, disrupted, claims] = await Promise.all([
+        ApiService.getCompletedJourneys(),
+        ApiService.getFilteredJourneys('disrupted'),
+        ApiService.getCompensationClaims(),
+      ]);
+      counts = countsFrom(asList<Journey>(completed), asList<Journey>(disrupted), asList<CompensationClaim>(claims));
+    } catch (error) {
+      console.error('Dashboard refresh error:', error);
+      return;
+    }
+    // The stored baselines are read after the counters are known and applied in the same
+    // update, so a restart never flashes the undismissed counts.
+    const stored = await readStoredBaselines();
+    statsRef.current = counts;
+    setStats(counts);
+    if (stored) applyBaselines(stored);
+  }, [applyBaselines]);
+
+  const dismissCategory = useCallback(
+    async (category: DashboardCategory) => {
+      const next: DashboardCounts = { ...baselinesRef.current, [category]: statsRef.current[category] };
+      applyBaselines(next);
+      try {
+        await AsyncStorage.setItem(DISMISSED_KEY, JSON.stringify(next));
+      } catch {
+        // The new baseline holds in memory; the stored one stays as it was.
+      }
+    },
+    [applyBaselines],
+  );
+
+  const clearFilter = useCallback(() => {
+    listOwnerRef.current = -1;
+    activeFilterRef.current = null;
+    setActiveFilter(null);
+    setFilteredJourneys([]);
+  }, []);
+
+  const loadFilteredData = useCallback(
+    async (filter: DashboardFilter) => {
+      if (activeFilterRef.current === filter) {
+        clearFilter();
+        return;
+      }
+      const load = lastLoadRef.current + 1;
+      lastLoadRef.current = load;
+      listOwnerRef.current = load;
+      activeFilterRef.current = filter;
+      setActiveFilter(filter);
+      setFilteredJourneys([]);
+      setFilterLoading(true);
+
+      let list: Array<Journey | CompensationClaim>;
+      try {
+        list = await fetchFilterList(filter);
+      } catch {
+        list = [];
+      }
+      if (listOwnerRef.current === load) setFilteredJourneys(list);
+      if (lastLoadRef.current === load) setFilterLoading(false);
+    },
+    [clearFilter],
+  );
+
+  const displayCounts = useMemo(() => displayedCounts(stats, baselines), [stats, baselines]);
+
+  const value = useMemo<DashboardContextValue>(
+    () => ({
+      stats,
+      displayCounts,
+      activeFilter,
+      filteredJourneys,
+      filterLoading,
+      refreshStats,
+      dismissCategory,
+      loadFilteredData,
+      clearFilter,
+    }),
+    [stats, displayCounts, activeFilter, filteredJourneys, filterLoading, refreshStats, dismissCategory, loadFilteredData, clearFilter],
+  );
+
   return <DashboardContext.Provider value={value}>{children}</DashboardContext.Provider>;
 }
 

@@ -5,6 +5,13 @@
 export const settings = {
   /** Taxi service page offered on bad weather at the destination. */
   taxiUrl: process.env.EXPO_PUBLIC_TAXI_URL || 'https://m.uber.com/',
+  /** Outside services linked from the profile's coming-soon box. */
+  hotelUrl: process.env.EXPO_PUBLIC_HOTEL_URL || 'https://www.booking.com/',
+  hotelServiceName: process.env.EXPO_PUBLIC_HOTEL_SERVICE_NAME || 'Booking.com',
+  eventsUrl: process.env.EXPO_PUBLIC_EVENTS_URL || 'https://www.eventbrite.se/',
+  restaurantsUrl: process.env.EXPO_PUBLIC_RESTAURANTS_URL || 'https://www.thefork.se/',
+  /** Where privacy questions go; quoted in the privacy policy. */
+  privacyContactEmail: process.env.EXPO_PUBLIC_PRIVACY_CONTACT_EMAIL || 'privacy@parvel.se',
   /** Published travel terms of the Resplus through-ticket scheme. */
   resplusTermsUrl: process.env.EXPO_PUBLIC_RESPLUS_TERMS_URL || 'https://www.resplus.se/resevillkor',
   /** The tiled web-map library the map pages load (script and style sheet). */

@@ -2,6 +2,19 @@ import type { EnglishNamespace } from '../types';
 
 // English texts of the "map" namespace; a key left out here shows its Swedish text.
 const map: EnglishNamespace<'map'> = {
+  select_station: 'Select station',
+  getting_location: 'Getting your location...',
+  location_denied: 'Location access denied',
+  could_not_get_location: 'Could not get location',
+  drag_to_explore: 'Drag the map to see stations in other areas',
+  stations_in_area: 'Stations in the area:',
+  searching_stations: 'Searching stations...',
+  your_position: 'Your position',
+  select_station_arrow: 'Select station →',
+  map_title: 'Map',
+  now: 'Now',
+  show_all_stops: 'Show all {{count}} stops (+{{hidden}})',
+  show_fewer: 'Show fewer',
 };
 
 export default map;

@@ -1,5 +1,18 @@
 // Swedish texts of the "map" namespace.
 const map = {
+  select_station: 'Välj station',
+  getting_location: 'Hämtar din position...',
+  location_denied: 'Platsåtkomst nekades',
+  could_not_get_location: 'Kunde inte hämta plats',
+  drag_to_explore: 'Dra kartan för att se stationer i andra områden',
+  stations_in_area: 'Stationer i området:',
+  searching_stations: 'Söker stationer...',
+  your_position: 'Din position',
+  select_station_arrow: 'Välj station →',
+  map_title: 'Karta',
+  now: 'Nu',
+  show_all_stops: 'Visa alla {{count}} stopp (+{{hidden}})',
+  show_fewer: 'Visa färre',
 } as const;
 
 export default map;

@@ -1,6 +1,265 @@
-import React from 'react';
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+// The "Hem" tab: the user's upcoming and past bookings, or the list behind a chosen dashboard
+// counter.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import ApiService from '../../services/ApiService';
+import { asList, type Booking, type CompensationClaim, type Journey, type TrackedJourney } from '../../services/records';
+import { useDashboard } from '../../context/DashboardContext';
+import { showAlert } from '../../components/alert';
+import type { JourneyParam, MainTabParamList, RootStackParamList } from '../../app/navigation.types';
+import { PastCard, UpcomingCard } from './HomeBookingCards';
+import HomeFilterSection from './HomeFilterSection';
+import {
+  bookingToJourney,
+  buildTrackedMap,
+  compensationJourney,
+  splitBookings,
+  trackedFor,
+  type BookingJourney,
+  type BookingLists,
+  type TrackedMap,
+} from './homeModel';
+
+type HomeNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<MainTabParamList, 'Hem'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+const NO_BOOKINGS: BookingLists = { upcoming: [], past: [] };
+const NO_TRACKED: TrackedMap = new Map();
+
+/** Journey details takes a booking's journey like any other; its id is null when no journey is stored. */
+function asJourneyParam(journey: BookingJourney): JourneyParam {
+  return journey as unknown as JourneyParam;
+}
 
 export default function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
+  const { t } = useTranslation();
+  const navigation = useNavigation<HomeNavigation>();
+  const { activeFilter, filteredJourneys, filterLoading, refreshStats } = useDashboard();
+
+  const [bookings, setBookings] = useState<BookingLists>(NO_BOOKINGS);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tracked, setTracked] = useState<TrackedMap>(NO_TRACKED);
+  // Set when the latest bookings load failed; the lists shown before stay.
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadBookings = useCallback(async () => {
+    try {
+      const reply = await ApiService.getBookings();
+      const lists = splitBookings(asList<Booking>(reply));
+      if (!mounted.current) return;
+      setBookings(lists);
+      setLoadFailed(false);
+    } catch {
+      if (mounted.current) setLoadFailed(true);
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  const loadTracked = useCallback(async () => {
+    try {
+      const reply = await ApiService.getTrackedJourneys();
+      if (mounted.current) setTracked(buildTrackedMap(asList<TrackedJourney>(reply)));
+    } catch {
+      // The banners already shown stay until a load succeeds.
+    }
+  }, []);
+
+  const loadAll = useCallback(() => {
+    void loadTracked();
+    void loadBookings();
+    void refreshStats();
+  }, [loadTracked, loadBookings, refreshStats]);
+
+  useFocusEffect(loadAll);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    loadAll();
+  }, [loadAll]);
+
+  const clearHistory = useCallback(async () => {
+    try {
+      await ApiService.clearBookingHistory();
+    } catch {
+      showAlert(t('common.error'), t('tickets.clear_history_failed'));
+      return;
+    }
+    await loadBookings();
+  }, [loadBookings, t]);
+
+  const confirmClearHistory = useCallback(() => {
+    showAlert(t('tickets.clear_history_title'), t('tickets.clear_history_confirm'), [
+      { text: t('common.no'), style: 'cancel' },
+      { text: t('tickets.clear_history_yes'), style: 'destructive', onPress: () => void clearHistory() },
+    ]);
+  }, [clearHistory, t]);
+
+  const openBooking = useCallback(
+    (booking: Booking) => navigation.navigate('JourneyDetails', { journey: asJourneyParam(bookingToJourney(booking)) }),
+    [navigation],
+  );
+  const openPlanner = useCallback(() => navigation.navigate('Plan'), [navigation]);
+  const openJourney = useCallback((journey: Journey) => navigation.navigate('JourneyDetails', { journey: { ...journey } }), [navigation]);
+  const openCompensation = useCallback(
+    (journey: Journey) => navigation.navigate('Compensation', { journey: { ...compensationJourney(journey) } }),
+    [navigation],
+  );
+  const openClaim = useCallback(
+    (claim: CompensationClaim) => navigation.navigate('ClaimReview', { claimId: claim.id }),
+    [navigation],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color="#1565C0" testID="home-loading" />
+      </View>
+    );
+  }
+
+  const { upcoming, past } = bookings;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {activeFilter ? (
+        <HomeFilterSection
+          filter={activeFilter}
+          items={filteredJourneys}
+          loading={filterLoading}
+          onJourney={activeFilter === 'eligible' ? openCompensation : openJourney}
+          onClaim={openClaim}
+        />
+      ) : (
+        <>
+          {loadFailed ? (
+            <View style={styles.failed} accessibilityRole="alert">
+              <MaterialIcons name="error-outline" size={16} color="#C62828" />
+              <Text style={styles.failedText}>{t('home.load_failed')}</Text>
+            </View>
+          ) : null}
+
+          {upcoming.length > 0 ? (
+            <>
+              <View style={styles.titleRow}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {t('home.active_bookings', { count: upcoming.length })}
+                </Text>
+                <Pressable accessibilityRole="button" onPress={openPlanner} style={styles.addButton}>
+                  <MaterialIcons name="add" size={18} color="#fff" />
+                  <Text style={styles.addText}>{t('home.add')}</Text>
+                </Pressable>
+              </View>
+              {upcoming.map((booking, index) => (
+                <UpcomingCard
+                  key={booking.id ?? `upcoming-${index}`}
+                  booking={booking}
+                  tracked={trackedFor(tracked, booking)}
+                  onShowDetails={() => openBooking(booking)}
+                />
+              ))}
+            </>
+          ) : (
+            <View style={styles.emptyState}>
+              <MaterialIcons name="search" size={64} color="#BDBDBD" />
+              <Text style={styles.emptyTitle}>{t('home.no_planned_trips')}</Text>
+              <Text style={styles.emptyText}>{t('home.no_planned_trips_desc')}</Text>
+              <Pressable accessibilityRole="button" onPress={openPlanner} style={styles.searchButton}>
+                <MaterialIcons name="search" size={18} color="#fff" />
+                <Text style={styles.addText}>{t('common.search_trip')}</Text>
+              </Pressable>
+            </View>
+          )}
+
+          {past.length > 0 ? (
+            <>
+              <View style={styles.titleRow}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {t('home.historic_trips', { count: past.length })}
+                </Text>
+                <Pressable accessibilityRole="button" onPress={confirmClearHistory} style={styles.clearButton}>
+                  <MaterialIcons name="delete-outline" size={18} color="#F44336" />
+                  <Text style={styles.clearText}>{t('tickets.clear_history')}</Text>
+                </Pressable>
+              </View>
+              {past.map((booking, index) => (
+                <PastCard key={booking.id ?? `past-${index}`} booking={booking} onPress={() => openBooking(booking)} />
+              ))}
+            </>
+          ) : null}
+        </>
+      )}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { paddingBottom: 24 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFEBEE',
+    borderRadius: 8,
+    padding: 10,
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
+  failedText: { marginLeft: 6, color: '#C62828', fontSize: 13 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#212121', flexShrink: 1 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#1565C0',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  addText: { color: '#fff', fontWeight: '600', marginLeft: 4 },
+  clearButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  clearText: { color: '#F44336', fontWeight: '600', marginLeft: 4 },
+  emptyState: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 40 },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: '#424242', marginTop: 12 },
+  emptyText: { fontSize: 14, color: '#757575', textAlign: 'center', marginTop: 6 },
+  searchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#1565C0',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginTop: 16,
+  },
+});

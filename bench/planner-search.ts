@@ -1,0 +1,100 @@
+/**
+ * Planner search in the browser build: the time from pressing "Sök avgångar" to the last of 50
+ * result cards drawn, as the median of several runs. The planner always asks for 12 trips, so the
+ * search request is rewritten on its way out to ask the demonstration service for 50.
+ * Prints its figures; asserts nothing.
+ */
+import { openApp, startSession } from '../e2e/harness';
+import { signIn } from '../e2e/helpers';
+
+const TRIPS = 50;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const CARD_SELECTOR = '[data-testid^="trip-row-out-"]';
+
+interface RunFigures {
+  firstCardMs: number;
+  lastCardMs: number;
+  cards: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main() {
+  // A tall window, so the list draws every card instead of keeping some off screen.
+  const session = await startSession({}, { viewport: { width: 420, height: 4000 } });
+  try {
+    await session.page.route('**/journeys/search', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, num_trips: TRIPS }) });
+    });
+    const page = await openApp(session, '/');
+    await signIn(page);
+
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await openApp(session, '/app');
+      await page.getByPlaceholder('Från (t.ex. Malmö)').fill('Stockholm C');
+      await page.getByPlaceholder('Till (t.ex. Stockholm)').fill(run % 2 ? 'Göteborg C' : 'Uppsala C');
+
+      // Timestamps are taken inside the page: the press, then each change of the card count.
+      await page.evaluate(
+        ({ selector, total }) => {
+          const w = window as unknown as Record<string, number | undefined>;
+          w.__pressAt = undefined;
+          w.__firstCardAt = undefined;
+          w.__lastCardAt = undefined;
+          document.addEventListener('pointerup', () => (w.__pressAt = performance.now()), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (w.__pressAt === undefined) return;
+            const count = document.querySelectorAll(selector).length;
+            if (count > 0 && w.__firstCardAt === undefined) w.__firstCardAt = performance.now();
+            if (count >= total) {
+              w.__lastCardAt = performance.now();
+              observer.disconnect();
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        },
+        { selector: CARD_SELECTOR, total: TRIPS },
+      );
+
+      await page.getByRole('button', { name: 'Sök avgångar' }).click();
+      await page
+        .waitForFunction(() => (window as unknown as Record<string, number | undefined>).__lastCardAt !== undefined, null, {
+          timeout: 30000,
+        })
+        .catch(() => undefined);
+      const figures = await page.evaluate((selector) => {
+        const w = window as unknown as Record<string, number | undefined>;
+        const press = w.__pressAt ?? Number.NaN;
+        return {
+          firstCardMs: (w.__firstCardAt ?? Number.NaN) - press,
+          lastCardMs: (w.__lastCardAt ?? Number.NaN) - press,
+          cards: document.querySelectorAll(selector).length,
+        };
+      }, CARD_SELECTOR);
+      runs.push(figures);
+      console.log(
+        `run ${run + 1}: first card ${figures.firstCardMs.toFixed(1)} ms, last card ${figures.lastCardMs.toFixed(1)} ms, ${figures.cards} cards`,
+      );
+    }
+
+    const complete = runs.filter((r) => Number.isFinite(r.lastCardMs));
+    console.log(`planner search, ${TRIPS} trips, ${RUNS} runs (${complete.length} drew every card)`);
+    console.log(`  median press -> first card: ${median(runs.map((r) => r.firstCardMs)).toFixed(1)} ms`);
+    if (complete.length > 0) {
+      console.log(`  median press -> last card:  ${median(complete.map((r) => r.lastCardMs)).toFixed(1)} ms`);
+    }
+  } finally {
+    await session.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,167 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, startSession, type Session } from './harness';
+import { dialog, signIn, storedItem } from './helpers';
+import { formatLocal, HOUR, MINUTE, toWall } from '../server/time';
+
+type Filter = 'all' | 'eligible' | 'submitted';
+
+const ROUTE = /^[^→\n]+ → [^→\n]+$/;
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** Every tab draws its own header, and a tab left for a stack screen may keep its copy on the page. */
+function square(page: Page, filter: Filter): Locator {
+  return page.locator(`[data-testid="dashboard-square-${filter}"]:visible`).first();
+}
+
+/** The route lines of the cards on screen, top to bottom. */
+function routes(page: Page): Promise<string[]> {
+  return visible(page.getByText(ROUTE)).allInnerTexts();
+}
+
+async function openHome(page: Page) {
+  await page.getByRole('tab', { name: /Hem/ }).click();
+  await visible(page.getByText(/^Aktiva bokningar \(\d+\)$/)).waitFor();
+}
+
+/** Leaves the tab and comes back, which reloads it. */
+async function refocusHome(page: Page) {
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await openHome(page);
+}
+
+/** Opens the first row of the chosen counter's list and checks the screen it leads to. */
+async function openFirstRow(page: Page, filter: Filter, title: string, screenTitle: string, expect?: RegExp) {
+  await square(page, filter).click();
+  await visible(page.getByText(title, { exact: true })).waitFor();
+  const row = visible(page.getByRole('button').filter({ hasText: ' → ' })).first();
+  await row.waitFor();
+  await row.click();
+  await visible(page.getByText(screenTitle, { exact: true })).waitFor();
+  const params = visible(page.getByTestId('placeholder-params'));
+  if (expect && (await params.count()) > 0) assert.match(await params.innerText(), expect);
+  await page.goBack();
+  await visible(page.getByText(title, { exact: true })).waitFor();
+}
+
+describe('home tab', () => {
+  let session: Session;
+  let page: Page;
+
+  before(async () => {
+    session = await startSession();
+    page = await openApp(session);
+    await signIn(page);
+    await openHome(page);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('lists upcoming bookings by departure and past ones latest first, without the cancelled one', async () => {
+    await visible(page.getByText('Historiska resor (2)')).waitFor();
+    assert.ok(await visible(page.getByText('Aktiva bokningar (3)')).isVisible());
+    // The booking without times comes first; the "completed" one that arrives later today is past.
+    assert.deepEqual(await routes(page), [
+      'Stockholm C → Uppsala C',
+      'Stockholm C → Göteborg C',
+      'Uppsala C → Malmö C',
+      'Västerås C → Stockholm C',
+      'Stockholm C → Uppsala C',
+    ]);
+    assert.equal(await visible(page.getByText('Stockholm C → Örebro C')).count(), 0);
+    assert.equal(await visible(page.getByText('Betald', { exact: true })).count(), 2);
+    assert.equal(await visible(page.getByText('Aktiv', { exact: true })).count(), 1);
+  });
+
+  it('shows the live and forecast lines of tracked journeys', async () => {
+    await visible(page.getByText('Live: +8 min försening')).waitFor();
+    assert.ok(await visible(page.getByText('AI-prognos: ~7 min försening')).isVisible());
+    assert.ok(await visible(page.getByText('AI-prognos: ~0 min försening')).isVisible());
+  });
+
+  it('opens journey details from a card', async () => {
+    await visible(page.getByText('Visa resedetaljer')).nth(1).click();
+    await visible(page.getByText('Resdetaljer', { exact: true })).waitFor();
+    const params = visible(page.getByTestId('placeholder-params'));
+    if ((await params.count()) > 0) assert.match(await params.innerText(), /"status":"planned".*"Göteborg C"/);
+    await page.goBack();
+    await openHome(page);
+  });
+
+  it("opens each dashboard counter's list from the header and leads on from its rows", async () => {
+    await openFirstRow(page, 'all', 'Alla resor', 'Resdetaljer');
+    await openFirstRow(page, 'eligible', 'Ersättning tillgänglig', 'Ersättningskrav', /"delay_minutes":\d+/);
+    assert.equal(await visible(page.getByText(/Historiska resor/)).count(), 0);
+    await openFirstRow(page, 'submitted', 'Skickade krav', 'Granska krav', /"claimId":\d+/);
+    // A tab press clears the filter and the bookings come back.
+    await openHome(page);
+    assert.equal(await visible(page.getByText('Skickade krav', { exact: true })).count(), 0);
+  });
+
+  it('shows a new booking after the tab is opened again', async () => {
+    const token = await storedItem(page, 'authToken');
+    assert.ok(token, 'no stored token after sign-in');
+    const wall = toWall(new Date());
+    const departure = formatLocal(wall + 3 * HOUR);
+    const arrival = formatLocal(wall + 3 * HOUR + 55 * MINUTE);
+    const reply = await page.request.post(new URL('/api/v4/aggregator/book/demo', session.baseUrl).toString(), {
+      headers: { Authorization: `Bearer ${token}` },
+      data: {
+        journey_id: null,
+        origin: 'Lund C',
+        destination: 'Helsingborg C',
+        departure_time: departure,
+        arrival_time: arrival,
+        total_price: 119,
+        service_fee: 0,
+        currency: 'SEK',
+        payment_method: 'card',
+        passenger_name: 'Anna Lindqvist',
+        passenger_email: 'demo@parvel.se',
+        ticket_type: 'standard',
+        passengers: { adult: 1, youth: 0, child: 0, student: 0, senior: 0 },
+        passenger_count: 1,
+        tickets: [
+          {
+            operator_code: 'SKANE',
+            operator_name: 'Skånetrafiken',
+            from_station: 'Lund C',
+            to_station: 'Helsingborg C',
+            departure_time: departure,
+            arrival_time: arrival,
+            qr_data: JSON.stringify({ type: 'parvel_ticket', booking_ref: 'PRVL-HOME1', leg: 1 }),
+            platform: '2',
+            seat: '',
+            price: 119,
+          },
+        ],
+      },
+    });
+    assert.ok(reply.ok(), `booking failed: ${reply.status()} ${await reply.text()}`);
+
+    await refocusHome(page);
+    await visible(page.getByText('Aktiva bokningar (4)')).waitFor();
+    assert.deepEqual((await routes(page)).slice(0, 4), [
+      'Stockholm C → Uppsala C',
+      'Lund C → Helsingborg C',
+      'Stockholm C → Göteborg C',
+      'Uppsala C → Malmö C',
+    ]);
+  });
+
+  it('empties the past list once the clear-history question is confirmed', async () => {
+    await visible(page.getByText('Rensa historik')).click();
+    const question = dialog(page);
+    await question.getByText('Rensa resehistorik').waitFor();
+    await question.getByRole('button', { name: 'Ja, rensa' }).click();
+    await page.getByText(/^Historiska resor/).waitFor({ state: 'hidden' });
+    assert.equal(await visible(page.getByText(/^Historiska resor/)).count(), 0);
+    assert.ok(await visible(page.getByText('Aktiva bokningar (4)')).isVisible());
+  });
+});

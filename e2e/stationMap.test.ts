@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, startSession, type Session } from './harness';
+import { signIn } from './helpers';
+
+/** The demonstration service lists a station whose name holds quotes and angle brackets. */
+const TRICKY = /["<>]/;
+
+async function openPicker(page: Page) {
+  await page.getByRole('button', { name: 'Välj start på karta' }).click();
+  await page.getByText('Välj station', { exact: true }).waitFor();
+}
+
+function originField(page: Page) {
+  return page.getByPlaceholder('Från (t.ex. Malmö)');
+}
+
+describe('nearby-stations map picker', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await startSession({}, { geolocation: { latitude: 59.3303, longitude: 18.0588 }, permissions: ['geolocation'] });
+    // Map tiles come from an outside host; the tests stay off the network.
+    await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    const page = await openApp(session, '/');
+    await signIn(page);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  beforeEach(async () => {
+    await session.page.unroute('**/vendor/leaflet/leaflet.js').catch(() => undefined);
+    await openApp(session, '/app');
+    await originField(session.page).waitFor();
+    await originField(session.page).fill('');
+  });
+
+  it('shows the map in a sandboxed frame, lists stations and fills the field from a popup with the exact name', async () => {
+    const page = session.page;
+    await openPicker(page);
+    const frameElement = page.locator('iframe');
+    await frameElement.waitFor();
+    assert.equal(await frameElement.getAttribute('sandbox'), 'allow-scripts');
+    await page.getByText('Stationer i området:').waitFor({ timeout: 15000 });
+
+    const frame = page.frameLocator('iframe');
+    const dots = frame.locator('.station-dot');
+    await dots.nth(4).waitFor();
+    // Markers are drawn in reply order; the service's fifth station carries the tricky name.
+    await dots.nth(4).click();
+    const shown = frame.locator('.leaflet-popup-content .station-name');
+    const chosen = (await shown.textContent()) ?? '';
+    assert.match(chosen, TRICKY, 'a station name with quotes or angle brackets is on the map');
+    // Shown as text: nothing of the name became markup.
+    assert.equal(await frame.locator('.leaflet-popup-content img, .leaflet-popup-content script, .leaflet-popup-content b').count(), 0);
+    await frame.locator('.leaflet-popup-content .station-select').click();
+
+    await page.getByText('Välj station', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await originField(page).inputValue(), chosen);
+  });
+
+  it('ignores messages that do not come from its own frame', async () => {
+    const page = session.page;
+    await openPicker(page);
+    await page.getByText('Stationer i området:').waitFor({ timeout: 15000 });
+    await page.evaluate(() => {
+      window.postMessage(JSON.stringify({ type: 'stationSelected', name: 'Fake station' }), '*');
+    });
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Välj station', { exact: true }).count(), 1);
+    await page.getByTestId('station-map-close').click();
+    await page.getByText('Välj station', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await originField(page).inputValue(), '');
+  });
+
+  it('says so when the map library cannot load, and the list still fills the field', async () => {
+    const page = session.page;
+    await page.route('**/vendor/leaflet/leaflet.js', (route) => route.abort());
+    await openPicker(page);
+    await page.getByText('Kartan kunde inte laddas').waitFor({ timeout: 15000 });
+    await page.getByText('Stationer i området:').waitFor({ timeout: 15000 });
+    const firstRow = page.getByTestId('station-row').first();
+    const rowName = (await firstRow.getByTestId('station-row-name').textContent()) ?? '';
+    await firstRow.click();
+    await page.getByText('Välj station', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await originField(page).inputValue(), rowName);
+  });
+});

@@ -1,0 +1,139 @@
+/**
+ * Credentials of the demonstration service: scrypt password hashes, random opaque tokens that
+ * expire, and the one-time codes of the password reset. Nothing here logs a secret.
+ */
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+
+const KEY_LENGTH = 32;
+
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+/** "scrypt$<salt hex>$<key hex>". */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt);
+  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, saltHex, keyHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, 'hex');
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'));
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+export interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+}
+
+interface Grant {
+  userId: number;
+  expiresAt: number;
+}
+
+const newToken = () => randomBytes(32).toString('base64url');
+
+/** Access and refresh tokens held in memory; a refresh rotates both. */
+export class TokenStore {
+  private readonly access = new Map<string, Grant>();
+  private readonly refresh = new Map<string, Grant>();
+
+  constructor(
+    private readonly now: () => Date,
+    private readonly accessTtlMs: number,
+    private readonly refreshTtlMs: number,
+  ) {}
+
+  issue(userId: number): TokenPair {
+    const at = this.now().getTime();
+    const pair = { access_token: newToken(), refresh_token: newToken() };
+    this.access.set(pair.access_token, { userId, expiresAt: at + this.accessTtlMs });
+    this.refresh.set(pair.refresh_token, { userId, expiresAt: at + this.refreshTtlMs });
+    return pair;
+  }
+
+  /** The user of a live access token, else null (an expired one is dropped). */
+  userOf(accessToken: string): number | null {
+    const grant = this.access.get(accessToken);
+    if (!grant) return null;
+    if (grant.expiresAt <= this.now().getTime()) {
+      this.access.delete(accessToken);
+      return null;
+    }
+    return grant.userId;
+  }
+
+  /** Trades a live refresh token for a new pair; the old refresh token stops working. */
+  rotate(refreshToken: string): TokenPair | null {
+    const grant = this.refresh.get(refreshToken);
+    if (!grant) return null;
+    this.refresh.delete(refreshToken);
+    if (grant.expiresAt <= this.now().getTime()) return null;
+    return this.issue(grant.userId);
+  }
+
+  /** Test aid: every access token issued so far stops working (refresh tokens stay). */
+  expireAccessTokens(): void {
+    this.access.clear();
+  }
+
+  revokeUser(userId: number): void {
+    for (const store of [this.access, this.refresh]) {
+      for (const [token, grant] of store) if (grant.userId === userId) store.delete(token);
+    }
+  }
+}
+
+const CODE_TTL_MS = 15 * 60_000;
+const MAX_ATTEMPTS = 5;
+
+interface PendingReset {
+  code: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+/** Six-digit password-reset codes, one pending per e-mail address, single use. */
+export class ResetCodes {
+  private readonly pending = new Map<string, PendingReset>();
+
+  constructor(private readonly now: () => Date) {}
+
+  create(email: string): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.pending.set(email, { code, expiresAt: this.now().getTime() + CODE_TTL_MS, attempts: 0 });
+    return code;
+  }
+
+  /** True once for the right, unexpired code; a code is dropped after too many wrong tries. */
+  consume(email: string, code: string): boolean {
+    const entry = this.pending.get(email);
+    if (!entry) return false;
+    if (entry.expiresAt <= this.now().getTime()) {
+      this.pending.delete(email);
+      return false;
+    }
+    const ok = /^\d{6}$/.test(code) && timingSafeEqual(Buffer.from(code), Buffer.from(entry.code));
+    if (ok) {
+      this.pending.delete(email);
+      return true;
+    }
+    entry.attempts += 1;
+    if (entry.attempts >= MAX_ATTEMPTS) this.pending.delete(email);
+    return false;
+  }
+
+  peek(email: string): string | null {
+    return this.pending.get(email)?.code ?? null;
+  }
+
+  drop(email: string): void {
+    this.pending.delete(email);
+  }
+}

@@ -1,0 +1,71 @@
+/** The Swedish delay-compensation rule and the claim e-mail the service prepares. */
+import type { CompensationTier } from '../src/services/records';
+import type { StoredClaim } from './state';
+
+export const COMPENSATION_TIERS: CompensationTier[] = [
+  { min_delay: 20, percentage: 50 },
+  { min_delay: 40, percentage: 75 },
+  { min_delay: 60, percentage: 100 },
+];
+
+export const LEGAL_REFERENCE = 'Järnvägstrafiklagen (2018:181) och EU-förordning 2021/782 om tågresenärers rättigheter';
+export const TAXI_MAX_SEK = 1500;
+
+/** Percent of the ticket price: 20, 40 and 60 minutes late give 50, 75 and 100. */
+export function compensationPct(delayMinutes: number): number {
+  let pct = 0;
+  for (const tier of COMPENSATION_TIERS) if (delayMinutes >= (tier.min_delay ?? Infinity)) pct = tier.percentage ?? 0;
+  return pct;
+}
+
+export function compensationAmount(ticketPriceSek: number, delayMinutes: number): number {
+  return Math.round((ticketPriceSek * compensationPct(delayMinutes)) / 100);
+}
+
+export interface OperatorInfo {
+  name: string;
+  notes: string;
+  requires_ticket: boolean;
+  requires_booking_ref: boolean;
+  claim_url: string;
+}
+
+const OPERATORS: Record<string, OperatorInfo> = {
+  SJ: { name: 'SJ', notes: 'Ansök senast tre månader efter resan. Bifoga biljetten.', requires_ticket: true, requires_booking_ref: true, claim_url: 'https://operator-sj.example/forseningsersattning' },
+  MTRX: { name: 'MTRX', notes: 'Ange bokningsnumret från bekräftelsen.', requires_ticket: false, requires_booking_ref: true, claim_url: 'https://operator-mtrx.example/ersattning' },
+  'Snälltåget': { name: 'Snälltåget', notes: 'Ersättning betalas ut till samma kort som användes vid köpet.', requires_ticket: true, requires_booking_ref: true, claim_url: 'https://operator-snalltaget.example/ersattning' },
+};
+
+export function operatorInfo(operator: string): OperatorInfo {
+  return (
+    OPERATORS[operator] ?? {
+      name: operator,
+      notes: 'Regional trafik: ansök via trafikhuvudmannens förseningsgaranti.',
+      requires_ticket: true,
+      requires_booking_ref: false,
+      claim_url: 'https://regional-trafik.example/forseningsersattning',
+    }
+  );
+}
+
+/** The claim e-mail in Swedish, addressed to the operator. */
+export function claimEmail(claim: StoredClaim, passengerName: string, departureText: string): string {
+  const pct = compensationPct(claim.delay_minutes ?? 0);
+  return [
+    `Till ${claim.transport_operator}`,
+    '',
+    `Ärende: Begäran om förseningsersättning, ${claim.origin} – ${claim.destination}`,
+    '',
+    'Hej,',
+    '',
+    `Jag reste den ${departureText.replace('T', ' ').slice(0, 16)} från ${claim.origin} till ${claim.destination}. ` +
+      `Resan blev ${claim.delay_minutes ?? 0} minuter försenad` +
+      (claim.disruption_cause ? ` på grund av: ${claim.disruption_cause}.` : '.'),
+    '',
+    `Enligt ${LEGAL_REFERENCE} begär jag ${pct} % av biljettpriset, ` +
+      `${claim.compensation_amount_sek ?? 0} kr av ${claim.ticket_price_sek ?? 0} kr.`,
+    '',
+    'Med vänliga hälsningar',
+    passengerName,
+  ].join('\n');
+}

@@ -1,0 +1,183 @@
+/**
+ * What the service says about a stored journey right now: live status per leg, the delay
+ * forecast, the weather along the route and alternative routes to compare.
+ */
+import type {
+  ComparedRoute,
+  DelayPrediction,
+  JourneyLiveStatus,
+  JourneyWeather,
+  Leg,
+  LiveLeg,
+  LiveLegStop,
+  RouteComparisonResult,
+  TrackedJourney,
+  WeatherPoint,
+} from '../src/services/records';
+import { hashText } from './seed/places';
+import { planRoute } from './search';
+import type { StoredJourney, UserData } from './state';
+import { formatLocal, MINUTE, minutesBetween, parseLocal, type WallMs } from './time';
+
+const riding = (leg: Leg) => leg.type !== 'WALK';
+
+/** The delay the service holds for a journey now. */
+export function currentDelay(journey: StoredJourney, tracked: TrackedJourney | undefined): number {
+  if (tracked?.live_confirmed && typeof tracked.current_delay_minutes === 'number') return tracked.current_delay_minutes;
+  if (typeof journey.actual_delay_minutes === 'number') return journey.actual_delay_minutes;
+  return journey.delay_minutes ?? 0;
+}
+
+function liveStops(leg: Leg, delay: number, now: WallMs, rtTrack: string | null): LiveLegStop[] {
+  const stops = leg.stops ?? [];
+  const start = parseLocal(leg.departure_time ?? leg.departure);
+  const end = parseLocal(leg.arrival_time ?? leg.arrival);
+  const minutes = start !== null && end !== null ? minutesBetween(start, end) : 0;
+  let currentMarked = false;
+  return stops.map((stop, index) => {
+    const fraction = stops.length > 1 ? index / (stops.length - 1) : 0;
+    const scheduled = start === null ? null : start + Math.round(minutes * fraction) * MINUTE;
+    const actual = scheduled === null ? null : scheduled + delay * MINUTE;
+    let status = 'upcoming';
+    if (actual !== null && actual < now) status = 'passed';
+    else if (!currentMarked && start !== null && start + delay * MINUTE <= now) {
+      status = 'current';
+      currentMarked = true;
+    }
+    return {
+      ...stop,
+      scheduled_time: scheduled === null ? null : formatLocal(scheduled),
+      arrival_time: scheduled === null || index === 0 ? null : formatLocal(scheduled),
+      departure_time: scheduled === null || index === stops.length - 1 ? null : formatLocal(scheduled),
+      actual_time: actual === null ? null : formatLocal(actual),
+      delay_minutes: delay,
+      cancelled: false,
+      rt_track: index === 0 ? rtTrack : null,
+      has_alert: index === 0 && (leg.alerts?.length ?? 0) > 0,
+      status,
+    };
+  });
+}
+
+export function liveStatus(journey: StoredJourney, data: UserData, now: WallMs, instant: Date, fresh: boolean): JourneyLiveStatus {
+  const tracked = data.tracked.find((entry) => entry.journey_id === journey.id);
+  const delay = currentDelay(journey, tracked);
+  const isLive = journey.status === 'active';
+  const trackNotice = data.notices.find((notice) => notice.journey_id === journey.id && notice.track_changed && notice.status !== 'resolved');
+  let firstRide = true;
+  const legs: LiveLeg[] = (journey.route_data?.legs ?? []).map((leg, index) => {
+    if (!riding(leg)) return { ...leg, stops: liveStops(leg, 0, now, null), delay_minutes: 0, cancelled: false };
+    const changed = firstRide && trackNotice?.new_track ? trackNotice.new_track : null;
+    firstRide = false;
+    const risk = changed ? 1 : ((hashText(`${journey.id}|${index}`) % 45) + 3) / 100;
+    const legDelay = isLive ? delay : (journey.actual_delay_minutes ?? 0);
+    return {
+      ...leg,
+      stops: liveStops(leg, legDelay, now, changed),
+      delay_minutes: legDelay,
+      cancelled: false,
+      rt_track: changed,
+      current_track: changed ?? leg.track ?? null,
+      platform_change_risk: risk,
+      predicted_new_platform: risk > 0.3 && !changed ? String(((Number.parseInt(String(leg.track), 10) || 1) % 8) + 1) : null,
+    };
+  });
+  return {
+    source: isLive ? 'live+db' : 'db',
+    total_delay_minutes: delay,
+    any_cancelled: legs.some((leg) => leg.cancelled === true),
+    last_polled_at: new Date(instant.getTime() - (fresh ? 0 : 45_000)).toISOString(),
+    poll_source: isLive ? 'GTFS-RT Sverige' : 'Tidtabell',
+    legs,
+  };
+}
+
+export function prediction(journey: StoredJourney, data: UserData): DelayPrediction {
+  const legs = (journey.route_data?.legs ?? []).filter(riding);
+  const tracked = data.tracked.find((entry) => entry.journey_id === journey.id);
+  const fromLegs = legs.reduce((sum, leg) => Math.max(sum, leg.predicted_delay_minutes ?? 0), 0);
+  const factors = [...new Set(legs.flatMap((leg) => leg.factors ?? []))];
+  const live = journey.status === 'active' && tracked?.live_confirmed === true;
+  return {
+    model_version: '2.4.1',
+    data_source: live ? 'realtime' : 'historical',
+    match_confidence: live ? 0.91 : 0.64,
+    factors: factors.length > 0 ? factors : ['historical_pattern'],
+    total_delay_minutes: Math.round(Math.max(fromLegs, tracked?.last_predicted_delay ?? 0, live ? currentDelay(journey, tracked) : 0)),
+  };
+}
+
+const WEATHER = [
+  { icon: 'clear', cloud_cover: 1 },
+  { icon: 'cloudy', cloud_cover: 5 },
+  { icon: 'cloudy', cloud_cover: 8 },
+  { icon: 'light_rain', cloud_cover: 7 },
+  { icon: 'rain', cloud_cover: 8 },
+  { icon: 'fog', cloud_cover: 8 },
+];
+const WINTER_WEATHER = [
+  { icon: 'light_snow', cloud_cover: 7 },
+  { icon: 'snow', cloud_cover: 8 },
+  { icon: 'cold', cloud_cover: 2 },
+  { icon: 'cloudy', cloud_cover: 8 },
+];
+
+export function weather(journey: StoredJourney, now: WallMs): JourneyWeather {
+  const month = new Date(now).getUTCMonth() + 1;
+  const winter = month <= 3 || month >= 11;
+  const day = formatLocal(now).slice(0, 10);
+  const names: string[] = [];
+  for (const leg of (journey.route_data?.legs ?? []).filter(riding)) {
+    for (const name of [leg.origin ?? leg.departure_stop, leg.destination ?? leg.arrival_stop]) {
+      if (name && !names.includes(name)) names.push(name);
+    }
+  }
+  if (names.length === 0) names.push(...[journey.origin, journey.destination].filter((name): name is string => Boolean(name)));
+  const points: WeatherPoint[] = names.map((location) => {
+    const hash = hashText(`${location}|${day}`);
+    const table = winter ? WINTER_WEATHER : WEATHER;
+    const kind = table[hash % table.length];
+    const base = winter ? -6 : month >= 6 && month <= 8 ? 18 : 8;
+    return { location, weather: { ...kind, severity: 'normal', t: Math.round((base + ((hash >>> 8) % 70) / 10) * 10) / 10 } };
+  });
+  return { points };
+}
+
+function compared(origin: string, destination: string, legs: Leg[], fields: Partial<ComparedRoute>): ComparedRoute {
+  const start = parseLocal(legs[0]?.departure_time);
+  const end = parseLocal(legs[legs.length - 1]?.arrival_time);
+  return { origin, destination, legs, duration_minutes: start !== null && end !== null ? minutesBetween(start, end) : null, ...fields };
+}
+
+/** The alternatives to a journey: later departures by other operators. */
+export function alternatives(journey: StoredJourney, from: WallMs, count: number) {
+  const origin = journey.origin ?? '';
+  const destination = journey.destination ?? '';
+  const plannedMinutes = journey.route_data?.duration_minutes ?? 0;
+  const patterns = [4, 6, 0, 5];
+  const start = Math.floor(from / MINUTE) * MINUTE;
+  return Array.from({ length: count }, (_, index) => {
+    const route = planRoute(origin, destination, start + (10 + index * 22) * MINUTE, patterns[index % patterns.length], `${journey.id}|alt|${index}|${formatLocal(from).slice(0, 13)}`);
+    return { route, saved: plannedMinutes - minutesBetween(route.departure, route.arrival) };
+  });
+}
+
+export function comparison(journey: StoredJourney, data: UserData, now: WallMs): RouteComparisonResult {
+  const origin = journey.origin ?? '';
+  const destination = journey.destination ?? '';
+  const legs = journey.route_data?.legs ?? [];
+  const proof = data.rebookings.get(journey.id);
+  const from = Math.max(parseLocal(journey.departure_time) ?? now, now);
+  const reasons = ['Snabbare förbindelse', 'Färre byten', 'Lägre förseningsrisk'];
+  return {
+    original: compared(origin, destination, legs, {
+      route_data: journey.route_data ?? null,
+      status: journey.status ?? null,
+      actual_delay_minutes: journey.actual_delay_minutes ?? null,
+    }),
+    rebooking: proof ? compared(origin, destination, legs, { accepted: true, status: 'rebooked', reason: 'Ombokad efter inställd avgång' }) : null,
+    alternatives: alternatives(journey, from, 3).map(({ route, saved }, index) =>
+      compared(origin, destination, route.legs, { time_saved_minutes: saved, reason: reasons[index % reasons.length], status: 'alternative' }),
+    ),
+  };
+}

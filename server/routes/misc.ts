@@ -1,0 +1,127 @@
+/**
+ * The rest of the wire protocol: rebooking, forecasts and traffic state, the model's figures
+ * and the user's tier. The endpoints that no screen calls answer small plausible records.
+ */
+import type { Leg, RebookingAlternative } from '../../src/services/records';
+import { signedIn, type ApiRouter, type Services } from '../context';
+import { notFound, unprocessable } from '../http';
+import { alternatives } from '../live';
+import { findJourney } from '../lookup';
+import { hashText } from '../seed/places';
+import { formatLocal, localNow, minutesBetween, parseLocal } from '../time';
+import { optionalList, optionalLocalTime, optionalRecord, optionalText, requireInteger, requireText } from '../validate';
+
+const REASONS = new Set(['cancellation', 'delay', 'disruption']);
+
+export function registerMiscRoutes(router: ApiRouter, services: Services): void {
+  router.post('/rebooking/suggest', async (ctx) => {
+    const { data } = signedIn(ctx);
+    const body = await ctx.json();
+    const journeyId = requireInteger(body, 'journey_id', 1);
+    const journey = data.journeys.find((entry) => entry.id === journeyId);
+    if (!journey) throw notFound('Journey not found');
+    const reason = optionalText(body, 'reason', 40) ?? 'disruption';
+    if (!REASONS.has(reason)) throw unprocessable("Field 'reason' must be 'cancellation', 'delay' or 'disruption'");
+    const from = Math.max(parseLocal(journey.departure_time) ?? 0, services.wallNow());
+    const list: RebookingAlternative[] = alternatives(journey, from, 3).map(({ route, saved }, index) => ({
+      route_id: `alt-${journey.id}-${index + 1}-${hashText(formatLocal(route.departure)).toString(36)}`,
+      origin: journey.origin,
+      destination: journey.destination,
+      departure_time: formatLocal(route.departure),
+      arrival_time: formatLocal(route.arrival),
+      duration_minutes: minutesBetween(route.departure, route.arrival),
+      legs: route.legs,
+      time_saved_minutes: saved,
+      reason: reason === 'cancellation' ? 'Ersätter inställd avgång' : 'Tidigare ankomst',
+    }));
+    return { journey_id: journey.id, reason, alternatives: list };
+  });
+
+  router.post('/rebooking/accept/:id', async (ctx) => {
+    const { data } = signedIn(ctx);
+    const journey = findJourney(data, ctx.params.id);
+    const body = await ctx.json();
+    const routeId = requireText(body, 'route_id', 200);
+    const route = optionalRecord(body, 'new_route_data');
+    if (!route) throw unprocessable("Field 'new_route_data' is required");
+    const legs = optionalList(route, 'legs', 40);
+    if (!legs || legs.length === 0 || !legs.every((leg) => leg !== null && typeof leg === 'object' && !Array.isArray(leg))) {
+      throw unprocessable("Field 'new_route_data.legs' must be a non-empty list of legs");
+    }
+    const newDeparture = optionalLocalTime(body, 'new_departure_time') ?? journey.departure_time;
+    const newArrival = optionalLocalTime(body, 'new_arrival_time') ?? journey.arrival_time;
+    const diff = (a?: string | null, b?: string | null) => {
+      const from = parseLocal(a);
+      const to = parseLocal(b);
+      return from !== null && to !== null ? minutesBetween(from, to) : null;
+    };
+    data.rebookings.set(journey.id, {
+      rebooked_at: localNow(services.now()),
+      original: { departure_time: journey.departure_time, arrival_time: journey.arrival_time },
+      new: { departure_time: newDeparture, arrival_time: newArrival },
+      departure_diff_minutes: diff(journey.departure_time, newDeparture),
+      arrival_diff_minutes: diff(journey.arrival_time, newArrival),
+    });
+    const duration = typeof route.duration_minutes === 'number' ? route.duration_minutes : diff(newDeparture, newArrival) ?? undefined;
+    journey.route_data = { ...journey.route_data, legs: legs as Leg[], duration_minutes: duration };
+    journey.departure_time = newDeparture;
+    journey.arrival_time = newArrival;
+    journey.status = 'rebooked';
+    return { journey_id: journey.id, route_id: routeId, status: 'rebooked' };
+  });
+
+  router.get('/rebooking/proof/:id', (ctx) => {
+    const { data } = signedIn(ctx);
+    const journey = findJourney(data, ctx.params.id);
+    const proof = data.rebookings.get(journey.id);
+    if (!proof) throw notFound('No rebooking for this journey');
+    return proof;
+  });
+
+  router.get('/delays/predict/:id', (ctx) => {
+    signedIn(ctx);
+    const trainId = ctx.params.id;
+    if (trainId.length > 40) throw unprocessable('Train id is too long');
+    const hash = hashText(`${trainId}|${ctx.query.get('station_id') ?? ''}`);
+    return { train_id: trainId, station_id: ctx.query.get('station_id'), predicted_delay_minutes: hash % 12, confidence: 0.6 + (hash % 30) / 100, model_version: '2.4.1' };
+  });
+
+  router.get('/platforms/changes', (ctx) => {
+    signedIn(ctx);
+    return [{ station_id: ctx.query.get('station_id') ?? '740000001', station_name: 'Stockholm C', train: 'SJ 537', old_track: '3', new_track: '5', detected_at: localNow(services.now()) }];
+  });
+
+  router.get('/crisis/active', (ctx) => {
+    signedIn(ctx);
+    return [];
+  });
+
+  router.get('/crisis/alternatives', (ctx) => {
+    signedIn(ctx);
+    return { region: ctx.query.get('region') ?? '', alternatives: [{ type: 'bus', description: 'Ersättningsbussar går från busstationen var 20:e minut.' }] };
+  });
+
+  router.get('/trafikverket/rail', (ctx) => {
+    signedIn(ctx);
+    return {
+      from_station: ctx.query.get('from_station'),
+      to_station: ctx.query.get('to_station'),
+      messages: [{ id: 'tv-1', header: 'Banarbete Hallsberg', description: 'Enstaka tåg kan få några minuters förlängd restid.', updated_at: localNow(services.now()) }],
+    };
+  });
+
+  router.get('/trafikverket/road', (ctx) => {
+    signedIn(ctx);
+    return { region: ctx.query.get('region'), messages: [] };
+  });
+
+  router.get('/model/stats', (ctx) => {
+    signedIn(ctx);
+    return { accuracy_within_5min: 87.4, data_points: 1_284_512, station_count: 642, model_version: '2.4.1' };
+  });
+
+  router.get('/user/tier', (ctx) => {
+    signedIn(ctx);
+    return { tier: 'free', features: ['journey_planner', 'live_status', 'compensation_claims'] };
+  });
+}

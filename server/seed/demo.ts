@@ -1,0 +1,193 @@
+/**
+ * The demo user's data, all relative to the service's clock: past, disrupted, active and
+ * planned journeys, claims, bookings, followed journeys and disruption notices.
+ */
+import type { Booking, DisruptionNotice, JourneyDisruption } from '../../src/services/records';
+import { legPrice } from '../../src/services/records';
+import { compensationAmount } from '../compensation';
+import { emptyUserData, type DemoState, type StoredBooking, type StoredClaim, type StoredJourney, type StoredReview, type UserData } from '../state';
+import { bookingRef, ticketsForLegs } from '../tickets';
+import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
+import { makeJourney, type JourneySeed } from './journeys';
+
+export const DEMO_EMAIL = 'demo@parvel.se';
+export const DEMO_NAME = 'Anna Lindqvist';
+
+const priceOf = (journey: StoredJourney) => (journey.route_data?.legs ?? []).reduce((sum, leg) => sum + legPrice(leg), 0);
+const firstOperator = (journey: StoredJourney) => (journey.route_data?.legs ?? []).find((leg) => leg.type !== 'WALK')?.operator ?? 'SJ';
+
+export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date): UserData {
+  const data = emptyUserData();
+  const today = startOfDay(now);
+  const at = (days: number, hour: number, minute = 0) => today + days * DAY + hour * HOUR + minute * MINUTE;
+  const add = (seed: JourneySeed) => {
+    const journey = makeJourney(state, seed);
+    data.journeys.push(journey);
+    return journey;
+  };
+
+  // Past journeys that went to plan.
+  const stockholmUppsala = add({ origin: 'Stockholm C', destination: 'Uppsala C', departure: at(-3, 7, 40), pattern: 0, status: 'completed' });
+  add({ origin: 'Göteborg C', destination: 'Stockholm C', departure: at(-6, 9, 5), pattern: 4, status: 'completed', delay: 4 });
+  add({ origin: 'Uppsala C', destination: 'Västerås C', departure: at(-9, 16, 20), pattern: 1, status: 'completed' });
+
+  // Disrupted journeys, with and without claims.
+  const toGothenburg = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(-2, 6, 10), pattern: 0, status: 'disrupted', delay: 47, cause: 'Signalfel vid Hallsberg' });
+  const fromMalmo = add({ origin: 'Malmö C', destination: 'Stockholm C', departure: at(-5, 10, 22), pattern: 5, status: 'disrupted', delay: 72, cause: 'Kontaktledningsfel mellan Nässjö och Linköping' });
+  const toLinkoping = add({ origin: 'Uppsala C', destination: 'Linköping C', departure: at(-1, 14, 3), pattern: 6, status: 'disrupted', delay: 28, cause: 'Växelfel i Norrköping' });
+  add({ origin: 'Örebro C', destination: 'Stockholm C', departure: at(-12, 17, 45), pattern: 1, status: 'disrupted', delay: 35, cause: 'Obehöriga i spårområdet' });
+  const toLinkoping2 = add({ origin: 'Stockholm C', destination: 'Linköping C', departure: at(-20, 8, 15), pattern: 4, status: 'disrupted', delay: 65, cause: 'Fordonsfel' });
+
+  // A journey moved to a later train after a cancelled departure.
+  const rebooked = add({ origin: 'Linköping C', destination: 'Stockholm C', departure: at(-4, 12, 10), pattern: 0, status: 'rebooked', delay: 0 });
+  data.rebookings.set(rebooked.id, {
+    rebooked_at: formatLocal(at(-4, 11, 32)),
+    original: { departure_time: formatLocal(at(-4, 11, 40)), arrival_time: formatLocal(at(-4, 13, 15)) },
+    new: { departure_time: rebooked.departure_time, arrival_time: rebooked.arrival_time },
+    departure_diff_minutes: 30,
+    arrival_diff_minutes: Math.round(((parseLocal(rebooked.arrival_time) ?? 0) - at(-4, 13, 15)) / MINUTE),
+  });
+
+  // Journeys under way or about to start.
+  const underWay = add({ origin: 'Stockholm C', destination: 'Uppsala C', departure: now - 20 * MINUTE, pattern: 6, status: 'active', delay: 8 });
+  const soon = add({ origin: 'Västerås C', destination: 'Stockholm C', departure: now + 50 * MINUTE, pattern: 1, status: 'active' });
+  const later = add({ origin: 'Göteborg C', destination: 'Stockholm C', departure: now + 2 * HOUR, pattern: 4, status: 'active', delay: 25 });
+
+  // Planned journeys.
+  const tomorrow = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(1, 8, 5), pattern: 0, status: 'planned' });
+  const malmoTrip = add({ origin: 'Uppsala C', destination: 'Malmö C', departure: at(3, 6, 50), pattern: 7, status: 'planned', tripType: 'return', returnDeparture: at(5, 15, 30), regional24h: ['Skånetrafiken'] });
+  const orebroTrip = add({ origin: 'Stockholm C', destination: 'Örebro C', departure: at(5, 9, 30), pattern: 0, status: 'planned' });
+
+  // Claims: two sent, one still a draft.
+  const claim = (journey: StoredJourney, status: 'submitted' | 'draft', createdDaysAfter: number): StoredClaim => {
+    const price = priceOf(journey) || 495;
+    const delay = journey.delay_minutes ?? 0;
+    const created = (parseLocal(journey.arrival_time) ?? now) + createdDaysAfter * DAY;
+    return {
+      id: state.nextId('claim'),
+      journey_id: journey.id,
+      status,
+      origin: journey.origin,
+      destination: journey.destination,
+      disruption_cause: journey.disruption_cause,
+      delay_minutes: delay,
+      ticket_price_sek: price,
+      compensation_amount_sek: compensationAmount(price, delay),
+      created_at: formatLocal(created),
+      submitted_at: status === 'submitted' ? formatLocal(created + 2 * HOUR) : null,
+      transport_operator: firstOperator(journey),
+      email_body: null,
+      uploads: [],
+    };
+  };
+  data.claims.push(claim(toGothenburg, 'submitted', 0.1), claim(fromMalmo, 'draft', 0.2), claim(toLinkoping2, 'submitted', 1));
+
+  // Disruptions of the journeys that had some.
+  const disruption = (type: string, severity: string, description: string, minutes: number): JourneyDisruption => ({
+    id: state.nextId('disruption'),
+    type,
+    severity,
+    description,
+    estimated_delay_minutes: minutes,
+  });
+  data.disruptions.set(toGothenburg.id, [disruption('delay', 'severe', 'Signalfel vid Hallsberg', 47)]);
+  data.disruptions.set(fromMalmo.id, [disruption('delay', 'critical', 'Kontaktledningsfel mellan Nässjö och Linköping', 60), disruption('platform_change', 'minor', 'Ändrat spår i Linköping', 12)]);
+  data.disruptions.set(toLinkoping.id, [disruption('delay', 'moderate', 'Växelfel i Norrköping', 28)]);
+  data.disruptions.set(underWay.id, [disruption('delay', 'moderate', 'Långsamkörning efter signalfel vid Karlberg', 8)]);
+  data.disruptions.set(later.id, [disruption('delay', 'severe', 'Tekniskt fel på ett tidigare tåg', 25)]);
+
+  // Followed journeys.
+  data.tracked.push(
+    { journey_id: underWay.id, live_confirmed: true, current_delay_minutes: 8, last_predicted_delay: 9 },
+    { journey_id: soon.id, live_confirmed: true, current_delay_minutes: -2, last_predicted_delay: 0 },
+    { journey_id: tomorrow.id, live_confirmed: false, current_delay_minutes: null, last_predicted_delay: 6.5 },
+    { journey_id: malmoTrip.id, live_confirmed: false, current_delay_minutes: null, last_predicted_delay: 0.4 },
+  );
+
+  // Disruption notices.
+  const notice = (journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): DisruptionNotice => ({
+    id: state.nextId('notice'),
+    journey_id: journey.id,
+    journey_origin: journey.origin,
+    journey_destination: journey.destination,
+    journey_departure_time: journey.departure_time,
+    journey_arrival_time: journey.arrival_time,
+    status: 'active',
+    detected_at: formatLocal(now - detectedMinutesAgo * MINUTE),
+    ...fields,
+  });
+  data.notices.push(
+    notice(underWay, { type: 'delay', severity: 'moderate', description: 'Långsamkörning efter signalfel vid Karlberg.', data_source: 'realtime', transport_type: 'train', match_confidence: 0.93, estimated_delay_minutes: 8 }, 12),
+    notice(underWay, { type: 'platform_change', severity: 'minor', description: 'Tåget avgår från spår 5 i stället för spår 3.', data_source: 'realtime', transport_type: 'TRAIN', track_changed: true, old_track: '3', new_track: '5', match_confidence: 0.88, estimated_delay_minutes: 0 }, 25),
+    notice(soon, { type: 'delay', status: 'resolved', severity: 'minor', description: 'Förseningen är åtgärdad, tåget går enligt tidtabell.', data_source: 'realtime', transport_type: 'regional_train', estimated_delay_minutes: 4 }, 40),
+    notice(later, { type: 'delay', severity: 'severe', description: 'Tekniskt fel på ett tidigare tåg. Räkna med cirka 25 minuters försening.', data_source: 'forecast', transport_type: 'high_speed_train', match_confidence: 0.71, estimated_delay_minutes: '25' }, 8),
+    notice(later, { type: 'service_alert', severity: 'moderate', description: 'Ersättningsbuss mellan Alingsås och Herrljunga.', data_source: 'service_alert', transport_type: 'bus', is_replacement_bus: true, estimated_delay_minutes: 15 }, 30),
+    notice(tomorrow, { type: 'service_alert', severity: 'minor', description: 'Banarbete i Hallsberg kan ge några minuters försening.', data_source: 'service_alert', transport_type: 'train', estimated_delay_minutes: 5 }, 90),
+  );
+
+  // Bookings.
+  const book = (journey: StoredJourney, fields: Partial<Booking>, passengers = 1, createdDaysAgo = 1): StoredBooking => {
+    const createdInstant = new Date(nowInstant.getTime() - createdDaysAgo * DAY - data.bookings.length * 61_000);
+    const ref = bookingRef(createdInstant);
+    const legs = journey.route_data?.legs ?? [];
+    const tickets = ticketsForLegs(state, legs, ref, DEMO_NAME, passengers, now);
+    const total = tickets.reduce((sum, ticket) => sum + (ticket.price ?? 0), 0);
+    return {
+      id: state.nextId('booking'),
+      booking_ref: ref,
+      booking_status: 'active',
+      payment_status: 'completed',
+      status: 'paid',
+      origin: journey.origin,
+      destination: journey.destination,
+      departure_time: journey.departure_time,
+      arrival_time: journey.arrival_time,
+      duration_minutes: journey.route_data?.duration_minutes ?? null,
+      trip_type: journey.trip_type ?? 'single',
+      regional_24h: journey.regional_24h ?? [],
+      journey_id: journey.id,
+      total_price: total,
+      total_price_sek: total,
+      currency: 'SEK',
+      tickets,
+      tickets_count: tickets.length,
+      legs,
+      created_at: formatLocal(now - createdDaysAgo * DAY),
+      ...fields,
+    };
+  };
+  const withoutTimes = book(underWay, {}, 1, 0);
+  delete withoutTimes.departure_time;
+  delete withoutTimes.arrival_time;
+  delete withoutTimes.duration_minutes;
+  data.bookings.push(
+    book(tomorrow, {}, 2, 3),
+    book(malmoTrip, { payment_status: 'pending', status: 'pending' }, 1, 1),
+    book(stockholmUppsala, {}, 1, 5),
+    book(soon, { booking_status: 'completed' }, 1, 2),
+    book(orebroTrip, { booking_status: 'cancelled', payment_status: 'refunded', status: 'refunded' }, 1, 4),
+    withoutTimes,
+  );
+  for (const ticket of data.bookings.find((b) => b.booking_status === 'cancelled')?.tickets ?? []) ticket.ticket_status = 'cancelled';
+
+  return data;
+}
+
+/** Reviews by other travellers, newest last. */
+export function seedReviews(state: DemoState, now: WallMs): StoredReview[] {
+  const rows: [string, number, string | null, number][] = [
+    ['Sara P.', 3, 'Bra app men kartan laddar ibland långsamt.', 21],
+    ['Johan L.', 5, 'Ersättningsbussen syntes direkt i reseplaneraren. Smidigt!', 14],
+    ['Ahmed R.', 4, null, 9],
+    ['Maria K.', 4, 'Biljetterna byter automatiskt när jag byter tåg, riktigt bra.', 5],
+    ['Erik S.', 5, 'Äntligen fick jag förseningsersättning utan krångel.', 2],
+  ];
+  return rows.map(([user_name, rating, comment, daysAgo]) => ({
+    id: state.nextId('review'),
+    user_id: null,
+    user_name,
+    rating,
+    comment,
+    created_at: formatLocal(now - daysAgo * DAY - 3 * HOUR),
+  }));
+}

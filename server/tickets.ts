@@ -1,0 +1,70 @@
+/** Tickets of a booking: one per riding leg, each with its QR payload, and booking references. */
+import type { Booking, BookingTicket, Leg, TicketQrPayload } from '../src/services/records';
+import { legPrice } from '../src/services/records';
+import type { DemoState } from './state';
+import { parseLocal, type WallMs } from './time';
+
+/** "PRVL-" and the time in milliseconds written in base 36, upper case. */
+export function bookingRef(instant: Date): string {
+  return `PRVL-${instant.getTime().toString(36).toUpperCase()}`;
+}
+
+const OPERATOR_CODES: Record<string, string> = { SJ: 'SJ', MTRX: 'MTRX', 'Snälltåget': 'SNT', 'Mälartåg': 'MTG', UL: 'UL', SL: 'SL', Västtrafik: 'VT', Skånetrafiken: 'SKT' };
+
+export const operatorCode = (operator: string) => OPERATOR_CODES[operator] ?? operator.slice(0, 4).toUpperCase();
+
+/** "active" while the leg runs, "completed" after it, else "upcoming". */
+export function ticketStatusAt(departure: string | null | undefined, arrival: string | null | undefined, now: WallMs): string {
+  const start = parseLocal(departure);
+  const end = parseLocal(arrival);
+  if (end !== null && end <= now) return 'completed';
+  if (start !== null && start <= now) return 'active';
+  return 'upcoming';
+}
+
+export function ticketsForLegs(state: DemoState, legs: Leg[], ref: string, passenger: string, passengers: number, now: WallMs): BookingTicket[] {
+  return legs
+    .filter((leg) => leg.type !== 'WALK')
+    .map((leg, index) => {
+      const operator = leg.operator ?? '';
+      const payload: TicketQrPayload = {
+        type: 'parvel_ticket',
+        booking_ref: ref,
+        leg: index + 1,
+        operator,
+        from: leg.departure_stop ?? undefined,
+        to: leg.arrival_stop ?? undefined,
+        departure: leg.departure_time ?? undefined,
+        passenger,
+        passengers,
+      };
+      const isTrain = leg.type === 'TRAIN';
+      return {
+        id: state.nextId('ticket'),
+        operator_name: operator,
+        operator_code: operatorCode(operator),
+        from_station: leg.departure_stop ?? null,
+        to_station: leg.arrival_stop ?? null,
+        departure_time: leg.departure_time ?? null,
+        arrival_time: leg.arrival_time ?? null,
+        price: legPrice(leg) * passengers,
+        ticket_status: ticketStatusAt(leg.departure_time, leg.arrival_time, now),
+        platform: leg.track ?? null,
+        seat: isTrain ? `Vagn ${3 + (index % 4)}, plats ${21 + index * 7}` : 'Fri placering',
+        qr_data: JSON.stringify(payload),
+        transport_mode: leg.transport_mode ?? 'train',
+        line: leg.line === undefined || leg.line === null ? null : String(leg.line),
+      };
+    });
+}
+
+/** When a booking ends: its arrival, else its last ticket's, else its last leg's. */
+export function bookingArrival(booking: Booking): WallMs | null {
+  const tickets = booking.tickets ?? [];
+  const legs = booking.legs ?? [];
+  return (
+    parseLocal(booking.arrival_time) ??
+    parseLocal(tickets[tickets.length - 1]?.arrival_time) ??
+    parseLocal(legs[legs.length - 1]?.arrival_time ?? legs[legs.length - 1]?.arrival)
+  );
+}

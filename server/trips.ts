@@ -1,0 +1,236 @@
+/**
+ * Builds the legs of a trip between two places: riding legs along the straight line between
+ * them, with stops, tracks, coordinates and prices, and walks where the traveller changes
+ * between a train and a bus, tram or metro.
+ */
+import type { Leg, LegStop, ServiceAlert } from '../src/services/records';
+import { distanceKm, nearestPlace, type Place } from './seed/places';
+import { formatClock, formatLocal, MINUTE, type WallMs } from './time';
+
+export type Random = () => number;
+
+/** A small seeded random source, so a given request always plans the same trips. */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const pick = <T>(random: Random, list: readonly T[]): T => list[Math.floor(random() * list.length)];
+
+export type LiveFields = Pick<Leg, 'delay_minutes' | 'delay_source' | 'predicted_delay_minutes' | 'delay_risk_level' | 'delay_confidence' | 'factors' | 'cancelled'>;
+
+export interface RideSpec {
+  type: 'TRAIN' | 'SUBURBAN' | 'METRO' | 'TRAM' | 'BUS' | 'FERRY';
+  operator: string;
+  category: string;
+  line: string;
+  /** Share of the whole distance that this ride covers. */
+  share: number;
+  speedKmh: number;
+  pricePerKm: number;
+  minPrice: number;
+  stops: number;
+  /** How the price is written: `price_sek` (default), only `price`, or `price_sek` 0 beside `price`. */
+  priceField?: 'price_sek' | 'price' | 'zero_sek';
+  live?: LiveFields;
+  alerts?: ServiceAlert[];
+}
+
+export interface BuiltRoute {
+  legs: Leg[];
+  departure: WallMs;
+  arrival: WallMs;
+}
+
+const TRAIN_TYPES = new Set(['TRAIN', 'SUBURBAN']);
+const GENERIC_STOPS = ['Kyrkbyn', 'Bruksvägen', 'Ängby', 'Vallby', 'Skogsbacken', 'Lundby', 'Norrby', 'Sjöviken', 'Backa', 'Ekeby', 'Hagalund', 'Bergsjö', 'Storgatan', 'Vägskälet'];
+
+const round5 = (value: number) => Math.round(value * 100_000) / 100_000;
+const lerp = (a: Place, b: Place, f: number) => ({ lat: round5(a.lat + (b.lat - a.lat) * f), lon: round5(a.lon + (b.lon - a.lon) * f) });
+
+/** The name a stop has for a vehicle of this type: buses leave from the bus station. */
+function stopNameFor(base: string, type: string, isEndpoint: boolean): string {
+  if (isEndpoint) return base;
+  if (type === 'BUS') return `${base} busstation`;
+  if (type === 'TRAM') return `${base} spårvagnshållplats`;
+  return base;
+}
+
+function nameNear(point: { lat: number; lon: number }, used: Set<string>, random: Random, withinKm: number): string {
+  const near = nearestPlace(point, used);
+  if (near && near.km <= withinKm) {
+    used.add(near.place.name);
+    return near.place.name;
+  }
+  for (let tries = 0; tries < GENERIC_STOPS.length; tries += 1) {
+    const name = pick(random, GENERIC_STOPS);
+    if (!used.has(name)) {
+      used.add(name);
+      return name;
+    }
+  }
+  const name = `Hållplats ${used.size}`;
+  used.add(name);
+  return name;
+}
+
+function track(random: Random, type: string): string {
+  if (TRAIN_TYPES.has(type)) return String(1 + Math.floor(random() * 8)) + (random() < 0.2 ? 'a' : '');
+  return pick(random, ['A', 'B', 'C', 'D']);
+}
+
+function priceFields(spec: RideSpec, km: number): Pick<Leg, 'price' | 'price_sek'> {
+  const price = Math.max(spec.minPrice, Math.round((km * spec.pricePerKm) / 5) * 5);
+  if (spec.priceField === 'price') return { price };
+  if (spec.priceField === 'zero_sek') return { price_sek: 0, price };
+  return { price_sek: price };
+}
+
+function walkLeg(from: string, to: string, a: { lat: number; lon: number }, b: { lat: number; lon: number }, start: WallMs, minutes: number): Leg {
+  const end = start + minutes * MINUTE;
+  return {
+    type: 'WALK',
+    transport_mode: 'walk',
+    category: 'Gång',
+    departure_stop: from,
+    arrival_stop: to,
+    origin: from,
+    destination: to,
+    departure_time: formatLocal(start),
+    arrival_time: formatLocal(end),
+    departure: formatLocal(start),
+    arrival: formatLocal(end),
+    time: `${formatClock(start)}–${formatClock(end)}`,
+    duration_minutes: minutes,
+    distance_meters: Math.round(distanceKm(a, b) * 1000),
+    stops: [
+      { name: from, time: formatClock(start), lat: a.lat, lon: a.lon },
+      { name: to, time: formatClock(end), lat: b.lat, lon: b.lon },
+    ],
+    origin_lat: a.lat,
+    origin_lon: a.lon,
+    destination_lat: b.lat,
+    destination_lon: b.lon,
+    departure_lat: a.lat,
+    departure_lon: a.lon,
+    arrival_lat: b.lat,
+    arrival_lon: b.lon,
+  } as Leg;
+}
+
+/** Plans the rides in order from `origin` to `destination`, leaving at `departure`. */
+export function buildRoute(origin: Place, destination: Place, departure: WallMs, rides: RideSpec[], random: Random): BuiltRoute {
+  const totalKm = Math.max(distanceKm(origin, destination), 8);
+  const used = new Set<string>([origin.name, destination.name]);
+  const legs: Leg[] = [];
+  let clock = departure;
+  let covered = 0;
+  let startBase = origin.name;
+  let startPoint: { lat: number; lon: number } = origin;
+
+  rides.forEach((spec, index) => {
+    const last = index === rides.length - 1;
+    const endFraction = last ? 1 : covered + spec.share;
+    const endPoint = last ? { lat: destination.lat, lon: destination.lon } : lerp(origin, destination, endFraction);
+    const endBase = last ? destination.name : nameNear(endPoint, used, random, 60);
+    const fromName = stopNameFor(startBase, spec.type, index === 0);
+    const toName = stopNameFor(endBase, spec.type, last);
+    const fromPoint = fromName === startBase ? startPoint : { lat: round5(startPoint.lat + 0.0025), lon: startPoint.lon };
+
+    // A walk from the previous vehicle's stop when this one leaves from another place.
+    const previous = legs[legs.length - 1];
+    if (previous && previous.arrival_stop !== fromName) {
+      const walkMinutes = 3 + Math.floor(random() * 5);
+      const from = previous.arrival_stop ?? startBase;
+      const fromAt = { lat: previous.destination_lat ?? startPoint.lat, lon: previous.destination_lon ?? startPoint.lon };
+      legs.push(walkLeg(from, fromName, fromAt, fromPoint, clock, walkMinutes));
+      clock += (walkMinutes + 2 + Math.floor(random() * 4)) * MINUTE;
+    } else if (previous) {
+      clock += (4 + Math.floor(random() * 6)) * MINUTE;
+    }
+
+    const km = totalKm * (endFraction - covered);
+    const minutes = Math.max(6, Math.round((km / spec.speedKmh) * 60) + spec.stops * 2);
+    const start = clock;
+    const end = start + minutes * MINUTE;
+    const toPoint = toName === endBase ? endPoint : { lat: round5(endPoint.lat + 0.0025), lon: endPoint.lon };
+    const fromTrack = track(random, spec.type);
+    const toTrack = track(random, spec.type);
+
+    const stops: LegStop[] = [{ name: fromName, time: formatClock(start), track: fromTrack, lat: fromPoint.lat, lon: fromPoint.lon }];
+    for (let s = 1; s <= spec.stops; s += 1) {
+      const f = s / (spec.stops + 1);
+      const point = lerp({ name: '', ...fromPoint }, { name: '', ...toPoint }, f);
+      stops.push({
+        name: nameNear(point, used, random, 25),
+        time: formatClock(start + Math.round(minutes * f) * MINUTE),
+        track: TRAIN_TYPES.has(spec.type) ? track(random, spec.type) : null,
+        lat: point.lat,
+        lon: point.lon,
+      });
+    }
+    stops.push({ name: toName, time: formatClock(end), track: toTrack, lat: toPoint.lat, lon: toPoint.lon });
+
+    legs.push({
+      type: spec.type,
+      transport_mode: spec.type.toLowerCase(),
+      category: spec.category,
+      line: spec.line,
+      operator: spec.operator,
+      direction: toName,
+      departure_stop: fromName,
+      arrival_stop: toName,
+      origin: fromName,
+      destination: toName,
+      departure_time: formatLocal(start),
+      arrival_time: formatLocal(end),
+      departure: formatLocal(start),
+      arrival: formatLocal(end),
+      time: `${formatClock(start)}–${formatClock(end)}`,
+      duration_minutes: minutes,
+      ...priceFields(spec, km),
+      track: fromTrack,
+      dest_track: toTrack,
+      stops,
+      origin_lat: fromPoint.lat,
+      origin_lon: fromPoint.lon,
+      destination_lat: toPoint.lat,
+      destination_lon: toPoint.lon,
+      departure_lat: fromPoint.lat,
+      departure_lon: fromPoint.lon,
+      arrival_lat: toPoint.lat,
+      arrival_lon: toPoint.lon,
+      ...(spec.live ?? {}),
+      ...(spec.alerts ? { alerts: spec.alerts } : {}),
+    });
+
+    clock = end;
+    covered = endFraction;
+    startBase = endBase;
+    startPoint = endPoint;
+  });
+
+  return { legs, departure, arrival: clock };
+}
+
+/** The alerts of all legs, each once. */
+export function alertsOf(legs: Leg[]): ServiceAlert[] {
+  const seen = new Set<string>();
+  const alerts: ServiceAlert[] = [];
+  for (const leg of legs) {
+    for (const alert of leg.alerts ?? []) {
+      const key = String(alert.alert_id ?? `${alert.header_text}|${alert.description}`);
+      if (!seen.has(key)) {
+        seen.add(key);
+        alerts.push(alert);
+      }
+    }
+  }
+  return alerts;
+}

@@ -1,0 +1,91 @@
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useAuth } from '../context/AuthContext';
+import LoginScreen from '../screens/auth/LoginScreen';
+import RegisterScreen from '../screens/auth/RegisterScreen';
+import JourneyDetailsScreen from '../screens/journey/JourneyDetailsScreen';
+import CompensationScreen from '../screens/compensation/CompensationScreen';
+import ClaimReviewScreen from '../screens/compensation/ClaimReviewScreen';
+import ReportPreviewScreen from '../screens/compensation/ReportPreviewScreen';
+import ReceiptScannerScreen from '../screens/compensation/ReceiptScannerScreen';
+import ReviewScreen from '../screens/account/ReviewScreen';
+import CheckoutScreen from '../screens/booking/CheckoutScreen';
+import ActiveBookingScreen from '../screens/booking/ActiveBookingScreen';
+import BookingHistoryScreen from '../screens/booking/BookingHistoryScreen';
+import LegDetailsScreen from '../screens/journey/LegDetailsScreen';
+import RouteComparisonScreen from '../screens/journey/RouteComparisonScreen';
+import MainTabs from './MainTabs';
+import type { AuthStackParamList, RootStackParamList } from './navigation.types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Auth = createNativeStackNavigator<AuthStackParamList>();
+
+const blueHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerStyle: { backgroundColor: '#2196F3' },
+  headerTintColor: '#fff',
+};
+
+const authHeader: NativeStackNavigationOptions = { ...blueHeader, headerTitleStyle: { fontWeight: 'bold' } };
+
+export function AuthStack() {
+  return (
+    <Auth.Navigator initialRouteName="Login" screenOptions={authHeader}>
+      <Auth.Screen name="Login" component={LoginScreen} options={{ title: 'Parvel Login' }} />
+      <Auth.Screen name="Register" component={RegisterScreen} options={{ title: 'Create Account' }} />
+    </Auth.Navigator>
+  );
+}
+
+function hideSplash() {
+  try {
+    SplashScreen.hideAsync().catch(() => undefined);
+  } catch {
+    // The splash screen may already be gone.
+  }
+}
+
+export default function AppNavigator() {
+  const { isAuthenticated, loading } = useAuth();
+
+  useEffect(() => {
+    if (!loading) hideSplash();
+  }, [loading]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color="#2196F3" accessibilityLabel="loading" />
+      </View>
+    );
+  }
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {isAuthenticated ? (
+        <>
+          <Stack.Screen name="MainTabs" component={MainTabs} />
+          <Stack.Screen name="JourneyDetails" component={JourneyDetailsScreen} options={{ ...blueHeader, title: 'Resdetaljer' }} />
+          <Stack.Screen name="Compensation" component={CompensationScreen} options={{ ...blueHeader, title: 'Ersättningskrav' }} />
+          <Stack.Screen name="ClaimReview" component={ClaimReviewScreen} options={{ ...blueHeader, title: 'Granska krav' }} />
+          <Stack.Screen name="ReportPreview" component={ReportPreviewScreen} options={{ ...blueHeader, title: 'Granska rapport' }} />
+          <Stack.Screen name="ReceiptScanner" component={ReceiptScannerScreen} options={{ ...blueHeader, title: 'Ladda upp kvitto' }} />
+          <Stack.Screen name="Reviews" component={ReviewScreen} options={{ ...blueHeader, title: 'Omdömen & Statistik' }} />
+          <Stack.Screen name="Checkout" component={CheckoutScreen} options={{ ...blueHeader, title: 'Kassa' }} />
+          <Stack.Screen name="ActiveBooking" component={ActiveBookingScreen} options={{ ...blueHeader, title: 'Din bokning' }} />
+          <Stack.Screen name="BookingHistory" component={BookingHistoryScreen} options={{ ...blueHeader, title: 'Bokningshistorik' }} />
+          <Stack.Screen name="LegDetails" component={LegDetailsScreen} options={{ ...blueHeader, title: 'Sträcka' }} />
+          <Stack.Screen name="RouteComparison" component={RouteComparisonScreen} options={{ ...blueHeader, title: 'Jämför rutter' }} />
+        </>
+      ) : (
+        <Stack.Screen name="Auth" component={AuthStack} />
+      )}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

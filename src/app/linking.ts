@@ -1,0 +1,99 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { getServiceHost } from '../services/config';
+import type { RootStackParamList } from './navigation.types';
+
+/** Web links live under this path on the service host. */
+export const WEB_LINK_BASE = '/app';
+
+export const linkPrefixes = ['parvel://', 'com.parvel.app://', `${getServiceHost()}${WEB_LINK_BASE}`];
+
+/** "Auth" and "MainTabs" have no segment of their own: their children's paths stand at the top. */
+const screens: PathConfigMap<RootStackParamList> = {
+  Auth: { screens: { Login: 'login', Register: 'register' } },
+  MainTabs: { screens: { Plan: '', Hem: 'hem', Biljetter: 'biljetter', Alerts: 'alerts', Profile: 'profile' } },
+  JourneyDetails: 'journey/:id',
+  Compensation: 'compensation',
+  ClaimReview: 'claim-review',
+  ReceiptScanner: 'receipt-scanner',
+  Checkout: 'checkout',
+  ActiveBooking: 'booking/:bookingId',
+  BookingHistory: 'bookings',
+  RouteComparison: 'compare/:journeyId',
+};
+
+export const linkingConfig = { initialRouteName: 'MainTabs' as const, screens };
+
+/** Path parameters that name a record on the service; a link may only carry whole numbers there. */
+const ID_PARAMS = ['id', 'bookingId', 'journeyId'] as const;
+const WHOLE_NUMBER = /^\d+$/;
+
+interface PartialRoute {
+  name: string;
+  params?: object;
+  path?: string;
+  state?: { routes: PartialRoute[] };
+}
+
+function hasOnlyWholeNumberIds(routes: PartialRoute[]): boolean {
+  return routes.every((route) => {
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    const idsOk = ID_PARAMS.every((key) => !(key in params) || WHOLE_NUMBER.test(String(params[key])));
+    return idsOk && (!route.state || hasOnlyWholeNumberIds(route.state.routes));
+  });
+}
+
+/** "/app/journey/12" and "journey/12" name the same place; the browser shows the first form. */
+export function stripWebBase(path: string): string {
+  const withSlash = path.startsWith('/') ? path : `/${path}`;
+  if (withSlash === WEB_LINK_BASE || withSlash.startsWith(`${WEB_LINK_BASE}/`) || withSlash.startsWith(`${WEB_LINK_BASE}?`)) {
+    return withSlash.slice(WEB_LINK_BASE.length) || '/';
+  }
+  return path;
+}
+
+type StateFromPath = typeof defaultGetStateFromPath;
+type PathFromState = typeof defaultGetPathFromState;
+
+/**
+ * Reads a link's path into a navigation state. A link whose id is not a whole number opens
+ * nothing, so no screen ever sends an id from outside the app to the service unchecked.
+ */
+export const getStateFromPath: StateFromPath = (path, options) => {
+  const plain = stripWebBase(path);
+  const state = defaultGetStateFromPath(plain, options);
+  if (!state) return undefined;
+  if (!hasOnlyWholeNumberIds(state.routes as PartialRoute[])) return undefined;
+  // The navigator keeps the opened path on the route and shows it in the address bar: keep it under "/app".
+  withWebPath(state.routes as PartialRoute[], toWebPath(plain));
+  return state;
+};
+
+function toWebPath(plainPath: string): string {
+  const trimmed = plainPath.replace(/^\/+/, '');
+  return trimmed ? `${WEB_LINK_BASE}/${trimmed}` : WEB_LINK_BASE;
+}
+
+function withWebPath(routes: PartialRoute[], webPath: string): void {
+  for (const route of routes) {
+    if (typeof route.path === 'string') route.path = webPath;
+    if (route.state) withWebPath(route.state.routes, webPath);
+  }
+}
+
+/** The address-bar form of a state: the plain path under "/app". */
+export const getPathFromState: PathFromState = (state, options) => {
+  const path = defaultGetPathFromState(state, options);
+  return path === '/' ? WEB_LINK_BASE : `${WEB_LINK_BASE}${path.startsWith('/') ? '' : '/'}${path}`;
+};
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: linkPrefixes,
+  config: linkingConfig,
+  getStateFromPath,
+  getPathFromState,
+};

@@ -1,0 +1,82 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import '../i18n';
+import { settings } from '../services/settings';
+import OfflineBanner from './OfflineBanner';
+import OperatorLogo from './OperatorLogo';
+import { OPERATOR_ALIASES, OPERATOR_SVGS, getOperatorSvg } from './operatorLogos';
+import ResplusBadge from './ResplusBadge';
+
+describe('operator logo lookup', () => {
+  it.each([
+    ['  SJ AB  ', 'sj'],
+    [' Vy Tåg ', 'vy'],
+    ['Tåg i Bergslagen', 'tib'],
+    ['Tag i Bergslagen', 'tib'],
+    ['Länstrafiken Kronoberg', 'kronoberg'],
+    ['Kronobergs Länstrafik', 'kronoberg'],
+    ['ÖRESUNDSTÅG', 'oresundstag'],
+  ])('%p finds %p', (name, key) => {
+    expect(getOperatorSvg(name)).toBe(OPERATOR_SVGS[key]);
+  });
+
+  it.each(['Västtrafik AB', 'MTRX', 'Din Tur', '', null, undefined])('%p finds nothing', (name) => {
+    expect(getOperatorSvg(name)).toBeNull();
+  });
+
+  it('every alias leads to artwork', () => {
+    for (const key of Object.values(OPERATOR_ALIASES)) expect(OPERATOR_SVGS[key]).toMatch(/^<svg /);
+  });
+
+  it('draws the logo labelled with the name as given, and nothing for an unknown operator', () => {
+    const view = render(<OperatorLogo operatorName="SJ AB" width={28} height={18} />);
+    expect(screen.getByLabelText('SJ AB logotyp')).toBeTruthy();
+    view.rerender(<OperatorLogo operatorName="MTRX" />);
+    expect(view.toJSON()).toBeNull();
+  });
+});
+
+describe('offline banner', () => {
+  type Listener = (state: { isConnected: boolean | null }) => void;
+  let listener: Listener = () => undefined;
+  const unsubscribe = jest.fn();
+
+  beforeEach(() => {
+    (NetInfo.addEventListener as jest.Mock).mockImplementation((l: Listener) => {
+      listener = l;
+      return unsubscribe;
+    });
+  });
+
+  it('shows from a "not connected" report until the next "connected" one; undetermined counts as online', () => {
+    const view = render(<OfflineBanner />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => listener({ isConnected: null }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => listener({ isConnected: false }));
+    expect(screen.getByRole('alert', { name: 'Ingen internetanslutning' })).toBeTruthy();
+    expect(screen.getByText('Ingen internetanslutning')).toBeTruthy();
+    act(() => listener({ isConnected: true }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    view.unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Resplus badge', () => {
+  it('a compact badge has no guarantee text but keeps the full label', () => {
+    render(<ResplusBadge compact />);
+    expect(screen.getByLabelText('Resplus-resa med kom-fram-garanti')).toBeTruthy();
+    expect(screen.queryByText('Kom-fram-garanti')).toBeNull();
+  });
+
+  it('the terms link opens the Resplus terms', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<ResplusBadge showTermsLink />);
+    expect(screen.getByText('Kom-fram-garanti')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Läs Resplus resevillkor' }));
+    expect(open).toHaveBeenCalledWith(settings.resplusTermsUrl);
+  });
+});

@@ -1,0 +1,247 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Location from 'expo-location';
+import { useTranslation } from 'react-i18next';
+import ApiService from '../../services/ApiService';
+import type { NearbyStation } from '../../services/records';
+import { toStationEntries, type StationEntry, type StationMapMessage, type StationMapTexts } from './stationMapPage';
+
+export interface NearbyStationsMapProps {
+  /** Called with the station's name when the user chooses one. */
+  onSelectStation: (name: string) => void;
+  /** Called when the user presses the close button; the picker never closes itself. */
+  onClose: () => void;
+}
+
+/** What the platform's map frame offers the picker. */
+export interface MapFrameHandle {
+  /** Redraws the page's station markers. */
+  sendStations: (entries: StationEntry[]) => void;
+}
+
+export interface MapFrameProps {
+  lat: number;
+  lng: number;
+  texts: StationMapTexts;
+  /** Each accepted message of the page. */
+  onMessage: (message: StationMapMessage) => void;
+}
+
+export type MapFrameComponent = React.ForwardRefExoticComponent<MapFrameProps & React.RefAttributes<MapFrameHandle>>;
+
+interface Position {
+  lat: number;
+  lng: number;
+}
+
+const LIST_LENGTH = 6;
+
+/** Shown when the map library cannot be loaded at all; the list below still works. */
+export const MAP_LOAD_FAILED_TEXT = 'Kartan kunde inte laddas';
+
+function hasDistance(dist: NearbyStation['dist']): boolean {
+  return dist !== undefined && dist !== null && dist !== '' && dist !== 0;
+}
+
+/** The picker's screen; the platform file supplies the frame that shows the map page. */
+export function NearbyStationsMapView({
+  onSelectStation,
+  onClose,
+  MapFrame,
+}: NearbyStationsMapProps & { MapFrame: MapFrameComponent }) {
+  const { t } = useTranslation();
+  const [position, setPosition] = useState<Position | null>(null);
+  const [stations, setStations] = useState<NearbyStation[]>([]);
+  const [locating, setLocating] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [mapFailed, setMapFailed] = useState(false);
+  const frameRef = useRef<MapFrameHandle>(null);
+  const mounted = useRef(true);
+  const positionRef = useRef<Position | null>(null);
+  const selectRef = useRef(onSelectStation);
+  selectRef.current = onSelectStation;
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        const { status } = await Location.requestForegroundPermissionsAsync();
+        if (!mounted.current) return;
+        if (status !== 'granted') {
+          setError(t('map.location_denied'));
+          return;
+        }
+        const current = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+        if (!mounted.current) return;
+        const found = { lat: current.coords.latitude, lng: current.coords.longitude };
+        positionRef.current = found;
+        setPosition(found);
+      } catch (err) {
+        console.log('Location error:', err);
+        if (mounted.current) setError(t('map.could_not_get_location'));
+      } finally {
+        if (mounted.current) setLocating(false);
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+    // The position is asked for once per opening.
+  }, []);
+
+  const searchAt = useCallback(async (lat: number, lng: number) => {
+    try {
+      const reply: unknown = await ApiService.searchNearbyStations(lat, lng);
+      if (!mounted.current) return;
+      const list = Array.isArray(reply) ? (reply as NearbyStation[]) : [];
+      setStations(list);
+      frameRef.current?.sendStations(toStationEntries(list));
+    } catch (err) {
+      console.log('Nearby stations error:', err);
+    }
+  }, []);
+
+  const onMessage = useCallback(
+    (message: StationMapMessage) => {
+      switch (message.type) {
+        case 'mapReady': {
+          const here = positionRef.current;
+          if (here) void searchAt(here.lat, here.lng);
+          break;
+        }
+        case 'mapLoadFailed': {
+          setMapFailed(true);
+          const here = positionRef.current;
+          if (here) void searchAt(here.lat, here.lng);
+          break;
+        }
+        case 'mapMoved':
+          void searchAt(message.lat, message.lng);
+          break;
+        case 'stationSelected':
+          if (message.name) selectRef.current(message.name);
+          break;
+        default:
+          break;
+      }
+    },
+    [searchAt],
+  );
+
+  const [texts] = useState<StationMapTexts>(() => ({
+    searchingStations: t('map.searching_stations'),
+    yourPosition: t('map.your_position'),
+    selectStationArrow: t('map.select_station_arrow'),
+  }));
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('map.select_station')}
+        </Text>
+        <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" testID="station-map-close">
+          <MaterialIcons name="close" size={26} color="#212121" />
+        </Pressable>
+      </View>
+
+      {locating ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color="#1976D2" />
+          <Text style={styles.muted}>{t('map.getting_location')}</Text>
+        </View>
+      ) : (
+        <>
+          {error ? (
+            <View style={styles.errorBanner} accessibilityRole="alert">
+              <MaterialIcons name="error-outline" size={18} color="#F44336" />
+              <Text style={styles.errorText}>{error}</Text>
+            </View>
+          ) : null}
+          {mapFailed ? (
+            <View style={styles.errorBanner} accessibilityRole="alert">
+              <MaterialIcons name="error-outline" size={18} color="#F44336" />
+              <Text style={styles.errorText}>{MAP_LOAD_FAILED_TEXT}</Text>
+            </View>
+          ) : null}
+          {position ? (
+            <View style={mapFailed ? styles.mapHidden : styles.map}>
+              <MapFrame ref={frameRef} lat={position.lat} lng={position.lng} texts={texts} onMessage={onMessage} />
+            </View>
+          ) : null}
+          <View style={styles.help}>
+            <MaterialIcons name="pan-tool" size={14} color="#757575" />
+            <Text style={styles.helpText}>{t('map.drag_to_explore')}</Text>
+          </View>
+          {stations.length > 0 ? (
+            <View style={styles.list}>
+              <Text style={styles.listTitle}>{t('map.stations_in_area')}</Text>
+              <FlatList
+                data={stations.slice(0, LIST_LENGTH)}
+                keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : String(index))}
+                renderItem={({ item }) => (
+                  <Pressable
+                    style={styles.row}
+                    testID="station-row"
+                    accessibilityRole="button"
+                    onPress={() => {
+                      if (item.name) onSelectStation(item.name);
+                    }}
+                  >
+                    <MaterialIcons name="place" size={20} color="#F44336" />
+                    <Text style={styles.rowName} numberOfLines={1} testID="station-row-name">
+                      {item.name ?? ''}
+                    </Text>
+                    {hasDistance(item.dist) ? <Text style={styles.rowDist}>{`${item.dist}m`}</Text> : null}
+                    <MaterialIcons name="chevron-right" size={20} color="#9E9E9E" />
+                  </Pressable>
+                )}
+              />
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#212121' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  muted: { color: '#757575' },
+  errorBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFEBEE',
+    padding: 12,
+  },
+  errorText: { color: '#F44336', flex: 1 },
+  map: { flex: 1, minHeight: 200 },
+  mapHidden: { width: 0, height: 0, overflow: 'hidden' },
+  help: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 8 },
+  helpText: { color: '#757575', fontSize: 12 },
+  list: { maxHeight: 320, paddingHorizontal: 16, paddingBottom: 12 },
+  listTitle: { fontWeight: '700', marginBottom: 4, color: '#212121' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  rowName: { flex: 1, color: '#212121' },
+  rowDist: { color: '#757575', fontSize: 12 },
+});

@@ -1,0 +1,356 @@
+import React, { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+import type { PassengerCounts } from '../../services/records';
+import DayChips from './DayChips';
+import PassengerPicker, { usePassengerText } from './PassengerPicker';
+import WheelPicker from './WheelPicker';
+import { swedishToday } from './plannerClock';
+import { HOUR_ITEMS, MINUTE_ITEMS, dateRowText, type PassengerCategory, type TripType } from './plannerForm';
+
+export const BLUE = '#1976D2';
+export const ORANGE = '#E65100';
+
+/** Everything the form shows. */
+export interface SearchFormValues {
+  origin: string;
+  destination: string;
+  day: number;
+  hour: number;
+  minute: number;
+  timePickerOpen: boolean;
+  tripType: TripType;
+  returnDay: number;
+  returnHour: number;
+  returnMinute: number;
+  returnPickerOpen: boolean;
+  passengers: PassengerCounts;
+  passengerBoxOpen: boolean;
+  searching: boolean;
+  /** Number of outbound results; 0 hides the count line. */
+  outboundCount: number;
+}
+
+/** One callback per control; the screen keeps them stable. */
+export interface SearchFormActions {
+  setOrigin: (text: string) => void;
+  setDestination: (text: string) => void;
+  openMapForOrigin: () => void;
+  openMapForDestination: () => void;
+  swapPlaces: () => void;
+  toggleTimePicker: () => void;
+  selectDay: (day: number) => void;
+  selectHourIndex: (index: number) => void;
+  selectMinuteIndex: (index: number) => void;
+  selectTripType: (type: TripType) => void;
+  togglePassengerBox: () => void;
+  changePassengers: (category: PassengerCategory, delta: -1 | 1) => void;
+  toggleReturnPicker: () => void;
+  selectReturnDay: (day: number) => void;
+  selectReturnHourIndex: (index: number) => void;
+  selectReturnMinuteIndex: (index: number) => void;
+  search: () => void;
+}
+
+export interface SearchHeaderProps {
+  values: SearchFormValues;
+  actions: SearchFormActions;
+}
+
+function PlaceField({
+  value,
+  onChangeText,
+  placeholder,
+  mapLabel,
+  onMap,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  mapLabel: string;
+  onMap: () => void;
+}) {
+  return (
+    <View style={styles.fieldRow}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor="#999"
+        autoCorrect={false}
+        returnKeyType="next"
+      />
+      <Pressable onPress={onMap} style={styles.mapButton} accessibilityRole="button" accessibilityLabel={mapLabel} hitSlop={6}>
+        <MaterialIcons name="map" size={22} color={BLUE} />
+      </Pressable>
+    </View>
+  );
+}
+
+function TimeChooser({
+  today,
+  day,
+  hour,
+  minute,
+  color,
+  label,
+  onDay,
+  onHour,
+  onMinute,
+  testPrefix,
+}: {
+  today: ReturnType<typeof swedishToday>;
+  day: number;
+  hour: number;
+  minute: number;
+  color: string;
+  label: string;
+  onDay: (day: number) => void;
+  onHour: (index: number) => void;
+  onMinute: (index: number) => void;
+  /** Prefix of the wheels' test ids. */
+  testPrefix: string;
+}) {
+  return (
+    <View style={styles.picker}>
+      <DayChips today={today} selectedDay={day} onSelectDay={onDay} color={color} />
+      <Text style={styles.pickerLabel}>{label}</Text>
+      <View style={styles.wheels}>
+        <WheelPicker items={HOUR_ITEMS} selectedIndex={hour} onSelect={onHour} width={65} testID={`${testPrefix}-hour-wheel`} />
+        <Text style={styles.colon}>:</Text>
+        <WheelPicker
+          items={MINUTE_ITEMS}
+          selectedIndex={Math.round(minute / 5)}
+          onSelect={onMinute}
+          width={65}
+          testID={`${testPrefix}-minute-wheel`}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SearchHeaderView({ values, actions }: SearchHeaderProps) {
+  const { t } = useTranslation();
+  const passengerText = usePassengerText(values.passengers);
+  // Days count from the Swedish date each time the form is drawn.
+  const today = swedishToday();
+  const isReturn = values.tripType === 'return';
+
+  return (
+    <View style={styles.form}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('planner.search_trip')}
+      </Text>
+
+      <View style={styles.placesRow}>
+        <View style={styles.places}>
+          <PlaceField
+            value={values.origin}
+            onChangeText={actions.setOrigin}
+            placeholder={t('planner.from_placeholder')}
+            mapLabel={t('planner.map_origin')}
+            onMap={actions.openMapForOrigin}
+          />
+          <PlaceField
+            value={values.destination}
+            onChangeText={actions.setDestination}
+            placeholder={t('planner.to_placeholder')}
+            mapLabel={t('planner.map_destination')}
+            onMap={actions.openMapForDestination}
+          />
+        </View>
+        <Pressable
+          onPress={actions.swapPlaces}
+          style={styles.swap}
+          accessibilityRole="button"
+          accessibilityLabel={t('planner.swap_stations')}
+          hitSlop={6}
+        >
+          <MaterialIcons name="swap-vert" size={26} color={BLUE} />
+        </Pressable>
+      </View>
+
+      <Pressable
+        onPress={actions.toggleTimePicker}
+        style={styles.selectRow}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: values.timePickerOpen }}
+        testID="departure-date-row"
+      >
+        <MaterialIcons name="schedule" size={20} color={BLUE} />
+        <Text style={styles.selectText}>{dateRowText(today, values.day, values.hour, values.minute)}</Text>
+        <MaterialIcons name={values.timePickerOpen ? 'expand-less' : 'expand-more'} size={22} color="#666" />
+      </Pressable>
+      {values.timePickerOpen ? (
+        <TimeChooser
+          today={today}
+          day={values.day}
+          hour={values.hour}
+          minute={values.minute}
+          color={BLUE}
+          label={t('planner.select_departure_time')}
+          onDay={actions.selectDay}
+          onHour={actions.selectHourIndex}
+          onMinute={actions.selectMinuteIndex}
+          testPrefix="departure"
+        />
+      ) : null}
+
+      <View style={styles.typeRow}>
+        {(
+          [
+            ['single', 'arrow-forward', t('planner.single_trip')],
+            ['return', 'swap-horiz', t('planner.return_trip')],
+          ] as const
+        ).map(([type, icon, label]) => {
+          const chosen = values.tripType === type;
+          return (
+            <Pressable
+              key={type}
+              onPress={() => actions.selectTripType(type)}
+              style={[styles.typeButton, chosen && styles.typeButtonChosen]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+            >
+              <MaterialIcons name={icon} size={18} color={chosen ? '#fff' : BLUE} />
+              <Text style={[styles.typeText, chosen && styles.typeTextChosen]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Pressable
+        onPress={actions.togglePassengerBox}
+        style={styles.selectRow}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: values.passengerBoxOpen }}
+      >
+        <MaterialIcons name="group" size={20} color={BLUE} />
+        <Text style={styles.selectText}>{passengerText}</Text>
+        <MaterialIcons name={values.passengerBoxOpen ? 'expand-less' : 'expand-more'} size={22} color="#666" />
+      </Pressable>
+      {values.passengerBoxOpen ? <PassengerPicker counts={values.passengers} onChange={actions.changePassengers} /> : null}
+
+      {isReturn ? (
+        <View>
+          <Text style={styles.returnLabel}>{t('planner.return_datetime')}</Text>
+          <Pressable
+            onPress={actions.toggleReturnPicker}
+            style={styles.selectRow}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: values.returnPickerOpen }}
+            testID="return-date-row"
+          >
+            <MaterialIcons name="schedule" size={20} color={ORANGE} />
+            <Text style={styles.selectText}>
+              {dateRowText(today, values.returnDay, values.returnHour, values.returnMinute)}
+            </Text>
+            <MaterialIcons name={values.returnPickerOpen ? 'expand-less' : 'expand-more'} size={22} color="#666" />
+          </Pressable>
+          {values.returnPickerOpen ? (
+            <TimeChooser
+              today={today}
+              day={values.returnDay}
+              hour={values.returnHour}
+              minute={values.returnMinute}
+              color={ORANGE}
+              label={t('planner.select_return_time')}
+              onDay={actions.selectReturnDay}
+              onHour={actions.selectReturnHourIndex}
+              onMinute={actions.selectReturnMinuteIndex}
+              testPrefix="return"
+            />
+          ) : null}
+        </View>
+      ) : null}
+
+      <Pressable
+        onPress={actions.search}
+        disabled={values.searching}
+        style={[styles.searchButton, values.searching && styles.searchButtonBusy]}
+        accessibilityRole="button"
+        accessibilityLabel={t('planner.search_departures')}
+        accessibilityState={{ disabled: values.searching, busy: values.searching }}
+      >
+        {values.searching ? (
+          <ActivityIndicator color="#fff" />
+        ) : (
+          <Text style={styles.searchText}>{t('planner.search_departures')}</Text>
+        )}
+      </Pressable>
+
+      {values.outboundCount > 0 ? (
+        <Text style={styles.found}>{t('planner.departures_found', { count: values.outboundCount })}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The search form, drawn as the result list's header; redrawn only when a shown value changes. */
+export const SearchHeader = memo(SearchHeaderView);
+export default SearchHeader;
+
+const styles = StyleSheet.create({
+  form: { padding: 16, backgroundColor: '#fff' },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#222', marginBottom: 12 },
+  placesRow: { flexDirection: 'row', alignItems: 'center' },
+  places: { flex: 1 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    backgroundColor: '#FAFAFA',
+  },
+  mapButton: { marginLeft: 8, padding: 6 },
+  swap: { marginLeft: 6, padding: 6 },
+  selectRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 8,
+  },
+  selectText: { flex: 1, marginLeft: 8, fontSize: 15, color: '#222' },
+  picker: { marginTop: 4 },
+  pickerLabel: { fontSize: 13, color: '#666', marginBottom: 4 },
+  wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  colon: { fontSize: 24, fontWeight: 'bold', marginHorizontal: 8, color: BLUE },
+  typeRow: { flexDirection: 'row', marginTop: 10 },
+  typeButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 8,
+    paddingVertical: 9,
+    marginHorizontal: 3,
+  },
+  typeButtonChosen: { backgroundColor: BLUE },
+  typeText: { marginLeft: 6, color: BLUE, fontWeight: '600' },
+  typeTextChosen: { color: '#fff' },
+  returnLabel: { marginTop: 12, fontSize: 14, fontWeight: '600', color: ORANGE },
+  searchButton: {
+    marginTop: 14,
+    backgroundColor: '#2196F3',
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  searchButtonBusy: { opacity: 0.7 },
+  searchText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  found: { marginTop: 10, color: '#555', fontSize: 13 },
+});

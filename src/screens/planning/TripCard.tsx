@@ -1,0 +1,299 @@
+import React, { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+import type { ServiceAlert, Trip } from '../../services/records';
+import ResplusBadge from '../../components/ResplusBadge';
+import {
+  RISK_LEVEL_COLORS,
+  alertKey,
+  alertTitle,
+  factorText,
+  getConfig,
+  serviceAlertStyle,
+  type TextLookup,
+} from './planningTables';
+import { summarizeTrip } from './TripCardSummary';
+import { formatDuration, formatHHMM } from './tripTime';
+
+export interface TripCardProps<T extends Trip = Trip> {
+  /** The search result; the planner's list keys may ride along. */
+  trip: T;
+  /** Called with the trip when the card is pressed. */
+  onPreview: (trip: T) => void;
+  /** Called with the trip when its add button is pressed. */
+  onSave: (trip: T) => void;
+  /** Text lookup; the card's own `useTranslation` when not given. */
+  t?: TextLookup;
+}
+
+const CANCELLED_RED = '#B71C1C';
+
+function AlertRow({ alert, t }: { alert: ServiceAlert; t: TextLookup }) {
+  const look = serviceAlertStyle(alert.effect);
+  return (
+    <View style={[styles.alertRow, { backgroundColor: look.background }]}>
+      <MaterialIcons name={look.icon} size={16} color={look.color} />
+      <View style={styles.alertBody}>
+        <Text style={[styles.alertTitle, { color: look.color }]}>{alertTitle(alert, t)}</Text>
+        {alert.description ? (
+          <Text style={styles.alertDescription} numberOfLines={4}>
+            {alert.description}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: TripCardProps<T>) {
+  const { t: ownT } = useTranslation();
+  const t = givenT ?? ownT;
+  const [alertsOpen, setAlertsOpen] = useState(false);
+  const s = useMemo(() => summarizeTrip(trip), [trip]);
+
+  const delayChips = s.delayed && !s.cancelled ? s.ridingLegs.filter((leg) => (leg.delay_minutes ?? 0) >= 5) : [];
+  const riskColor = RISK_LEVEL_COLORS[s.riskLevel];
+  const riskLabel =
+    s.riskLevel === 'medium'
+      ? t('planner.risk_medium')
+      : s.riskLevel === 'high'
+        ? t('planner.risk_high')
+        : s.riskLevel === 'critical'
+          ? t('planner.risk_critical')
+          : null;
+
+  return (
+    <Pressable
+      onPress={() => onPreview(trip)}
+      style={[styles.card, s.cancelled && styles.cardCancelled]}
+      accessibilityRole="button"
+    >
+      {s.cancelled ? (
+        <View style={styles.cancelBanner}>
+          <MaterialIcons name="cancel" size={16} color="#fff" />
+          <Text style={styles.cancelBannerText}>{t('planner_extra.cancelled_label')}</Text>
+        </View>
+      ) : null}
+
+      <View style={[styles.body, s.cancelled && styles.dimmed]}>
+        <View style={styles.timesRow}>
+          <Text style={styles.time}>{formatHHMM(trip.departure_time)}</Text>
+          <MaterialIcons name="arrow-forward" size={18} color="#666" style={styles.timeArrow} />
+          <Text style={styles.time}>{formatHHMM(trip.arrival_time)}</Text>
+          <View style={styles.flex} />
+          <Pressable onPress={() => onSave(trip)} hitSlop={8} accessibilityRole="button" testID="trip-card-add">
+            <MaterialIcons name="add-circle" size={32} color="#4CAF50" />
+          </Pressable>
+        </View>
+
+        {trip.data_source === 'fallback' ? (
+          <View style={styles.fallbackBadge}>
+            <MaterialIcons name="info-outline" size={14} color="#F57C00" />
+            <Text style={styles.fallbackText}>{t('planner.fallback_data')}</Text>
+          </View>
+        ) : null}
+
+        <View style={styles.wrapRow}>
+          {s.ridingLegs.map((leg, i) => {
+            const look = getConfig(leg, t);
+            const text = look.isReplacementBus ? look.label : leg.operator || look.label;
+            return (
+              <View key={`op-${i}`} style={[styles.operatorChip, { borderColor: look.color }]}>
+                <MaterialIcons name={look.icon} size={14} color={look.color} />
+                <Text style={[styles.operatorText, { color: look.color }]}>{text}</Text>
+              </View>
+            );
+          })}
+        </View>
+
+        <View style={styles.factsRow}>
+          {s.ridingLegs.map((leg, i) => {
+            const look = getConfig(leg, t);
+            return (
+              <View key={`mode-${i}`} style={[styles.modeBadge, { backgroundColor: look.color }]}>
+                <MaterialIcons name={look.icon} size={14} color="#fff" />
+              </View>
+            );
+          })}
+          {trip.duration_minutes ? <Text style={styles.fact}>{formatDuration(trip.duration_minutes)}</Text> : null}
+          <Text style={styles.fact}>
+            {s.transfers === 0 ? t('common.direct') : t('common.transfer', { count: s.transfers })}
+          </Text>
+          <Text style={styles.fact}>{t('planner.price_label', { price: s.price })}</Text>
+          {s.cancelled ? (
+            <View style={[styles.statusBadge, { backgroundColor: CANCELLED_RED }]}>
+              <MaterialIcons name="cancel" size={12} color="#fff" />
+              <Text style={styles.statusText}>{t('planner_extra.cancelled_label')}</Text>
+            </View>
+          ) : s.delayed ? (
+            <View style={[styles.statusBadge, { backgroundColor: '#F44336' }]}>
+              <MaterialIcons name="warning" size={12} color="#fff" />
+              <Text style={styles.statusText}>{t('planner.delay_plus', { delay: s.maxDelay })}</Text>
+            </View>
+          ) : null}
+        </View>
+
+        {s.transfers > 0 ? <ResplusBadge compact style={styles.resplus} /> : null}
+
+        {delayChips.length > 0 ? (
+          <View style={styles.wrapRow}>
+            {delayChips.map((leg, i) => (
+              <View key={`delay-${i}`} style={styles.delayChip}>
+                <MaterialIcons name="schedule" size={12} color="#C62828" />
+                <Text style={styles.delayChipText}>
+                  {`${leg.operator || (leg.line ? String(leg.line) : '') || t('planner_extra.departure_label')}: ${t(
+                    'planner.delay_plus',
+                    { delay: leg.delay_minutes ?? 0 },
+                  )}${leg.delay_source === 'gtfs_rt' ? ' (RT)' : ''}`}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        {s.alerts.length > 0 ? (
+          <View>
+            <Pressable
+              onPress={() => setAlertsOpen((open) => !open)}
+              style={styles.alertToggle}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: alertsOpen }}
+            >
+              <MaterialIcons name="warning" size={16} color="#E65100" />
+              <Text style={styles.alertToggleText}>{`${t('planner.traffic_alert')} (${s.alerts.length})`}</Text>
+              <MaterialIcons name={alertsOpen ? 'expand-less' : 'expand-more'} size={18} color="#E65100" />
+            </Pressable>
+            {alertsOpen ? s.alerts.map((alert) => <AlertRow key={alertKey(alert)} alert={alert} t={t} />) : null}
+          </View>
+        ) : null}
+
+        {s.forecast > 1 ? (
+          <View style={[styles.forecast, { borderLeftColor: riskColor }]}>
+            <View style={styles.forecastRow}>
+              <MaterialIcons name="psychology" size={16} color={riskColor} />
+              <Text style={[styles.forecastText, { color: riskColor }]}>
+                {t('planner.expected_delay', { delay: Math.round(s.forecast) })}
+              </Text>
+              {riskLabel ? (
+                <View style={[styles.riskBadge, { backgroundColor: riskColor }]}>
+                  <Text style={styles.riskText}>{riskLabel}</Text>
+                </View>
+              ) : null}
+            </View>
+            {s.factors.length > 0 ? (
+              <View style={styles.wrapRow}>
+                {s.factors.map((code) => (
+                  <View key={code} style={styles.factorChip}>
+                    <MaterialIcons name="info-outline" size={12} color="#555" />
+                    <Text style={styles.factorText}>{factorText(code, t)}</Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** One search result of the planner; redrawn only when its inputs change. */
+export const TripCard = memo(TripCardView) as typeof TripCardView;
+export default TripCard;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  cardCancelled: { borderWidth: 2, borderColor: CANCELLED_RED, backgroundColor: '#FFF5F5' },
+  cancelBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: CANCELLED_RED,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  cancelBannerText: { color: '#fff', fontWeight: '700' },
+  body: { padding: 12, gap: 8 },
+  dimmed: { opacity: 0.5 },
+  flex: { flex: 1 },
+  timesRow: { flexDirection: 'row', alignItems: 'center' },
+  time: { fontSize: 20, fontWeight: '700', color: '#212121' },
+  timeArrow: { marginHorizontal: 6 },
+  fallbackBadge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  fallbackText: { color: '#F57C00', fontSize: 12 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  operatorChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  operatorText: { fontSize: 12, fontWeight: '600' },
+  factsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  modeBadge: { borderRadius: 4, padding: 3 },
+  fact: { fontSize: 13, color: '#424242' },
+  statusBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  statusText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  resplus: { alignSelf: 'flex-start' },
+  delayChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: '#FFEBEE',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  delayChipText: { color: '#C62828', fontSize: 12 },
+  alertToggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFF3E0',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  alertToggleText: { color: '#E65100', fontWeight: '600', flex: 1 },
+  alertRow: { flexDirection: 'row', gap: 6, borderRadius: 8, padding: 8, marginTop: 4 },
+  alertBody: { flex: 1 },
+  alertTitle: { fontWeight: '700', fontSize: 13 },
+  alertDescription: { fontSize: 12, color: '#424242', marginTop: 2 },
+  forecast: { borderLeftWidth: 4, paddingLeft: 8, gap: 6 },
+  forecastRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  forecastText: { fontSize: 13, fontWeight: '600' },
+  riskBadge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  riskText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  factorChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: '#F5F5F5',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  factorText: { fontSize: 11, color: '#555' },
+});

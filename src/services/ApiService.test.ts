@@ -1,0 +1,424 @@
+import * as SecureStore from 'expo-secure-store';
+
+import DefaultApiService, { ApiError, ApiService, ApiServiceClient } from './ApiService';
+import { getApiBaseUrl } from './config';
+
+jest.mock('./uploadPart', () => ({
+  // Node's FormData turns React Native's file description into a text; record the call instead.
+  appendFilePart: jest.fn(async (form: FormData, field: string, uri: string, name: string, type: string) => {
+    form.append(field, `${uri}|${name}|${type}`);
+  }),
+}));
+
+const BASE = getApiBaseUrl();
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+interface FakeReply {
+  status: number;
+  /** A record or list is sent as JSON; a text is sent as it stands. */
+  body?: unknown;
+}
+
+interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+type Route = (request: SentRequest) => FakeReply | Promise<FakeReply> | 'hang';
+
+function fakeResponse({ status, body }: FakeReply): Response {
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    text: async () => text,
+    json: async () => JSON.parse(text),
+    blob: async () => ({ size: text.length, text }),
+  } as unknown as Response;
+}
+
+/** Installs a fetch that answers through `route` and honours cancellation. */
+function fakeFetch(route: Route): SentRequest[] {
+  const sent: SentRequest[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input: RequestInfo | URL, init?: RequestInit) => {
+    const request: SentRequest = {
+      url: String(input),
+      method: init?.method ?? 'GET',
+      headers: { ...((init?.headers as Record<string, string>) ?? {}) },
+      body: init?.body,
+    };
+    sent.push(request);
+    return new Promise<Response>((resolve, reject) => {
+      const signal = init?.signal;
+      signal?.addEventListener('abort', () => reject(signal.reason));
+      Promise.resolve(route(request)).then((reply) => {
+        if (reply !== 'hang') resolve(fakeResponse(reply));
+      }, reject);
+    });
+  });
+  return sent;
+}
+
+async function makeClient(tokens: { token?: string; refresh?: string } = {}): Promise<ApiServiceClient> {
+  const client = new ApiServiceClient();
+  await client._loadToken();
+  if (tokens.token) {
+    client._token = tokens.token;
+    store.set('authToken', tokens.token);
+  }
+  if (tokens.refresh) {
+    client._refreshToken = tokens.refresh;
+    store.set('refreshToken', tokens.refresh);
+  }
+  return client;
+}
+
+const bodyOf = (request: SentRequest): unknown => JSON.parse(String(request.body));
+
+beforeEach(() => {
+  store.clear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the client instance', () => {
+  it('is one shared instance, default and named', () => {
+    expect(DefaultApiService).toBe(ApiService);
+    expect(ApiService).toBeInstanceOf(ApiServiceClient);
+  });
+
+  it('reads both stored tokens when created', async () => {
+    store.set('authToken', 'stored-access');
+    store.set('refreshToken', 'stored-refresh');
+    const client = new ApiServiceClient();
+    await client._loadToken();
+    expect(client._token).toBe('stored-access');
+    expect(client._refreshToken).toBe('stored-refresh');
+  });
+});
+
+describe('sign-in', () => {
+  it('sends a URL-encoded form and keeps and stores both tokens', async () => {
+    const sent = fakeFetch(() => ({ status: 200, body: { access_token: 'a1', refresh_token: 'r1', token_type: 'bearer' } }));
+    const client = await makeClient();
+    const reply = await client.login('anna+test@example.se', 'p&ss word');
+    expect(sent[0].url).toBe(`${BASE}/auth/login`);
+    expect(sent[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    expect(sent[0].body).toBe('username=anna%2Btest%40example.se&password=p%26ss%20word');
+    expect(reply.token_type).toBe('bearer');
+    expect([client._token, client._refreshToken]).toEqual(['a1', 'r1']);
+    expect([store.get('authToken'), store.get('refreshToken')]).toEqual(['a1', 'r1']);
+  });
+
+  it.each<[string, (client: ApiServiceClient) => Promise<unknown>, string]>([
+    ['a wrong password', (client) => client.login('a@b.se', 'wrong'), '/auth/login'],
+    ['a refused refresh path', (client) => client._request('/auth/refresh', { method: 'POST', body: {} }), '/auth/refresh'],
+  ])('never refreshes on %s: the 401 comes back at once and the tokens stay', async (_name, call, path) => {
+    const sent = fakeFetch(() => ({ status: 401, body: { detail: 'Incorrect email or password' } }));
+    const onUnauthorized = jest.fn();
+    const client = await makeClient({ token: 'old', refresh: 'r0' });
+    client.onUnauthorized(onUnauthorized);
+    const error = await call(client).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).message).toBe('Incorrect email or password');
+    expect((error as ApiError).response.status).toBe(401);
+    expect(sent.map((r) => r.url)).toEqual([`${BASE}${path}`]);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect([client._token, client._refreshToken, store.get('authToken')]).toEqual(['old', 'r0', 'old']);
+  });
+});
+
+describe('401 and token refresh', () => {
+  it('serves two requests refused at once with one refresh, and resends both with the new token', async () => {
+    const sent = fakeFetch((request) => {
+      if (request.url.endsWith('/auth/refresh')) return { status: 200, body: { access_token: 'new', refresh_token: 'r2' } };
+      if (request.headers.Authorization === 'Bearer new') return { status: 200, body: { path: request.url } };
+      return { status: 401, body: { detail: 'expired' } };
+    });
+    const client = await makeClient({ token: 'old', refresh: 'r1' });
+    const [journeys, claims] = await Promise.all([client.getJourneys(), client.getCompensationClaims()]);
+    expect(journeys).toEqual({ path: `${BASE}/journeys` });
+    expect(claims).toEqual({ path: `${BASE}/compensation/claims` });
+    const refreshes = sent.filter((r) => r.url.endsWith('/auth/refresh'));
+    expect(refreshes).toHaveLength(1);
+    expect(bodyOf(refreshes[0])).toEqual({ refresh_token: 'r1' });
+    expect(refreshes[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent.filter((r) => r.headers.Authorization === 'Bearer new')).toHaveLength(2);
+    expect([store.get('authToken'), store.get('refreshToken')]).toEqual(['new', 'r2']);
+    expect(client._refreshing).toBeNull();
+  });
+
+  it('keeps the stored refresh token when the refresh reply has none', async () => {
+    fakeFetch((request) => {
+      if (request.url.endsWith('/auth/refresh')) return { status: 200, body: { access_token: 'new' } };
+      return request.headers.Authorization === 'Bearer new' ? { status: 200, body: [] } : { status: 401, body: {} };
+    });
+    const client = await makeClient({ token: 'old', refresh: 'keep-me' });
+    await expect(client.getJourneys()).resolves.toEqual([]);
+    expect(client._refreshToken).toBe('keep-me');
+    expect(store.get('refreshToken')).toBe('keep-me');
+    expect(store.get('authToken')).toBe('new');
+  });
+
+  it.each<[string, { token?: string; refresh?: string }, Route, number]>([
+    ['no refresh token is held', { token: 'old' }, () => ({ status: 401, body: { detail: 'Not authenticated' } }), 1],
+    [
+      'the refresh is refused',
+      { token: 'old', refresh: 'r1' },
+      (request) => (request.url.endsWith('/auth/refresh') ? { status: 401, body: {} } : { status: 401, body: { detail: 'Not authenticated' } }),
+      2,
+    ],
+    [
+      'the refresh reply carries no access token',
+      { token: 'old', refresh: 'r1' },
+      (request) => (request.url.endsWith('/auth/refresh') ? { status: 200, body: {} } : { status: 401, body: { detail: 'Not authenticated' } }),
+      2,
+    ],
+    [
+      'the refresh works but the resent request gets 500',
+      { token: 'old', refresh: 'r1' },
+      (request) => {
+        if (request.url.endsWith('/auth/refresh')) return { status: 200, body: { access_token: 'new' } };
+        if (request.headers.Authorization === 'Bearer new') return { status: 500, body: { detail: 'Server error' } };
+        return { status: 401, body: { detail: 'Not authenticated' } };
+      },
+      3,
+    ],
+    [
+      'the resent reply is not JSON',
+      { token: 'old', refresh: 'r1' },
+      (request) => {
+        if (request.url.endsWith('/auth/refresh')) return { status: 200, body: { access_token: 'new' } };
+        if (request.headers.Authorization === 'Bearer new') return { status: 200, body: '<html>' };
+        return { status: 401, body: { detail: 'Not authenticated' } };
+      },
+      3,
+    ],
+  ])('signs out when %s: both keys deleted, callback, the first 401 thrown', async (_name, tokens, route, requests) => {
+    const sent = fakeFetch(route);
+    const onUnauthorized = jest.fn();
+    const client = await makeClient(tokens);
+    client.onUnauthorized(onUnauthorized);
+    const error = await client.getCurrentUser().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response).toEqual({ status: 401, data: { detail: 'Not authenticated' } });
+    expect((error as ApiError).message).toBe('Not authenticated');
+    expect(sent).toHaveLength(requests);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect([client._token, client._refreshToken]).toEqual([null, null]);
+    expect(store.has('authToken')).toBe(false);
+    expect(store.has('refreshToken')).toBe(false);
+  });
+
+  it('gives up a refresh that hangs after 10000 ms, so the waiting request fails with its 401', async () => {
+    jest.useFakeTimers();
+    fakeFetch((request) => (request.url.endsWith('/auth/refresh') ? 'hang' : { status: 401, body: { detail: 'expired' } }));
+    const onUnauthorized = jest.fn();
+    const client = await makeClient({ token: 'old', refresh: 'r1' });
+    client.onUnauthorized(onUnauthorized);
+    const outcome = client.getJourneys().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(client._refreshing).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect((error as ApiError).response.status).toBe(401);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(client._refreshing).toBeNull();
+  });
+});
+
+describe('replies', () => {
+  it.each<[string, FakeReply, string, unknown]>([
+    ['a JSON error body gives its detail', { status: 404, body: { detail: 'Journey not found' } }, 'Journey not found', { detail: 'Journey not found' }],
+    ['an error body without detail', { status: 422, body: { errors: [] } }, 'Request failed', { errors: [] }],
+    ['a non-JSON error body', { status: 502, body: '<html>Bad gateway</html>' }, 'Request failed', { detail: 'Request failed' }],
+    ['an empty error body', { status: 500 }, 'Request failed', { detail: 'Request failed' }],
+  ])('%s', async (_name, reply, message, data) => {
+    fakeFetch(() => reply);
+    const client = await makeClient({ token: 't' });
+    const error = await client.getJourney(5).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).message).toBe(message);
+    expect((error as ApiError).response).toEqual({ status: reply.status, data });
+    expect(client._token).toBe('t');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['204', { status: 204 }],
+    ['200 with no body', { status: 200 }],
+  ])('treats an ok reply with an empty body (%s) as success without a value', async (_name, reply) => {
+    fakeFetch(() => reply);
+    const client = await makeClient();
+    await expect(client.cancelBooking(3)).resolves.toBeNull();
+  });
+
+  it('fails an ok reply that is not JSON with the parse error, not an ApiError', async () => {
+    fakeFetch(() => ({ status: 200, body: 'not json' }));
+    const client = await makeClient();
+    const error = await client.getJourneys().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+
+  it('reads the report as raw bytes', async () => {
+    const sent = fakeFetch(() => ({ status: 200, body: '%PDF-1.4' }));
+    const client = await makeClient();
+    const blob = (await client.getMonthlyReportUrl(3, 2025)) as unknown as { text: string };
+    expect(blob.text).toBe('%PDF-1.4');
+    expect(sent[0].url).toBe(`${BASE}/compensation/report/pdf?month=3&year=2025`);
+  });
+});
+
+describe('time-outs', () => {
+  it.each<[string, (client: ApiServiceClient) => Promise<unknown>, number]>([
+    ['getJourneys', (client) => client.getJourneys(), 10000],
+    ['searchTrips', (client) => client.searchTrips('A', 'B', '2025-03-01T08:00:00'), 30000],
+    ['searchAggregator', (client) => client.searchAggregator('A', 'B', '2025-03-01T08:00:00'), 30000],
+    ['compareRoutes', (client) => client.compareRoutes(7), 20000],
+  ])('%s is cancelled after %i ms with the platform error, which has no response', async (_name, call, ms) => {
+    jest.useFakeTimers();
+    fakeFetch(() => 'hang');
+    const client = await makeClient({ token: 't', refresh: 'r' });
+    let settled = false;
+    const outcome = call(client).catch((e: unknown) => e).finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = (await outcome) as Error & { response?: unknown };
+    expect(error.name).toBe('AbortError');
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error.response).toBeUndefined();
+    expect(client._token).toBe('t');
+  });
+});
+
+describe('requests', () => {
+  it.each<[string, (client: ApiServiceClient) => Promise<unknown>, string]>([
+    ['notices without a journey', (client) => client.getNotifications(), '/notifications'],
+    ['notices of one journey', (client) => client.getNotifications(12), '/notifications?journey_id=12'],
+    ['live status', (client) => client.getJourneyLiveStatus(4), '/journeys/4/live'],
+    ['live status, fresh false', (client) => client.getJourneyLiveStatus(4, { fresh: false }), '/journeys/4/live'],
+    ['live status, fresh', (client) => client.getJourneyLiveStatus(4, { fresh: true }), '/journeys/4/live?fresh=true'],
+    ['report without month', (client) => client.getMonthlyReportPreview(0, 2025), '/compensation/report/preview?year=2025'],
+    ['bookings without filter', (client) => client.getBookings(), '/aggregator/bookings'],
+    ['reviews by default', (client) => client.getReviews(), '/reviews?limit=20'],
+    ['nearby stations', (client) => client.searchNearbyStations(59.33, 18.06), '/stations/nearby?lat=59.33&lon=18.06'],
+    ['a station query is encoded', (client) => client.searchStations('Malmö C&x=1'), '/stations/search?query=Malm%C3%B6%20C%26x%3D1'],
+  ])('%s', async (_name, call, path) => {
+    const sent = fakeFetch(() => ({ status: 200, body: [] }));
+    const client = await makeClient();
+    await call(client);
+    expect(sent[0].url).toBe(`${BASE}${path}`);
+  });
+
+  it.each<[string, (client: ApiServiceClient, id: string) => Promise<unknown>, string]>([
+    ['booking detail', (client, id) => client.getBookingDetail(id), '/aggregator/bookings/'],
+    ['journey', (client, id) => client.getJourney(id), '/journeys/'],
+    ['claim template', (client, id) => client.getClaimTemplate(id), '/claims/'],
+  ])('keeps a text id from a link inside one path segment (%s)', async (_name, call, prefix) => {
+    const sent = fakeFetch(() => ({ status: 200, body: {} }));
+    const client = await makeClient();
+    await call(client, '1/../../aggregator/bookings/5/cancel');
+    expect(sent[0].url).toBe(`${BASE}${prefix}1%2F..%2F..%2Faggregator%2Fbookings%2F5%2Fcancel${prefix === '/claims/' ? '/template' : ''}`);
+  });
+
+  it.each<[string, number | undefined, Record<string, unknown>]>([
+    ['with a delay', 35, { journey_id: 9, ticket_price_sek: 250, delay_minutes: 35 }],
+    ['with a delay of 0', 0, { journey_id: 9, ticket_price_sek: 250 }],
+    ['without a delay', undefined, { journey_id: 9, ticket_price_sek: 250 }],
+  ])('submitClaim %s', async (_name, delay, body) => {
+    const sent = fakeFetch(() => ({ status: 200, body: { id: 1 } }));
+    const client = await makeClient();
+    await client.submitClaim(9, 250, delay, 'caller-token');
+    expect(bodyOf(sent[0])).toEqual(body);
+    expect(sent[0].headers['Content-Type']).toBe('application/json');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['the client holds a token: its own bearer wins', 'own', 'Bearer own'],
+    ['no token held: the caller token goes', undefined, 'Bearer caller-token'],
+  ])('submitClaim header when %s', async (_name, own, expected) => {
+    const sent = fakeFetch(() => ({ status: 200, body: { id: 1 } }));
+    const client = await makeClient({ token: own });
+    await client.submitClaim(9, 250, 30, 'caller-token');
+    expect(sent[0].headers.Authorization).toBe(expected);
+    expect(Object.keys(sent[0].headers).filter((key) => key.toLowerCase() === 'authorization')).toHaveLength(1);
+  });
+
+  it('builds the saved trip from the listed keys only', async () => {
+    const sent = fakeFetch(() => ({ status: 200, body: { id: 77 } }));
+    const client = await makeClient();
+    const reply = await client.saveTrip({
+      origin: 'A',
+      destination: 'B',
+      legs: [{ type: 'TRAIN', transport_mode: 'train' }],
+      duration_minutes: 40,
+      service_alerts: [],
+      data_source: 'fallback',
+    });
+    expect(reply).toEqual({ id: 77 });
+    expect(bodyOf(sent[0])).toEqual({
+      origin: 'A',
+      destination: 'B',
+      route_data: { legs: [{ type: 'TRAIN', transport_mode: 'train' }], duration_minutes: 40, source: 'resrobot' },
+      transport_modes: ['train'],
+      trip_type: 'single',
+    });
+  });
+
+  it('uploads a picture as multipart and leaves its Content-Type to the platform', async () => {
+    const sent = fakeFetch(() => ({ status: 200, body: { ok: true } }));
+    const client = await makeClient({ token: 't' });
+    await client.uploadReceipt(4, 'file:///cache/photo.jpg');
+    await client.uploadTicket(4, 'file:///cache/photo.png', 'mine.png', 'image/png');
+    expect(sent.map((r) => r.url)).toEqual([`${BASE}/claims/4/receipt`, `${BASE}/claims/4/ticket`]);
+    for (const request of sent) {
+      expect(request.body).toBeInstanceOf(FormData);
+      expect(Object.keys(request.headers)).toEqual(['Authorization']);
+    }
+    expect((sent[0].body as FormData).get('file')).toBe('file:///cache/photo.jpg|receipt.jpg|image/jpeg');
+    expect((sent[1].body as FormData).get('file')).toBe('file:///cache/photo.png|mine.png|image/png');
+  });
+
+  it('sends no body and no Content-Type for a POST without one', async () => {
+    const sent = fakeFetch(() => ({ status: 200, body: {} }));
+    const client = await makeClient();
+    await client.trackJourney(3);
+    expect(sent[0]).toEqual({ url: `${BASE}/journeys/3/track`, method: 'POST', headers: {}, body: undefined });
+  });
+
+  it('logout sends nothing and deletes both stored keys', async () => {
+    const sent = fakeFetch(() => ({ status: 200, body: {} }));
+    const client = await makeClient({ token: 'a', refresh: 'r' });
+    await client.logout();
+    expect(sent).toHaveLength(0);
+    expect([client._token, client._refreshToken, store.size]).toEqual([null, null, 0]);
+  });
+});
+
+describe('file parts', () => {
+  it('on the phone appends the file description', async () => {
+    const { appendFilePart } = jest.requireActual<typeof import('./uploadPart')>('./uploadPart');
+    const form = { append: jest.fn() } as unknown as FormData;
+    await appendFilePart(form, 'file', 'file:///a.jpg', 'receipt.jpg', 'image/jpeg');
+    expect(form.append).toHaveBeenCalledWith('file', { uri: 'file:///a.jpg', name: 'receipt.jpg', type: 'image/jpeg' });
+  });
+
+  it('in the browser reads the picture into a Blob and appends it with its name', async () => {
+    const { appendFilePart } = jest.requireActual<typeof import('./uploadPart.web')>('./uploadPart.web');
+    const picked = new Blob(['jpeg-bytes'], { type: 'image/jpeg' });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue({ blob: async () => picked } as unknown as Response);
+    const form = { append: jest.fn() } as unknown as FormData;
+    await appendFilePart(form, 'file', 'blob:http://localhost/123', 'ticket.jpg', 'image/jpeg');
+    expect(fetchSpy).toHaveBeenCalledWith('blob:http://localhost/123');
+    expect(form.append).toHaveBeenCalledWith('file', picked, 'ticket.jpg');
+  });
+});

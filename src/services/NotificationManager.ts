@@ -1,0 +1,143 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import type { Notification, NotificationResponse } from 'expo-notifications';
+
+export type ReceivedNoticeCallback = (notification: Notification) => void;
+export type TappedNoticeCallback = (response: NotificationResponse) => void;
+
+const TAG = '[NotificationManager]';
+const LOG_LIMIT = 20;
+
+/** The last registration steps, newest last; the profile screen shows the newest line. */
+export const pushDebugLog: string[] = [];
+
+function log(line: string): void {
+  console.log(`${TAG} ${line}`);
+  pushDebugLog.push(line);
+  while (pushDebugLog.length > LOG_LIMIT) pushDebugLog.shift();
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
+  return error == null ? '' : String(error);
+}
+
+function preview(token: string): string {
+  return `${token ? token.slice(0, 30) : 'empty'}...`;
+}
+
+// Notices that arrive while the app is in front show as alerts, with sound and badge.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowAlert: true,
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  }),
+});
+
+/** The push relay project of this build: the app config's extra settings, else the build service's. */
+export function getPushProjectId(): string | null {
+  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
+  const fromExtra = extra?.eas?.projectId;
+  if (typeof fromExtra === 'string' && fromExtra) return fromExtra;
+  const fromEas = (Constants.easConfig as { projectId?: unknown } | null | undefined)?.projectId;
+  return typeof fromEas === 'string' && fromEas ? fromEas : null;
+}
+
+/**
+ * Gets a push token: the device's own (FCM) first, the relay service's only when that fails.
+ * Null when push cannot be used here; throws when no token could be had.
+ */
+export async function registerForPushNotifications(): Promise<string | null> {
+  if (!Device.isDevice) {
+    log('Not a physical device — skipping push registration');
+    return null;
+  }
+
+  let status: string;
+  try {
+    const current = await Notifications.getPermissionsAsync();
+    status = current.status;
+    log(`Current permission status: ${status}`);
+    if (status !== 'granted') {
+      const requested = await Notifications.requestPermissionsAsync();
+      status = requested.status;
+      log(`Requested permission, got: ${status}`);
+    }
+  } catch (error) {
+    log(`Permission check failed: ${messageOf(error)}`);
+    return null;
+  }
+  if (status !== 'granted') {
+    log('Permission denied — cannot register push token');
+    return null;
+  }
+
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'Parvel Notifications',
+    importance: Notifications.AndroidImportance.HIGH,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#2196F3',
+  });
+
+  let deviceError: unknown;
+  try {
+    const deviceToken = await Notifications.getDevicePushTokenAsync();
+    const token = String(deviceToken.data ?? '');
+    log(`FCM token obtained: ${preview(token)}`);
+    return token;
+  } catch (error) {
+    deviceError = error;
+    log(`FCM token failed: ${messageOf(error)} — trying the Expo push token next`);
+  }
+
+  const projectId = getPushProjectId();
+  log(`Expo push project id: ${projectId ?? 'MISSING'}`);
+  let relayFailure = 'no projectId';
+  if (projectId) {
+    try {
+      const relayToken = await Notifications.getExpoPushTokenAsync({ projectId });
+      log(`Expo push token obtained: ${preview(relayToken.data)}`);
+      return relayToken.data;
+    } catch (error) {
+      relayFailure = messageOf(error);
+      log(`Expo push token failed: ${relayFailure}`);
+    }
+  }
+
+  const combined = `FCM: ${messageOf(deviceError) || 'ok'} | Expo: ${relayFailure}`;
+  log(`All token methods failed: ${combined}`);
+  throw new Error(combined);
+}
+
+/** The device type that goes with the token. */
+export function getDeviceType(): string {
+  return 'android';
+}
+
+/** Adds the received and tapped listeners; the returned function removes both. */
+export function setupNotificationListeners(onReceived?: ReceivedNoticeCallback, onTapped?: TappedNoticeCallback): () => void {
+  const received = Notifications.addNotificationReceivedListener((notification) => {
+    console.log(`${TAG} Notification received:`, notification.request.content.title);
+    onReceived?.(notification);
+  });
+  const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
+    console.log(`${TAG} Notification tapped, data:`, response.notification.request.content.data);
+    onTapped?.(response);
+  });
+  return () => {
+    received.remove();
+    tapped.remove();
+  };
+}
+
+/** The data of the notice whose tap launched the app, or null. */
+export async function getLaunchNotificationData(): Promise<Record<string, unknown> | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  const data = response?.notification.request.content.data;
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : null;
+}

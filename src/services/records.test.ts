@@ -1,0 +1,129 @@
+import { alertKey, asList, buildSaveTripRequest, legPrice, type Leg, type SaveTripInput, type ServiceAlert } from './records';
+
+describe('legPrice', () => {
+  it.each<[string, Leg, number]>([
+    ['price_sek wins', { price_sek: 89, price: 120 }, 89],
+    ['price_sek 0 falls back to price', { price_sek: 0, price: 120 }, 120],
+    ['null price_sek falls back to price', { price_sek: null, price: 45 }, 45],
+    ['neither counts 0', {}, 0],
+    ['both 0 counts 0', { price_sek: 0, price: 0 }, 0],
+  ])('%s', (_name, leg, expected) => {
+    expect(legPrice(leg)).toBe(expected);
+  });
+});
+
+describe('alertKey', () => {
+  it.each<[string, ServiceAlert, string]>([
+    ['id wins', { alert_id: 'A1', header_text: 'Title', description: 'Body' }, 'A1'],
+    ['numeric id', { alert_id: 7, header_text: 'Title' }, '7'],
+    ['empty id falls back to title and body', { alert_id: '', header_text: 'Title', description: 'Body' }, 'Title|Body'],
+    ['header when no header_text', { header: 'Old title', description: 'Body' }, 'Old title|Body'],
+    ['nothing at all', {}, '|'],
+  ])('%s', (_name, alert, expected) => {
+    expect(alertKey(alert)).toBe(expected);
+  });
+
+  it('gives two alerts without id but with the same title and body the same key', () => {
+    const first: ServiceAlert = { header_text: 'Signalfel', description: 'Förseningar' };
+    const second: ServiceAlert = { header: 'Signalfel', description: 'Förseningar', effect: '3' };
+    expect(alertKey(first)).toBe(alertKey(second));
+    expect(alertKey({ header_text: 'Signalfel', description: 'Annat' })).not.toBe(alertKey(first));
+  });
+});
+
+describe('asList', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a list stays', [1, 2], [1, 2]],
+    ['a record is empty', { bookings: [1] }, []],
+    ['null is empty', null, []],
+    ['a text is empty', 'oops', []],
+  ])('%s', (_name, value, expected) => {
+    expect(asList(value)).toEqual(expected);
+  });
+});
+
+describe('buildSaveTripRequest', () => {
+  const legs: Leg[] = [
+    { type: 'WALK', transport_mode: 'walk', duration_minutes: 5 },
+    { type: 'TRAIN', transport_mode: 'train', operator: 'SJ', price_sek: 300 },
+    { type: 'BUS', line: '4' },
+  ];
+  const trip: SaveTripInput = {
+    origin: 'Stockholm C',
+    destination: 'Uppsala C',
+    departure_time: '2025-03-01T08:00:00',
+    arrival_time: '2025-03-01T09:10:00',
+    duration_minutes: 70,
+    legs,
+    source: 'trafiklab',
+    service_alerts: [{ alert_id: 'x' }],
+    data_source: 'fallback',
+    destination_lat: 59.8,
+  };
+
+  it('sends the listed keys in order and nothing else of the trip', () => {
+    const request = buildSaveTripRequest(trip);
+    expect(Object.keys(request)).toEqual([
+      'origin',
+      'destination',
+      'departure_time',
+      'arrival_time',
+      'route_data',
+      'transport_modes',
+      'trip_type',
+    ]);
+    expect(request.route_data).toEqual({ legs, duration_minutes: 70, source: 'trafiklab' });
+    expect(request.trip_type).toBe('single');
+  });
+
+  it('takes the modes of the non-walking legs: transport_mode, else lower-cased type', () => {
+    expect(buildSaveTripRequest(trip).transport_modes).toEqual(['train', 'bus']);
+  });
+
+  it('falls back to no legs and the source "resrobot"', () => {
+    const request = buildSaveTripRequest({ origin: 'A', destination: 'B' });
+    expect(request.route_data).toEqual({ legs: [], duration_minutes: undefined, source: 'resrobot' });
+    expect(request.transport_modes).toEqual([]);
+  });
+
+  const returnFields = {
+    return_departure_time: '2025-03-01T17:00:00',
+    return_arrival_time: '2025-03-01T18:10:00',
+    return_route_data: { legs: [legs[1]], duration_minutes: 70 },
+  };
+
+  it.each<[string, SaveTripInput, boolean]>([
+    ['a return trip with its return time', { ...trip, trip_type: 'return', ...returnFields }, true],
+    ['a single trip carrying return fields', { ...trip, trip_type: 'single', ...returnFields }, false],
+    ['a trip without trip type carrying return fields', { ...trip, ...returnFields }, false],
+    [
+      'a return trip without return_departure_time',
+      { ...trip, trip_type: 'return', return_arrival_time: returnFields.return_arrival_time, return_route_data: returnFields.return_route_data },
+      false,
+    ],
+  ])('return keys for %s', (_name, input, expected) => {
+    const keys = Object.keys(buildSaveTripRequest(input));
+    const returnKeys = keys.filter((key) => key.startsWith('return_'));
+    expect(returnKeys).toEqual(expected ? ['return_departure_time', 'return_arrival_time', 'return_route_data'] : []);
+  });
+
+  it('sends the return route as legs and minutes after the trip type', () => {
+    const request = buildSaveTripRequest({ ...trip, trip_type: 'return', ...returnFields });
+    expect(request.return_route_data).toEqual({ legs: [legs[1]], duration_minutes: 70 });
+    expect(Object.keys(request).indexOf('return_departure_time')).toBe(Object.keys(request).indexOf('trip_type') + 1);
+  });
+
+  it.each<[string, string[] | undefined, boolean]>([
+    ['chosen tickets are sent last', ['SL', 'UL'], true],
+    ['an empty list is not sent', [], false],
+    ['no list is not sent', undefined, false],
+  ])('regional_24h: %s', (_name, regional, sent) => {
+    const request = buildSaveTripRequest({ ...trip, regional_24h: regional });
+    const keys = Object.keys(request);
+    expect(keys.includes('regional_24h')).toBe(sent);
+    if (sent) {
+      expect(keys[keys.length - 1]).toBe('regional_24h');
+      expect(request.regional_24h).toEqual(regional);
+    }
+  });
+});
