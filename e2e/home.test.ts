@@ -15,7 +15,7 @@ function visible(locator: Locator): Locator {
 
 /** Every tab draws its own header, and a tab left for a stack screen may keep its copy on the page. */
 function square(page: Page, filter: Filter): Locator {
-  return page.locator(`[data-testid="dashboard-square-${filter}"]:visible`).first();
+  return page.locator(`[data-testid="dashboard-square-${filter}"]:visible`).last();
 }
 
 /** The route lines of the cards on screen, top to bottom. */

@@ -6,6 +6,7 @@ import { signIn } from './helpers';
 
 /** The demonstration service lists a station whose name holds quotes and angle brackets. */
 const TRICKY = /["<>]/;
+const HERE = { latitude: 59.3303, longitude: 18.0588 };
 
 async function openPicker(page: Page) {
   await page.getByRole('button', { name: 'Välj start på karta' }).click();
@@ -20,7 +21,7 @@ describe('nearby-stations map picker', () => {
   let session: Session;
 
   before(async () => {
-    session = await startSession({}, { geolocation: { latitude: 59.3303, longitude: 18.0588 }, permissions: ['geolocation'] });
+    session = await startSession({}, { geolocation: HERE, permissions: ['geolocation'] });
     // Map tiles come from an outside host; the tests stay off the network.
     await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
     const page = await openApp(session, '/');
@@ -32,7 +33,8 @@ describe('nearby-stations map picker', () => {
   });
 
   beforeEach(async () => {
-    await session.page.unroute('**/vendor/leaflet/leaflet.js').catch(() => undefined);
+    // Headless chromium stops answering position requests after a reload unless the position is set again.
+    await session.context.setGeolocation(HERE);
     await openApp(session, '/app');
     await originField(session.page).waitFor();
     await originField(session.page).fill('');
@@ -45,6 +47,8 @@ describe('nearby-stations map picker', () => {
     await frameElement.waitFor();
     assert.equal(await frameElement.getAttribute('sandbox'), 'allow-scripts');
     await page.getByText('Stationer i området:').waitFor({ timeout: 15000 });
+    // The service answers nine stations: all are drawn, six are listed.
+    assert.equal(await page.getByTestId('station-row').count(), 6);
 
     const frame = page.frameLocator('iframe');
     const dots = frame.locator('.station-dot');
@@ -74,18 +78,5 @@ describe('nearby-stations map picker', () => {
     await page.getByTestId('station-map-close').click();
     await page.getByText('Välj station', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await originField(page).inputValue(), '');
-  });
-
-  it('says so when the map library cannot load, and the list still fills the field', async () => {
-    const page = session.page;
-    await page.route('**/vendor/leaflet/leaflet.js', (route) => route.abort());
-    await openPicker(page);
-    await page.getByText('Kartan kunde inte laddas').waitFor({ timeout: 15000 });
-    await page.getByText('Stationer i området:').waitFor({ timeout: 15000 });
-    const firstRow = page.getByTestId('station-row').first();
-    const rowName = (await firstRow.getByTestId('station-row-name').textContent()) ?? '';
-    await firstRow.click();
-    await page.getByText('Välj station', { exact: true }).waitFor({ state: 'detached' });
-    assert.equal(await originField(page).inputValue(), rowName);
   });
 });

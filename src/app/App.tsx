@@ -1,6 +1,6 @@
+import './keepSplash';
 import React, { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n';
 import AlertHost from '../components/AlertHost';
@@ -14,13 +14,6 @@ import { navigationRef } from './navigationRef';
 import { handleNotificationTap, toPushData } from './notificationRouting';
 
 const LAUNCH_NOTICE_DELAY_MS = 1000;
-
-// The splash screen stays up until the session has loaded.
-try {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
-} catch {
-  // Nothing to keep up.
-}
 
 function useNoticeRouting() {
   useEffect(() => {

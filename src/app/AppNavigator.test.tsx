@@ -3,10 +3,11 @@ import { Linking } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import '../i18n';
 import ApiService from '../services/ApiService';
 import { getServiceHost } from '../services/config';
 import AppNavigator from './AppNavigator';
-import { linking } from './linking';
+import { getPathFromState, getStateFromPath, linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { BADGE_CALM, BADGE_INTERVAL_MS, BADGE_URGENT } from './useNoticeBadge';
 
@@ -58,7 +59,7 @@ describe('root navigator', () => {
   it('shows only a spinner while the session loads, then hides the splash screen', async () => {
     mockAuth.loading = true;
     const view = renderApp();
-    expect(await screen.findByLabelText('loading')).toBeTruthy();
+    expect(await screen.findByLabelText('Laddar...')).toBeTruthy();
     expect(screen.queryByText(/screen:/)).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     mockAuth.loading = false;
@@ -128,6 +129,21 @@ describe('deep links', () => {
       expect(screen.queryByText(/params:/)).toBeNull();
     },
   );
+
+  it('a link carries only its path parameters, and the address bar holds no query', () => {
+    const opened = (path: string) => {
+      const state = getStateFromPath(path, linking.config as never);
+      const route = state?.routes[state.routes.length - 1];
+      return [route?.name, route?.params];
+    };
+    expect(opened('booking/5?journey=x')).toEqual(['ActiveBooking', { bookingId: '5' }]);
+    expect(opened('/app/checkout?journey=%5Bobject%20Object%5D&totalPrice=120')).toEqual(['Checkout', undefined]);
+    expect(opened('claim-review?claimId=..%2F1')).toEqual(['ClaimReview', undefined]);
+
+    // A screen opened with records must not write them into the address, where a reload reads them back as text.
+    const checkout = { index: 1, routes: [{ name: 'MainTabs' }, { name: 'Checkout', params: { journey: { origin: 'A' }, totalPrice: 120 } }] };
+    expect(getPathFromState(checkout as never, linking.config as never)).toBe('/app/checkout');
+  });
 
   it('a deep link leaves the tabs beneath the opened screen', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('parvel://journey/12');

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
+import { useTranslation } from 'react-i18next';
 import { useAuth } from '../context/AuthContext';
 import LoginScreen from '../screens/auth/LoginScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
@@ -49,6 +50,7 @@ function hideSplash() {
 
 export default function AppNavigator() {
   const { isAuthenticated, loading } = useAuth();
+  const { t } = useTranslation();
 
   useEffect(() => {
     if (!loading) hideSplash();
@@ -57,7 +59,7 @@ export default function AppNavigator() {
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color="#2196F3" accessibilityLabel="loading" />
+        <ActivityIndicator size="large" color="#2196F3" accessibilityLabel={t('common.loading')} />
       </View>
     );
   }

@@ -47,6 +47,15 @@ function hasOnlyWholeNumberIds(routes: PartialRoute[]): boolean {
   });
 }
 
+/**
+ * A link carries only its path parameters. A query would reach the screen as text where it takes
+ * records (`?journey=…` on "checkout"), and the address bar would hold "[object Object]".
+ */
+export function withoutQuery(path: string): string {
+  const end = path.search(/[?#]/);
+  return end === -1 ? path : path.slice(0, end);
+}
+
 /** "/app/journey/12" and "journey/12" name the same place; the browser shows the first form. */
 export function stripWebBase(path: string): string {
   const withSlash = path.startsWith('/') ? path : `/${path}`;
@@ -64,7 +73,7 @@ type PathFromState = typeof defaultGetPathFromState;
  * nothing, so no screen ever sends an id from outside the app to the service unchecked.
  */
 export const getStateFromPath: StateFromPath = (path, options) => {
-  const plain = stripWebBase(path);
+  const plain = stripWebBase(withoutQuery(path));
   const state = defaultGetStateFromPath(plain, options);
   if (!state) return undefined;
   if (!hasOnlyWholeNumberIds(state.routes as PartialRoute[])) return undefined;
@@ -87,7 +96,7 @@ function withWebPath(routes: PartialRoute[], webPath: string): void {
 
 /** The address-bar form of a state: the plain path under "/app". */
 export const getPathFromState: PathFromState = (state, options) => {
-  const path = defaultGetPathFromState(state, options);
+  const path = withoutQuery(defaultGetPathFromState(state, options));
   return path === '/' ? WEB_LINK_BASE : `${WEB_LINK_BASE}${path.startsWith('/') ? '' : '/'}${path}`;
 };
 

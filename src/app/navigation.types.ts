@@ -19,7 +19,7 @@ export type MainTabParamList = {
 };
 
 /** A journey handed between screens: a stored one, a preview, or one built by the sender. */
-export type JourneyParam = Partial<Journey> & Record<string, unknown>;
+export type JourneyParam = Partial<Omit<Journey, 'id'>> & { id?: number | null } & Record<string, unknown>;
 
 export type RootStackParamList = {
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;

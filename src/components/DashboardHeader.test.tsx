@@ -91,6 +91,19 @@ describe('DashboardHeader', () => {
     expect(background('all')).toBe('#E3F2FD');
   });
 
+  it('switches from the active square to another and moves to Hem again', async () => {
+    await showHeader();
+    await act(async () => {
+      fireEvent.press(square('all'));
+    });
+    mockNavigate.mockClear();
+    await act(async () => {
+      fireEvent.press(square('submitted'));
+    });
+    expect(mockNavigate).toHaveBeenCalledWith('MainTabs', { screen: 'Hem' });
+    expect([background('all'), background('submitted')]).toEqual(['#E3F2FD', '#4CAF50']);
+  });
+
   it('dismisses on a long press without a filter or a move, and greys the emptied eligible square', async () => {
     await showHeader();
     expect(background('eligible')).toBe('#FFEBEE');

@@ -2,21 +2,14 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import type { Notification, NotificationResponse } from 'expo-notifications';
+import { logPushStep, pushDebugLog } from './pushDebugLog';
 
 export type ReceivedNoticeCallback = (notification: Notification) => void;
 export type TappedNoticeCallback = (response: NotificationResponse) => void;
 
 const TAG = '[NotificationManager]';
-const LOG_LIMIT = 20;
 
-/** The last registration steps, newest last; the profile screen shows the newest line. */
-export const pushDebugLog: string[] = [];
-
-function log(line: string): void {
-  console.log(`${TAG} ${line}`);
-  pushDebugLog.push(line);
-  while (pushDebugLog.length > LOG_LIMIT) pushDebugLog.shift();
-}
+export { pushDebugLog };
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -54,7 +47,7 @@ export function getPushProjectId(): string | null {
  */
 export async function registerForPushNotifications(): Promise<string | null> {
   if (!Device.isDevice) {
-    log('Not a physical device — skipping push registration');
+    logPushStep('Not a physical device — skipping push registration');
     return null;
   }
 
@@ -62,18 +55,18 @@ export async function registerForPushNotifications(): Promise<string | null> {
   try {
     const current = await Notifications.getPermissionsAsync();
     status = current.status;
-    log(`Current permission status: ${status}`);
+    logPushStep(`Current permission status: ${status}`);
     if (status !== 'granted') {
       const requested = await Notifications.requestPermissionsAsync();
       status = requested.status;
-      log(`Requested permission, got: ${status}`);
+      logPushStep(`Requested permission, got: ${status}`);
     }
   } catch (error) {
-    log(`Permission check failed: ${messageOf(error)}`);
+    logPushStep(`Permission check failed: ${messageOf(error)}`);
     return null;
   }
   if (status !== 'granted') {
-    log('Permission denied — cannot register push token');
+    logPushStep('Permission denied — cannot register push token');
     return null;
   }
 
@@ -88,29 +81,29 @@ export async function registerForPushNotifications(): Promise<string | null> {
   try {
     const deviceToken = await Notifications.getDevicePushTokenAsync();
     const token = String(deviceToken.data ?? '');
-    log(`FCM token obtained: ${preview(token)}`);
+    logPushStep(`FCM token obtained: ${preview(token)}`);
     return token;
   } catch (error) {
     deviceError = error;
-    log(`FCM token failed: ${messageOf(error)} — trying the Expo push token next`);
+    logPushStep(`FCM token failed: ${messageOf(error)} — trying the Expo push token next`);
   }
 
   const projectId = getPushProjectId();
-  log(`Expo push project id: ${projectId ?? 'MISSING'}`);
+  logPushStep(`Expo push project id: ${projectId ?? 'MISSING'}`);
   let relayFailure = 'no projectId';
   if (projectId) {
     try {
       const relayToken = await Notifications.getExpoPushTokenAsync({ projectId });
-      log(`Expo push token obtained: ${preview(relayToken.data)}`);
+      logPushStep(`Expo push token obtained: ${preview(relayToken.data)}`);
       return relayToken.data;
     } catch (error) {
       relayFailure = messageOf(error);
-      log(`Expo push token failed: ${relayFailure}`);
+      logPushStep(`Expo push token failed: ${relayFailure}`);
     }
   }
 
   const combined = `FCM: ${messageOf(deviceError) || 'ok'} | Expo: ${relayFailure}`;
-  log(`All token methods failed: ${combined}`);
+  logPushStep(`All token methods failed: ${combined}`);
   throw new Error(combined);
 }
 

@@ -1,20 +1,19 @@
 import type { Notification, NotificationResponse } from 'expo-notifications';
+import { logPushStep, pushDebugLog } from './pushDebugLog';
 
 /* A browser has no push service for this app: it counts as a device that is not physical. */
 
 export type ReceivedNoticeCallback = (notification: Notification) => void;
 export type TappedNoticeCallback = (response: NotificationResponse) => void;
 
-export const pushDebugLog: string[] = [];
+export { pushDebugLog };
 
 export function getPushProjectId(): string | null {
   return null;
 }
 
 export async function registerForPushNotifications(): Promise<string | null> {
-  const line = 'Not a physical device — skipping push registration';
-  pushDebugLog.push(line);
-  while (pushDebugLog.length > 20) pushDebugLog.shift();
+  logPushStep('Not a physical device — skipping push registration');
   return null;
 }
 

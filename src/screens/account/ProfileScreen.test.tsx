@@ -194,6 +194,22 @@ describe('enable notifications', () => {
     expect(screen.getByText('Notifikationer aktiva')).toBeTruthy();
   });
 
+  it('reports a permission that cannot be read as an unexpected error, and runs again from an active row', async () => {
+    notifications.getPermissionsAsync.mockRejectedValueOnce(new Error('no permission module'));
+    await showProfile();
+    await pressEnable();
+    expect(lastAlert()).toEqual(['Debug: Unexpected error', 'Error: no permission module']);
+    expect(api.registerPushToken).not.toHaveBeenCalled();
+
+    await pressEnable();
+    expect(lastAlert()[0]).toBe('Klart');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Notifikationer aktiva'));
+    });
+    expect(api.registerPushToken).toHaveBeenCalledTimes(2);
+    expect(alertMock).toHaveBeenCalledTimes(3);
+  });
+
   it('reports a failed registration as a token error and shows push as off', async () => {
     api.registerPushToken.mockRejectedValue(new Error('boom'));
     await showProfile();

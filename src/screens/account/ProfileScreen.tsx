@@ -171,6 +171,12 @@ export default function ProfileScreen() {
     navigation.navigate('ReportPreview', { month: now.getMonth() + 1, year: now.getFullYear() });
   };
 
+  const passwordFields = [
+    { placeholder: 'profile.current_password', value: currentPassword, onChange: setCurrentPassword },
+    { placeholder: 'profile.new_password', value: newPassword, onChange: setNewPassword },
+    { placeholder: 'profile.confirm_password', value: confirmPassword, onChange: setConfirmPassword },
+  ] as const;
+
   const pushActive = pushStatus === 'active';
   const newestPushLine = pushDebugLog.length > 0 ? pushDebugLog[pushDebugLog.length - 1] : '';
   const pushSubtitle = (pushActive ? t('profile.push_working') : t('profile.enable_notifications_desc')) +
@@ -230,33 +236,18 @@ export default function ProfileScreen() {
       />
       {passwordOpen ? (
         <View style={styles.form}>
-          <TextInput
-            style={styles.input}
-            placeholder={t('profile.current_password')}
-            secureTextEntry
-            autoCapitalize="none"
-            editable={!savingPassword}
-            value={currentPassword}
-            onChangeText={setCurrentPassword}
-          />
-          <TextInput
-            style={styles.input}
-            placeholder={t('profile.new_password')}
-            secureTextEntry
-            autoCapitalize="none"
-            editable={!savingPassword}
-            value={newPassword}
-            onChangeText={setNewPassword}
-          />
-          <TextInput
-            style={styles.input}
-            placeholder={t('profile.confirm_password')}
-            secureTextEntry
-            autoCapitalize="none"
-            editable={!savingPassword}
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
-          />
+          {passwordFields.map((field) => (
+            <TextInput
+              key={field.placeholder}
+              style={styles.input}
+              placeholder={t(field.placeholder)}
+              secureTextEntry
+              autoCapitalize="none"
+              editable={!savingPassword}
+              value={field.value}
+              onChangeText={field.onChange}
+            />
+          ))}
           <Pressable
             accessibilityRole="button"
             aria-disabled={savingPassword}

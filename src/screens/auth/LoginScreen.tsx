@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +8,7 @@ import { showAlert } from '../../components/alert';
 import { useAuth } from '../../context/AuthContext';
 import ApiService from '../../services/ApiService';
 import { authStyles as styles } from './authStyles';
+import BusyButton from './BusyButton';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 
@@ -99,9 +100,6 @@ export default function LoginScreen() {
     setResetStep(1);
   };
 
-  const spinnerOr = (isBusy: boolean, label: string) =>
-    isBusy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>{label}</Text>;
-
   return (
     <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -125,15 +123,7 @@ export default function LoginScreen() {
                   autoCapitalize="none"
                   editable={!resetBusy}
                 />
-                <TouchableOpacity
-                  style={[styles.button, resetBusy && styles.buttonDisabled]}
-                  onPress={handleRequestCode}
-                  disabled={resetBusy}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('login.code_sent')}
-                >
-                  {spinnerOr(resetBusy, t('login.code_sent'))}
-                </TouchableOpacity>
+                <BusyButton label={t('login.code_sent')} busy={resetBusy} onPress={handleRequestCode} />
               </>
             ) : (
               <>
@@ -163,15 +153,7 @@ export default function LoginScreen() {
                   secureTextEntry
                   editable={!resetBusy}
                 />
-                <TouchableOpacity
-                  style={[styles.button, resetBusy && styles.buttonDisabled]}
-                  onPress={handleResetPassword}
-                  disabled={resetBusy}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('login.reset_password')}
-                >
-                  {spinnerOr(resetBusy, t('login.reset_password'))}
-                </TouchableOpacity>
+                <BusyButton label={t('login.reset_password')} busy={resetBusy} onPress={handleResetPassword} />
               </>
             )}
             <TouchableOpacity style={styles.link} onPress={leaveReset} disabled={resetBusy} accessibilityRole="link">
@@ -197,15 +179,7 @@ export default function LoginScreen() {
               secureTextEntry
               editable={!busy}
             />
-            <TouchableOpacity
-              style={[styles.button, busy && styles.buttonDisabled]}
-              onPress={handleLogin}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel={t('login.login')}
-            >
-              {spinnerOr(busy, t('login.login'))}
-            </TouchableOpacity>
+            <BusyButton label={t('login.login')} busy={busy} onPress={handleLogin} />
             <TouchableOpacity style={styles.link} onPress={() => setResetMode(true)} disabled={busy} accessibilityRole="link">
               <Text style={styles.linkText}>{t('login.forgot_password')}</Text>
             </TouchableOpacity>

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, TouchableOpacity } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, TouchableOpacity } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,7 @@ import type { AuthStackParamList } from '../../app/navigation.types';
 import { showAlert } from '../../components/alert';
 import { useAuth } from '../../context/AuthContext';
 import { authStyles as styles } from './authStyles';
+import BusyButton from './BusyButton';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 
@@ -66,15 +67,7 @@ export default function RegisterScreen() {
           secureTextEntry
           editable={!busy}
         />
-        <TouchableOpacity
-          style={[styles.button, busy && styles.buttonDisabled]}
-          onPress={handleRegister}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Create Account"
-        >
-          {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>Create Account</Text>}
-        </TouchableOpacity>
+        <BusyButton label="Create Account" busy={busy} onPress={handleRegister} />
         <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('Login')} disabled={busy} accessibilityRole="link">
           <Text style={styles.linkText}>Already have an account? Login</Text>
         </TouchableOpacity>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import '../../i18n';
 import { showAlert } from '../../components/alert';
 import ApiService from '../../services/ApiService';
@@ -50,6 +50,21 @@ describe('sign-in screen', () => {
     type('Logga in', 'wrong');
     fireEvent.press(screen.getByRole('button', { name: 'Logga in' }));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Logga in', 'Incorrect email or password'));
+  });
+
+  it('while signing in shows a spinner and sends nothing more', async () => {
+    let finish: (result: { success: boolean }) => void = () => undefined;
+    mockLogin.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    render(<LoginScreen />);
+    type('E-post', 'anna@example.se');
+    type('Logga in', 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Logga in' }));
+    await waitFor(() => expect(screen.queryByText('Logga in')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Logga in' }));
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('E-post').props.editable).toBe(false);
+    await act(async () => finish({ success: true }));
+    expect(screen.getByText('Logga in')).toBeTruthy();
   });
 
   it('asks for both fields before sending anything', () => {

@@ -34,10 +34,6 @@ const NO_BOOKINGS: BookingLists = { upcoming: [], past: [] };
 const NO_TRACKED: TrackedMap = new Map();
 
 /** Journey details takes a booking's journey like any other; its id is null when no journey is stored. */
-function asJourneyParam(journey: BookingJourney): JourneyParam {
-  return journey as unknown as JourneyParam;
-}
-
 export default function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<HomeNavigation>();
@@ -115,7 +111,7 @@ export default function HomeScreen() {
   }, [clearHistory, t]);
 
   const openBooking = useCallback(
-    (booking: Booking) => navigation.navigate('JourneyDetails', { journey: asJourneyParam(bookingToJourney(booking)) }),
+    (booking: Booking) => navigation.navigate('JourneyDetails', { journey: { ...bookingToJourney(booking) } }),
     [navigation],
   );
   const openPlanner = useCallback(() => navigation.navigate('Plan'), [navigation]);

@@ -71,7 +71,7 @@ export default function JourneyPlannerScreen() {
   const handOffRunning = useRef(false);
 
   // The stable callbacks below read the values as they stand at the press from here.
-  const latest = useRef({
+  const current = {
     origin,
     destination,
     day,
@@ -85,22 +85,10 @@ export default function JourneyPlannerScreen() {
     tickets,
     chosenOutbound,
     chosenReturn,
-  });
-  latest.current = {
-    origin,
-    destination,
-    day,
-    hour,
-    minute,
-    tripType,
-    returnDay,
-    returnHour,
-    returnMinute,
-    passengers,
-    tickets,
-    chosenOutbound,
-    chosenReturn,
+    mapTarget,
   };
+  const latest = useRef(current);
+  latest.current = current;
 
   useFocusEffect(
     useCallback(() => {
@@ -320,17 +308,15 @@ export default function JourneyPlannerScreen() {
       );
     },
     // The frames follow the chosen trips by their departure times.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [chosenOutbound?.departure_time, chosenReturn?.departure_time, regionOffer, tickets, toggleTicket, openPreview, chooseTrip],
   );
 
   const showPanel = panelVisible(chosenOutbound, tickets);
   const closeMap = useCallback(() => setMapTarget(null), []);
-  const mapTargetRef = useRef<MapTarget>(null);
-  mapTargetRef.current = mapTarget;
   const onSelectStation = useCallback((name: string) => {
-    if (mapTargetRef.current === 'origin') setOrigin(name);
-    else if (mapTargetRef.current === 'destination') setDestination(name);
+    const target = latest.current.mapTarget;
+    if (target === 'origin') setOrigin(name);
+    else if (target === 'destination') setDestination(name);
     setMapTarget(null);
   }, []);
   const removeOutbound = useCallback(() => setChosenOutbound(null), []);

@@ -16,7 +16,7 @@ export type { NearbyStationsMapProps } from './NearbyStationsMapView';
  * access to the app's storage and cannot navigate the app. Messages count only when they come
  * from this frame's own window.
  */
-const IframeFrame = forwardRef<MapFrameHandle, MapFrameProps>(function IframeFrame({ lat, lng, texts, onMessage }, ref) {
+const IframeFrame = forwardRef<MapFrameHandle, MapFrameProps>(function IframeFrame({ lat, lng, texts, title, onMessage }, ref) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
@@ -56,7 +56,7 @@ const IframeFrame = forwardRef<MapFrameHandle, MapFrameProps>(function IframeFra
         ref: frameRef,
         srcDoc: html,
         sandbox: 'allow-scripts',
-        title: 'map',
+        title,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

@@ -24,6 +24,8 @@ export interface MapFrameProps {
   lat: number;
   lng: number;
   texts: StationMapTexts;
+  /** Accessible name of the map. */
+  title: string;
   /** Each accepted message of the page. */
   onMessage: (message: StationMapMessage) => void;
 }
@@ -167,7 +169,14 @@ export function NearbyStationsMapView({
           ) : null}
           {position ? (
             <View style={mapFailed ? styles.mapHidden : styles.map}>
-              <MapFrame ref={frameRef} lat={position.lat} lng={position.lng} texts={texts} onMessage={onMessage} />
+              <MapFrame
+                ref={frameRef}
+                lat={position.lat}
+                lng={position.lng}
+                texts={texts}
+                title={t('map.map_title')}
+                onMessage={onMessage}
+              />
             </View>
           ) : null}
           <View style={styles.help}>
