@@ -145,6 +145,21 @@ describe('deep links', () => {
     expect(getPathFromState(checkout as never, linking.config as never)).toBe('/app/checkout');
   });
 
+  it.each([
+    { label: 'a stored journey takes its own id', params: { journey: { id: 7, origin: 'A' } }, path: '/app/journey/7' },
+    { label: 'an opened id stays', params: { id: '12' }, path: '/app/journey/12' },
+    { label: 'a preview without id leaves the address on the tab', params: { journey: { status: 'preview' } }, path: '/app/hem' },
+  ])('journey details in the address: $label', ({ params, path }) => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'MainTabs', state: { index: 1, routes: [{ name: 'Plan' }, { name: 'Hem' }] } },
+        { name: 'JourneyDetails', params },
+      ],
+    };
+    expect(getPathFromState(state as never, linking.config as never)).toBe(path);
+  });
+
   it('a deep link leaves the tabs beneath the opened screen', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('parvel://journey/12');
     renderApp();

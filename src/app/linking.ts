@@ -94,9 +94,29 @@ function withWebPath(routes: PartialRoute[], webPath: string): void {
   }
 }
 
+type NavState = Parameters<PathFromState>[0];
+
+/**
+ * Journey details opened with a whole journey has no id in its params: the address takes the
+ * journey's own id, and a preview without one is left out of the address (it cannot be
+ * reopened from a link anyway).
+ */
+function addressable(state: NavState): NavState {
+  const routes = (state.routes as PartialRoute[]).flatMap((route): PartialRoute[] => {
+    const nested = route.state ? { state: addressable(route.state as NavState) as PartialRoute['state'] } : {};
+    if (route.name !== 'JourneyDetails') return [{ ...route, ...nested }];
+    const params = (route.params ?? {}) as { id?: unknown; journey?: { id?: unknown } };
+    const id = params.id ?? params.journey?.id;
+    if (typeof id !== 'number' && typeof id !== 'string') return [];
+    return [{ ...route, ...nested, params: { id: String(id) } }];
+  });
+  const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
+  return { ...state, routes, index } as NavState;
+}
+
 /** The address-bar form of a state: the plain path under "/app". */
 export const getPathFromState: PathFromState = (state, options) => {
-  const path = withoutQuery(defaultGetPathFromState(state, options));
+  const path = withoutQuery(defaultGetPathFromState(addressable(state), options));
   return path === '/' ? WEB_LINK_BASE : `${WEB_LINK_BASE}${path.startsWith('/') ? '' : '/'}${path}`;
 };
 
