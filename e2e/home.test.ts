@@ -2,8 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { dialog, signIn, storedItem } from './helpers';
-import { formatLocal, HOUR, MINUTE, toWall } from '../server/time';
+import { dialog, planTab, signIn, storedItem } from './helpers';
+import type { CheckoutJourney } from '../src/services/records';
 
 type Filter = 'all' | 'eligible' | 'submitted';
 
@@ -104,49 +104,66 @@ describe('home tab', () => {
     assert.equal(await visible(page.getByText('Skickade krav', { exact: true })).count(), 0);
   });
 
-  it('shows a new booking after the tab is opened again', async () => {
+  it('shows a booking made through the planner after the tab is opened again', async () => {
+    // The planner's road: search, add the first trip, and hand it to checkout, which saves it.
+    await planTab(page).click();
+    await visible(page.getByPlaceholder('Från (t.ex. Malmö)')).fill('Lund C');
+    await visible(page.getByPlaceholder('Till (t.ex. Stockholm)')).fill('Helsingborg C');
+    await visible(page.getByRole('button', { name: 'Sök avgångar' })).click();
+    await visible(page.getByTestId('trip-row-out-0')).getByTestId('trip-card-add').click();
+    const [saved] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/journeys/save')),
+      visible(page.getByText('Till kassan')).click(),
+    ]);
+    assert.ok(saved.ok(), `save failed: ${saved.status()}`);
+    const params = JSON.parse((await visible(page.getByTestId('placeholder-params')).textContent()) ?? '{}') as {
+      journey: CheckoutJourney;
+      totalPrice: number | null;
+    };
+    const { journey } = params;
+    assert.equal(journey.id, ((await saved.json()) as { id: number }).id);
+
+    // Checkout books the journey it was handed: one ticket per leg that is not a walk.
     const token = await storedItem(page, 'authToken');
     assert.ok(token, 'no stored token after sign-in');
-    const wall = toWall(new Date());
-    const departure = formatLocal(wall + 3 * HOUR);
-    const arrival = formatLocal(wall + 3 * HOUR + 55 * MINUTE);
+    const rides = (journey.legs ?? []).filter((leg) => leg.type !== 'WALK');
     const reply = await page.request.post(new URL('/api/v4/aggregator/book/demo', session.baseUrl).toString(), {
       headers: { Authorization: `Bearer ${token}` },
       data: {
-        journey_id: null,
-        origin: 'Lund C',
-        destination: 'Helsingborg C',
-        departure_time: departure,
-        arrival_time: arrival,
-        total_price: 119,
+        journey_id: journey.id,
+        origin: journey.origin,
+        destination: journey.destination,
+        departure_time: journey.departure_time,
+        arrival_time: journey.arrival_time,
+        total_price: params.totalPrice ?? 0,
         service_fee: 0,
         currency: 'SEK',
         payment_method: 'card',
         passenger_name: 'Anna Lindqvist',
         passenger_email: 'demo@parvel.se',
         ticket_type: 'standard',
-        passengers: { adult: 1, youth: 0, child: 0, student: 0, senior: 0 },
+        passengers: journey.passengers,
         passenger_count: 1,
-        tickets: [
-          {
-            operator_code: 'SKANE',
-            operator_name: 'Skånetrafiken',
-            from_station: 'Lund C',
-            to_station: 'Helsingborg C',
-            departure_time: departure,
-            arrival_time: arrival,
-            qr_data: JSON.stringify({ type: 'parvel_ticket', booking_ref: 'PRVL-HOME1', leg: 1 }),
-            platform: '2',
-            seat: '',
-            price: 119,
-          },
-        ],
+        tickets: rides.map((leg, index) => ({
+          operator_code: leg.operator ?? '',
+          operator_name: leg.operator ?? '',
+          from_station: leg.origin ?? '',
+          to_station: leg.destination ?? '',
+          departure_time: leg.departure_time ?? journey.departure_time,
+          arrival_time: leg.arrival_time ?? journey.arrival_time,
+          qr_data: JSON.stringify({ type: 'parvel_ticket', booking_ref: 'PRVL-HOME1', leg: index + 1 }),
+          platform: leg.track ?? '',
+          seat: '',
+          price: leg.price_sek || leg.price || 0,
+        })),
       },
     });
     assert.ok(reply.ok(), `booking failed: ${reply.status()} ${await reply.text()}`);
 
+    await page.goBack();
     await refocusHome(page);
     await visible(page.getByText('Aktiva bokningar (4)')).waitFor();
+    // It departs within minutes: after the booking without times, before tomorrow's.
     assert.deepEqual((await routes(page)).slice(0, 4), [
       'Stockholm C → Uppsala C',
       'Lund C → Helsingborg C',

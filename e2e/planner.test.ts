@@ -29,12 +29,15 @@ function searchButton(page: Page) {
   return page.getByRole('button', { name: 'Sök avgångar' });
 }
 
-/** Sets the departure to tomorrow at hh:mm through the day chips and the wheels. */
+/**
+ * Sets the departure to tomorrow at hh:mm through the day chips and the wheels, closing the picker
+ * straight after the last turn (a wheel that has just moved must keep its row once closed).
+ */
 async function chooseTomorrowAt(page: Page, hour: string, minute: string) {
   await page.getByTestId('departure-date-row').click();
   await page.getByRole('button', { name: 'Imorgon' }).click();
-  await page.getByTestId('departure-hour-wheel').getByText(hour, { exact: true }).click();
   await page.getByTestId('departure-minute-wheel').getByText(minute, { exact: true }).click();
+  await page.getByTestId('departure-hour-wheel').getByText(hour, { exact: true }).click();
   await page.getByTestId('departure-date-row').getByText(new RegExp(`kl ${hour}:${minute}$`)).waitFor();
   await page.getByTestId('departure-date-row').click();
 }

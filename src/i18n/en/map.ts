@@ -10,6 +10,7 @@ const map: EnglishNamespace<'map'> = {
   stations_in_area: 'Stations in the area:',
   searching_stations: 'Searching stations...',
   your_position: 'Your position',
+  map_load_failed: 'The map could not be loaded',
   select_station_arrow: 'Select station →',
   map_title: 'Map',
   now: 'Now',

@@ -11,7 +11,7 @@ import ApiService from '../../services/ApiService';
 import { asList, type Booking, type CompensationClaim, type Journey, type TrackedJourney } from '../../services/records';
 import { useDashboard } from '../../context/DashboardContext';
 import { showAlert } from '../../components/alert';
-import type { JourneyParam, MainTabParamList, RootStackParamList } from '../../app/navigation.types';
+import type { MainTabParamList, RootStackParamList } from '../../app/navigation.types';
 import { PastCard, UpcomingCard } from './HomeBookingCards';
 import HomeFilterSection from './HomeFilterSection';
 import {
@@ -20,7 +20,6 @@ import {
   compensationJourney,
   splitBookings,
   trackedFor,
-  type BookingJourney,
   type BookingLists,
   type TrackedMap,
 } from './homeModel';
@@ -33,7 +32,6 @@ type HomeNavigation = CompositeNavigationProp<
 const NO_BOOKINGS: BookingLists = { upcoming: [], past: [] };
 const NO_TRACKED: TrackedMap = new Map();
 
-/** Journey details takes a booking's journey like any other; its id is null when no journey is stored. */
 export default function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<HomeNavigation>();
@@ -160,15 +158,12 @@ export default function HomeScreen() {
 
           {upcoming.length > 0 ? (
             <>
-              <View style={styles.titleRow}>
-                <Text style={styles.title} accessibilityRole="header">
-                  {t('home.active_bookings', { count: upcoming.length })}
-                </Text>
+              <SectionTitle title={t('home.active_bookings', { count: upcoming.length })}>
                 <Pressable accessibilityRole="button" onPress={openPlanner} style={styles.addButton}>
                   <MaterialIcons name="add" size={18} color="#fff" />
                   <Text style={styles.addText}>{t('home.add')}</Text>
                 </Pressable>
-              </View>
+              </SectionTitle>
               {upcoming.map((booking, index) => (
                 <UpcomingCard
                   key={booking.id ?? `upcoming-${index}`}
@@ -192,15 +187,12 @@ export default function HomeScreen() {
 
           {past.length > 0 ? (
             <>
-              <View style={styles.titleRow}>
-                <Text style={styles.title} accessibilityRole="header">
-                  {t('home.historic_trips', { count: past.length })}
-                </Text>
+              <SectionTitle title={t('home.historic_trips', { count: past.length })}>
                 <Pressable accessibilityRole="button" onPress={confirmClearHistory} style={styles.clearButton}>
                   <MaterialIcons name="delete-outline" size={18} color="#F44336" />
                   <Text style={styles.clearText}>{t('tickets.clear_history')}</Text>
                 </Pressable>
-              </View>
+              </SectionTitle>
               {past.map((booking, index) => (
                 <PastCard key={booking.id ?? `past-${index}`} booking={booking} onPress={() => openBooking(booking)} />
               ))}
@@ -209,6 +201,18 @@ export default function HomeScreen() {
         </>
       )}
     </ScrollView>
+  );
+}
+
+/** A list's title with its one button at the right. */
+function SectionTitle({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
   );
 }
 

@@ -265,6 +265,51 @@ describe('JourneyPlannerScreen', () => {
     expect(dateRow().getByText(/kl 16:10$/)).toBeTruthy();
   });
 
+  it('opens a pressed card in journey details as an unsaved preview', async () => {
+    api.searchTrips.mockResolvedValue({
+      trips: [
+        trip('08:10', '08:48', [sj(95, { transport_mode: 'train' }), { type: 'WALK', price_sek: 0 }, { type: 'BUS' }], {
+          service_alerts: [{ header_text: 'Spårarbete' }],
+          data_source: 'live',
+        }),
+      ],
+    });
+    renderPlanner();
+    await searchFor('Stockholm C', 'Uppsala C');
+    fireEvent.press(within(screen.getByTestId('trip-row-out-0')).getByText('08:10'));
+    await flush();
+
+    const shown = screen.getByText(/^JourneyDetails:/).props.children as string;
+    const { journey } = JSON.parse(shown.slice('JourneyDetails:'.length));
+    expect(journey).toEqual({
+      origin: 'Stockholm C',
+      destination: 'Uppsala C',
+      departure_time: '2030-01-16T08:10:00',
+      arrival_time: '2030-01-16T08:48:00',
+      route_data: { legs: expect.any(Array), duration_minutes: 40 },
+      transport_modes: ['train', 'bus'],
+      status: 'preview',
+    });
+    expect(journey.route_data.legs).toHaveLength(3);
+    expect(api.saveTrip).not.toHaveBeenCalled();
+  });
+
+  it('lets a 24-hour ticket be chosen before any trip, and empties the tickets on a new search', async () => {
+    renderPlanner();
+    await searchFor('Stockholm C', 'Uppsala C');
+    fireEvent.press(screen.getByText('Lägg till 24H — 155 kr'));
+    expect(screen.getByText('24H UL')).toBeTruthy();
+    expect(screen.getByText('Din varukorg')).toBeTruthy();
+    expect(screen.queryByText('Till kassan')).toBeNull();
+
+    addTrip('out-0');
+    expect(screen.getByText('Totalt: 255 kr')).toBeTruthy();
+    await searchFor('Stockholm C', 'Uppsala C');
+    expect(screen.queryByText('24H UL')).toBeNull();
+    expect(screen.getByText('Utresa: 08:10 → 08:48')).toBeTruthy();
+    expect(screen.getByText('Totalt: 100 kr')).toBeTruthy();
+  });
+
   it('fills the targeted place from the map picker', () => {
     renderPlanner();
     fireEvent.press(screen.getByLabelText('Välj destination på karta'));

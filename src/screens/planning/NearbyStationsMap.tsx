@@ -2,14 +2,14 @@ import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState }
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
-import { settings } from '../../services/settings';
 import {
   NearbyStationsMapView,
+  buildPickerPage,
   type MapFrameHandle,
   type MapFrameProps,
   type NearbyStationsMapProps,
 } from './NearbyStationsMapView';
-import { buildStationMapPage, parseStationMapMessage, updateStationsScript } from './stationMapPage';
+import { parseStationMapMessage, updateStationsScript } from './stationMapPage';
 
 export type { NearbyStationsMapProps } from './NearbyStationsMapView';
 
@@ -31,16 +31,7 @@ const WebViewFrame = forwardRef<MapFrameHandle, MapFrameProps>(function WebViewF
 ) {
   const webRef = useRef<WebView>(null);
   // Built once: the page is never reloaded while the picker shows it.
-  const [html] = useState(() =>
-    buildStationMapPage({
-      lat,
-      lng,
-      texts,
-      libraryJsUrl: settings.mapLibraryJsUrl,
-      libraryCssUrl: settings.mapLibraryCssUrl,
-      tileUrl: settings.mapTileUrl,
-    }),
-  );
+  const [html] = useState(() => buildPickerPage({ lat, lng, texts }));
 
   useImperativeHandle(ref, () => ({
     sendStations: (entries) => webRef.current?.injectJavaScript(updateStationsScript(entries)),

@@ -1,13 +1,13 @@
 import React, { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { settings } from '../../services/settings';
 import {
   NearbyStationsMapView,
+  buildPickerPage,
   type MapFrameHandle,
   type MapFrameProps,
   type NearbyStationsMapProps,
 } from './NearbyStationsMapView';
-import { buildStationMapPage, parseStationMapMessage } from './stationMapPage';
+import { parseStationMapMessage } from './stationMapPage';
 
 export type { NearbyStationsMapProps } from './NearbyStationsMapView';
 
@@ -20,17 +20,7 @@ const IframeFrame = forwardRef<MapFrameHandle, MapFrameProps>(function IframeFra
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
-  const [html] = useState(() =>
-    buildStationMapPage({
-      lat,
-      lng,
-      texts,
-      libraryJsUrl: settings.mapLibraryJsUrl,
-      libraryCssUrl: settings.mapLibraryCssUrl,
-      tileUrl: settings.mapTileUrl,
-      parentOrigin: window.location.origin,
-    }),
-  );
+  const [html] = useState(() => buildPickerPage({ lat, lng, texts }, window.location.origin));
 
   useImperativeHandle(ref, () => ({
     sendStations: (entries) => {

@@ -5,7 +5,14 @@ import * as Location from 'expo-location';
 import { useTranslation } from 'react-i18next';
 import ApiService from '../../services/ApiService';
 import type { NearbyStation } from '../../services/records';
-import { toStationEntries, type StationEntry, type StationMapMessage, type StationMapTexts } from './stationMapPage';
+import { settings } from '../../services/settings';
+import {
+  buildStationMapPage,
+  toStationEntries,
+  type StationEntry,
+  type StationMapMessage,
+  type StationMapTexts,
+} from './stationMapPage';
 
 export interface NearbyStationsMapProps {
   /** Called with the station's name when the user chooses one. */
@@ -30,6 +37,25 @@ export interface MapFrameProps {
   onMessage: (message: StationMapMessage) => void;
 }
 
+/**
+ * The picker's map page at a position, with the map library and tiles of the settings.
+ * `parentOrigin` names the app window that frames the page (browser build only).
+ */
+export function buildPickerPage(
+  { lat, lng, texts }: Pick<MapFrameProps, 'lat' | 'lng' | 'texts'>,
+  parentOrigin?: string,
+): string {
+  return buildStationMapPage({
+    lat,
+    lng,
+    texts,
+    libraryJsUrl: settings.mapLibraryJsUrl,
+    libraryCssUrl: settings.mapLibraryCssUrl,
+    tileUrl: settings.mapTileUrl,
+    parentOrigin,
+  });
+}
+
 export type MapFrameComponent = React.ForwardRefExoticComponent<MapFrameProps & React.RefAttributes<MapFrameHandle>>;
 
 interface Position {
@@ -39,8 +65,14 @@ interface Position {
 
 const LIST_LENGTH = 6;
 
-/** Shown when the map library cannot be loaded at all; the list below still works. */
-export const MAP_LOAD_FAILED_TEXT = 'Kartan kunde inte laddas';
+function ErrorBanner({ text }: { text: string }) {
+  return (
+    <View style={styles.errorBanner} accessibilityRole="alert">
+      <MaterialIcons name="error-outline" size={18} color="#F44336" />
+      <Text style={styles.errorText}>{text}</Text>
+    </View>
+  );
+}
 
 function hasDistance(dist: NearbyStation['dist']): boolean {
   return dist !== undefined && dist !== null && dist !== '' && dist !== 0;
@@ -155,18 +187,8 @@ export function NearbyStationsMapView({
         </View>
       ) : (
         <>
-          {error ? (
-            <View style={styles.errorBanner} accessibilityRole="alert">
-              <MaterialIcons name="error-outline" size={18} color="#F44336" />
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
-          {mapFailed ? (
-            <View style={styles.errorBanner} accessibilityRole="alert">
-              <MaterialIcons name="error-outline" size={18} color="#F44336" />
-              <Text style={styles.errorText}>{MAP_LOAD_FAILED_TEXT}</Text>
-            </View>
-          ) : null}
+          {error ? <ErrorBanner text={error} /> : null}
+          {mapFailed ? <ErrorBanner text={t('map.map_load_failed')} /> : null}
           {position ? (
             <View style={mapFailed ? styles.mapHidden : styles.map}>
               <MapFrame

@@ -90,11 +90,45 @@ function PlaceField({
   );
 }
 
-function TimeChooser({
+/** A row that opens or closes a box under it: icon, the current value and the expand arrow. */
+function ExpandRow({
+  icon,
+  iconColor,
+  text,
+  open,
+  onPress,
+  testID,
+}: {
+  icon: 'schedule' | 'group';
+  iconColor: string;
+  text: string;
+  open: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.selectRow}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={20} color={iconColor} />
+      <Text style={styles.selectText}>{text}</Text>
+      <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color="#666" />
+    </Pressable>
+  );
+}
+
+/** A day and time: its date row and, while open, the day chips and the hour and minute wheels. */
+function DateTimeField({
   today,
   day,
   hour,
   minute,
+  open,
+  onToggle,
   color,
   label,
   onDay,
@@ -106,30 +140,44 @@ function TimeChooser({
   day: number;
   hour: number;
   minute: number;
+  open: boolean;
+  onToggle: () => void;
   color: string;
   label: string;
   onDay: (day: number) => void;
   onHour: (index: number) => void;
   onMinute: (index: number) => void;
-  /** Prefix of the wheels' test ids. */
+  /** Prefix of the row's and the wheels' test ids. */
   testPrefix: string;
 }) {
   return (
-    <View style={styles.picker}>
-      <DayChips today={today} selectedDay={day} onSelectDay={onDay} color={color} />
-      <Text style={styles.pickerLabel}>{label}</Text>
-      <View style={styles.wheels}>
-        <WheelPicker items={HOUR_ITEMS} selectedIndex={hour} onSelect={onHour} width={65} testID={`${testPrefix}-hour-wheel`} />
-        <Text style={styles.colon}>:</Text>
-        <WheelPicker
-          items={MINUTE_ITEMS}
-          selectedIndex={Math.round(minute / 5)}
-          onSelect={onMinute}
-          width={65}
-          testID={`${testPrefix}-minute-wheel`}
-        />
-      </View>
-    </View>
+    <>
+      <ExpandRow
+        icon="schedule"
+        iconColor={color}
+        text={dateRowText(today, day, hour, minute)}
+        open={open}
+        onPress={onToggle}
+        testID={`${testPrefix}-date-row`}
+      />
+      {open ? (
+        <View style={styles.picker}>
+          <DayChips today={today} selectedDay={day} onSelectDay={onDay} color={color} />
+          <Text style={styles.pickerLabel}>{label}</Text>
+          <View style={styles.wheels}>
+            <WheelPicker items={HOUR_ITEMS} selectedIndex={hour} onSelect={onHour} width={65} testID={`${testPrefix}-hour-wheel`} />
+            <Text style={styles.colon}>:</Text>
+            <WheelPicker
+              items={MINUTE_ITEMS}
+              selectedIndex={Math.round(minute / 5)}
+              onSelect={onMinute}
+              width={65}
+              testID={`${testPrefix}-minute-wheel`}
+            />
+          </View>
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -174,31 +222,20 @@ function SearchHeaderView({ values, actions }: SearchHeaderProps) {
         </Pressable>
       </View>
 
-      <Pressable
-        onPress={actions.toggleTimePicker}
-        style={styles.selectRow}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: values.timePickerOpen }}
-        testID="departure-date-row"
-      >
-        <MaterialIcons name="schedule" size={20} color={BLUE} />
-        <Text style={styles.selectText}>{dateRowText(today, values.day, values.hour, values.minute)}</Text>
-        <MaterialIcons name={values.timePickerOpen ? 'expand-less' : 'expand-more'} size={22} color="#666" />
-      </Pressable>
-      {values.timePickerOpen ? (
-        <TimeChooser
-          today={today}
-          day={values.day}
-          hour={values.hour}
-          minute={values.minute}
-          color={BLUE}
-          label={t('planner.select_departure_time')}
-          onDay={actions.selectDay}
-          onHour={actions.selectHourIndex}
-          onMinute={actions.selectMinuteIndex}
-          testPrefix="departure"
-        />
-      ) : null}
+      <DateTimeField
+        today={today}
+        day={values.day}
+        hour={values.hour}
+        minute={values.minute}
+        open={values.timePickerOpen}
+        onToggle={actions.toggleTimePicker}
+        color={BLUE}
+        label={t('planner.select_departure_time')}
+        onDay={actions.selectDay}
+        onHour={actions.selectHourIndex}
+        onMinute={actions.selectMinuteIndex}
+        testPrefix="departure"
+      />
 
       <View style={styles.typeRow}>
         {(
@@ -223,48 +260,32 @@ function SearchHeaderView({ values, actions }: SearchHeaderProps) {
         })}
       </View>
 
-      <Pressable
+      <ExpandRow
+        icon="group"
+        iconColor={BLUE}
+        text={passengerText}
+        open={values.passengerBoxOpen}
         onPress={actions.togglePassengerBox}
-        style={styles.selectRow}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: values.passengerBoxOpen }}
-      >
-        <MaterialIcons name="group" size={20} color={BLUE} />
-        <Text style={styles.selectText}>{passengerText}</Text>
-        <MaterialIcons name={values.passengerBoxOpen ? 'expand-less' : 'expand-more'} size={22} color="#666" />
-      </Pressable>
+      />
       {values.passengerBoxOpen ? <PassengerPicker counts={values.passengers} onChange={actions.changePassengers} /> : null}
 
       {isReturn ? (
         <View>
           <Text style={styles.returnLabel}>{t('planner.return_datetime')}</Text>
-          <Pressable
-            onPress={actions.toggleReturnPicker}
-            style={styles.selectRow}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: values.returnPickerOpen }}
-            testID="return-date-row"
-          >
-            <MaterialIcons name="schedule" size={20} color={ORANGE} />
-            <Text style={styles.selectText}>
-              {dateRowText(today, values.returnDay, values.returnHour, values.returnMinute)}
-            </Text>
-            <MaterialIcons name={values.returnPickerOpen ? 'expand-less' : 'expand-more'} size={22} color="#666" />
-          </Pressable>
-          {values.returnPickerOpen ? (
-            <TimeChooser
-              today={today}
-              day={values.returnDay}
-              hour={values.returnHour}
-              minute={values.returnMinute}
-              color={ORANGE}
-              label={t('planner.select_return_time')}
-              onDay={actions.selectReturnDay}
-              onHour={actions.selectReturnHourIndex}
-              onMinute={actions.selectReturnMinuteIndex}
-              testPrefix="return"
-            />
-          ) : null}
+          <DateTimeField
+            today={today}
+            day={values.returnDay}
+            hour={values.returnHour}
+            minute={values.returnMinute}
+            open={values.returnPickerOpen}
+            onToggle={actions.toggleReturnPicker}
+            color={ORANGE}
+            label={t('planner.select_return_time')}
+            onDay={actions.selectReturnDay}
+            onHour={actions.selectReturnHourIndex}
+            onMinute={actions.selectReturnMinuteIndex}
+            testPrefix="return"
+          />
         </View>
       ) : null}
 

@@ -69,6 +69,33 @@ function ItemRow({
   );
 }
 
+/** A chosen trip: "label: 08:10 → 08:48", its places, its price and the button that removes it. */
+function TripItem({
+  trip,
+  label,
+  icon,
+  color,
+  onRemove,
+}: {
+  trip: Trip;
+  label: string;
+  icon: 'arrow-forward' | 'arrow-back';
+  color: string;
+  onRemove: () => void;
+}) {
+  return (
+    <ItemRow
+      icon={icon}
+      color={color}
+      title={`${label}: ${formatHHMM(trip.departure_time)} → ${formatHHMM(trip.arrival_time)}`}
+      subtitle={`${trip.origin ?? ''} → ${trip.destination ?? ''}`}
+      price={tripPrice(trip)}
+      onRemove={onRemove}
+      removeLabel={`${label} ×`}
+    />
+  );
+}
+
 function SelectionPanelView(props: SelectionPanelProps) {
   const { t } = useTranslation();
   const { outbound, returnTrip, tickets, tripType, passengers, busy } = props;
@@ -80,9 +107,6 @@ function SelectionPanelView(props: SelectionPanelProps) {
           .map((row) => `${passengers[row.key]} ${t(row.labelKey)}`)
           .join(', ')
       : null;
-  const tripTitle = (label: string, trip: Trip) =>
-    `${label}: ${formatHHMM(trip.departure_time)} → ${formatHHMM(trip.arrival_time)}`;
-  const tripPlaces = (trip: Trip) => `${trip.origin ?? ''} → ${trip.destination ?? ''}`;
   const showCheckout = outbound !== null && (tripType === 'single' || returnTrip !== null);
   const total = selectionTotal(outbound, returnTrip, tickets);
 
@@ -100,25 +124,21 @@ function SelectionPanelView(props: SelectionPanelProps) {
           </View>
         ) : null}
         {outbound ? (
-          <ItemRow
+          <TripItem
+            trip={outbound}
+            label={t('planner.outbound_label')}
             icon="arrow-forward"
             color="#2196F3"
-            title={tripTitle(t('planner.outbound_label'), outbound)}
-            subtitle={tripPlaces(outbound)}
-            price={tripPrice(outbound)}
             onRemove={props.onRemoveOutbound}
-            removeLabel={`${t('planner.outbound_label')} ×`}
           />
         ) : null}
         {returnTrip ? (
-          <ItemRow
+          <TripItem
+            trip={returnTrip}
+            label={t('planner.return_label')}
             icon="arrow-back"
             color="#E65100"
-            title={tripTitle(t('planner.return_label'), returnTrip)}
-            subtitle={tripPlaces(returnTrip)}
-            price={tripPrice(returnTrip)}
             onRemove={props.onRemoveReturn}
-            removeLabel={`${t('planner.return_label')} ×`}
           />
         ) : null}
         {tickets.map((name) => {

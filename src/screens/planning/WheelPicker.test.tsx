@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import WheelPicker from './WheelPicker';
 
 const ITEMS = ['00', '05', '10', '15'];
@@ -28,5 +28,54 @@ describe('WheelPicker', () => {
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('05'));
     expect(onSelect).toHaveBeenCalledWith(1);
+  });
+
+  it('picks nothing from a scroll event that arrives after the wheel has closed', () => {
+    jest.useFakeTimers();
+    try {
+      const onSelect = jest.fn();
+      const { unmount } = render(<WheelPicker items={ITEMS} selectedIndex={2} onSelect={onSelect} />);
+      const { onScroll } = screen.UNSAFE_getByType(ScrollView).props;
+      unmount();
+      // The browser's late scroll-end event reads a detached node, whose offset is 0.
+      act(() => onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(onSelect).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('settles on the row where a scroll stops when no end event comes', () => {
+    jest.useFakeTimers();
+    try {
+      const onSelect = jest.fn();
+      render(<WheelPicker items={ITEMS} selectedIndex={0} onSelect={onSelect} />);
+      fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y: 118 } } });
+      expect(onSelect).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(onSelect).toHaveBeenCalledWith(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits while a finger holds the wheel, and settles once it lets go', () => {
+    jest.useFakeTimers();
+    try {
+      const onSelect = jest.fn();
+      render(<WheelPicker items={ITEMS} selectedIndex={0} onSelect={onSelect} />);
+      const wheel = screen.UNSAFE_getByType(ScrollView);
+      const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+      fireEvent(wheel, 'scrollBeginDrag', at(0));
+      fireEvent.scroll(wheel, at(81));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(onSelect).not.toHaveBeenCalled();
+      fireEvent(wheel, 'scrollEndDrag', at(81));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(onSelect).toHaveBeenCalledWith(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

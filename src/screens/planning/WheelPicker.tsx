@@ -37,6 +37,11 @@ function WheelPickerView({ items, selectedIndex, onSelect, width = 65, testID }:
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastOffset = useRef(WHEEL_ROW_HEIGHT * selectedIndex);
   const placed = useRef(false);
+  // The browser's scroll view sends one last scroll event a moment after scrolling stops, even
+  // once the wheel is gone (its offset then reads 0): a closed wheel must not pick a row.
+  const mounted = useRef(true);
+  // Set between the finger touching the wheel and letting go (phones only; browsers send no drag events).
+  const dragging = useRef(false);
 
   const clearRestTimer = () => {
     if (restTimer.current) {
@@ -45,11 +50,18 @@ function WheelPickerView({ items, selectedIndex, onSelect, width = 65, testID }:
     }
   };
 
-  useEffect(() => clearRestTimer, []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearRestTimer();
+    };
+  }, []);
 
   const settle = useCallback(
     (offset: number) => {
       clearRestTimer();
+      if (!mounted.current) return;
       const index = indexAtOffset(offset, items.length);
       if (index !== selectedRef.current) onSelectRef.current(index);
       const target = WHEEL_ROW_HEIGHT * index;
@@ -64,11 +76,29 @@ function WheelPickerView({ items, selectedIndex, onSelect, width = 65, testID }:
     scrollRef.current?.scrollTo({ y: WHEEL_ROW_HEIGHT * selectedRef.current, animated: false });
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    lastOffset.current = offset;
+  const armRestTimer = () => {
     clearRestTimer();
     restTimer.current = setTimeout(() => settle(lastOffset.current), REST_DELAY_MS);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!mounted.current) return;
+    lastOffset.current = event.nativeEvent.contentOffset.y;
+    // A finger holding the wheel still has not let it come to rest.
+    if (dragging.current) clearRestTimer();
+    else armRestTimer();
+  };
+
+  const onDragStart = () => {
+    dragging.current = true;
+    clearRestTimer();
+  };
+
+  const onDragEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    dragging.current = false;
+    if (!mounted.current) return;
+    lastOffset.current = event.nativeEvent.contentOffset.y;
+    armRestTimer();
   };
 
   const onMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -93,6 +123,8 @@ function WheelPickerView({ items, selectedIndex, onSelect, width = 65, testID }:
         scrollEventThrottle={16}
         onLayout={onLayout}
         onScroll={onScroll}
+        onScrollBeginDrag={onDragStart}
+        onScrollEndDrag={onDragEnd}
         onMomentumScrollEnd={onMomentumEnd}
         keyboardShouldPersistTaps="handled"
       >

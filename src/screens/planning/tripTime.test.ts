@@ -32,6 +32,8 @@ describe('formatHHMM', () => {
     ['2025-06-01T23:59:59Z', '23:59'],
     ['2025-01-01T00:00:00+01:00', '00:00'],
     ['2025-06-01T07:05', '07:05'],
+    // A Swedish time inside the hour that this machine's zone skips on 9 March 2025.
+    ['2025-03-09T02:30:00', '02:30'],
     ['07:05', ''],
     ['not a time', ''],
     ['', ''],

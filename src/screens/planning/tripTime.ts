@@ -29,6 +29,10 @@ function pad2(n: number): string {
 /** "HH:mm" of a local date-time text, or an empty text when it cannot be read. */
 export function formatHHMM(text: string | null | undefined): string {
   if (!text) return '';
+  // The hour and minute as written: a Date made of them would move a time that falls in the hour
+  // the phone's own zone skips when its clocks go forward.
+  const m = LOCAL_TIME.exec(text);
+  if (m && Number(m[4]) < 24 && Number(m[5]) < 60) return `${m[4]}:${m[5]}`;
   const date = parseLocalISO(text);
   if (!date || Number.isNaN(date.getTime())) return '';
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
