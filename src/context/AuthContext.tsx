@@ -5,6 +5,7 @@ import ApiService from '../services/ApiService';
 import { getDeviceType, registerForPushNotifications, setupNotificationListeners } from '../services/NotificationManager';
 import type { User } from '../services/records';
 import { settings } from '../services/settings';
+import { AUTH_TOKEN_KEY } from '../services/tokenKeys';
 import { deleteSecureItem, getSecureItem } from '../services/tokenStore';
 
 export interface AuthResult {
@@ -21,7 +22,6 @@ export interface AuthContextValue {
   logout: () => Promise<void>;
 }
 
-const AUTH_TOKEN_KEY = 'authToken';
 export const RESTORE_FALLBACK_MS = 8000;
 
 const AuthContext = createContext<AuthContextValue | null>(null);

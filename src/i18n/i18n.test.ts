@@ -31,6 +31,8 @@ describe('lookup', () => {
     const i18n = loadWithLocales([{ languageCode: 'sv' }]);
     expect(i18n.t('common.price_sek', { price: 450 })).toBe('450 kr');
     expect(i18n.t('header.greeting', { name: 'Ann & <Bo>' })).toBe('Hej, Ann & <Bo>!');
+    // Text from the service may look like catalog syntax; it still goes in as it stands.
+    expect(i18n.t('common.price_sek', { price: '$t(common.error) {{price}}' })).toBe('$t(common.error) {{price}} kr');
     await i18n.changeLanguage('en');
     expect(i18n.language).toBe('en');
     expect(i18n.t('common.price_sek', { price: 450 })).toBe('450 SEK');

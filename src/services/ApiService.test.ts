@@ -100,6 +100,24 @@ describe('the client instance', () => {
     expect(client._token).toBe('stored-access');
     expect(client._refreshToken).toBe('stored-refresh');
   });
+
+  it('keeps neither token when one of the two reads fails', async () => {
+    store.set('authToken', 'stored-access');
+    store.set('refreshToken', 'stored-refresh');
+    const read = SecureStore.getItemAsync as jest.Mock;
+    const normal = read.getMockImplementation()!;
+    read.mockImplementation(async (key: string) => {
+      if (key === 'refreshToken') throw new Error('keystore locked');
+      return normal(key);
+    });
+    try {
+      const client = new ApiServiceClient();
+      await client._loadToken();
+      expect([client._token, client._refreshToken]).toEqual([null, null]);
+    } finally {
+      read.mockImplementation(normal);
+    }
+  });
 });
 
 describe('sign-in', () => {
@@ -113,6 +131,13 @@ describe('sign-in', () => {
     expect(reply.token_type).toBe('bearer');
     expect([client._token, client._refreshToken]).toEqual(['a1', 'r1']);
     expect([store.get('authToken'), store.get('refreshToken')]).toEqual(['a1', 'r1']);
+  });
+
+  it('fails when the new token cannot be stored', async () => {
+    fakeFetch(() => ({ status: 200, body: { access_token: 'a1', refresh_token: 'r1' } }));
+    const client = await makeClient();
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(client.login('a@b.se', 'pw')).rejects.toThrow('keystore locked');
   });
 
   it.each<[string, (client: ApiServiceClient) => Promise<unknown>, string]>([
@@ -151,6 +176,20 @@ describe('401 and token refresh', () => {
     expect(sent.filter((r) => r.headers.Authorization === 'Bearer new')).toHaveLength(2);
     expect([store.get('authToken'), store.get('refreshToken')]).toEqual(['new', 'r2']);
     expect(client._refreshing).toBeNull();
+  });
+
+  it('gives every request waiting on one refused refresh its own 401 and sign-out', async () => {
+    const sent = fakeFetch((request) =>
+      request.url.endsWith('/auth/refresh') ? { status: 401, body: {} } : { status: 401, body: { detail: 'expired' } },
+    );
+    const onUnauthorized = jest.fn();
+    const client = await makeClient({ token: 'old', refresh: 'r1' });
+    client.onUnauthorized(onUnauthorized);
+    const outcomes = await Promise.all([client.getJourneys(), client.getTrackedJourneys()].map((p) => p.catch((e: unknown) => e)));
+    for (const error of outcomes) expect((error as ApiError).response).toEqual({ status: 401, data: { detail: 'expired' } });
+    expect(sent.filter((r) => r.url.endsWith('/auth/refresh'))).toHaveLength(1);
+    expect(onUnauthorized).toHaveBeenCalledTimes(2);
+    expect(store.size).toBe(0);
   });
 
   it('keeps the stored refresh token when the refresh reply has none', async () => {
@@ -312,6 +351,11 @@ describe('requests', () => {
     ['reviews by default', (client) => client.getReviews(), '/reviews?limit=20'],
     ['nearby stations', (client) => client.searchNearbyStations(59.33, 18.06), '/stations/nearby?lat=59.33&lon=18.06'],
     ['a station query is encoded', (client) => client.searchStations('Malmö C&x=1'), '/stations/search?query=Malm%C3%B6%20C%26x%3D1'],
+    ['bookings with a filter', (client) => client.getBookings('active'), '/aggregator/bookings?status_filter=active'],
+    ['rail status with one station given', (client) => client.getRailStatus(null, 'Uppsala C'), '/trafikverket/rail?to_station=Uppsala%20C'],
+    ['platform changes without a station', (client) => client.getPlatformChanges(''), '/platforms/changes'],
+    ['road status of a region', (client) => client.getRoadStatus('Skåne'), '/trafikverket/road?region=Sk%C3%A5ne'],
+    ['a delay forecast always sends its station key', (client) => client.predictDelay(8), '/delays/predict/8?station_id='],
   ])('%s', async (_name, call, path) => {
     const sent = fakeFetch(() => ({ status: 200, body: [] }));
     const client = await makeClient();
@@ -340,6 +384,17 @@ describe('requests', () => {
     await client.submitClaim(9, 250, delay, 'caller-token');
     expect(bodyOf(sent[0])).toEqual(body);
     expect(sent[0].headers['Content-Type']).toBe('application/json');
+  });
+
+  it.each<[string, string | null | undefined, Record<string, unknown>]>([
+    ['with a personal number', '199001011234', { personal_number: '199001011234' }],
+    ['with an empty personal number', '', {}],
+    ['without a personal number', undefined, {}],
+  ])('bankidStart %s', async (_name, personalNumber, body) => {
+    const sent = fakeFetch(() => ({ status: 200, body: {} }));
+    const client = await makeClient();
+    await client.bankidStart(personalNumber);
+    expect(bodyOf(sent[0])).toEqual(body);
   });
 
   it.each<[string, string | undefined, string]>([

@@ -34,10 +34,9 @@ import {
   type UnreadReply,
   type User,
 } from './records';
+import { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
 
-/** Stored keys of the two tokens. */
-export const AUTH_TOKEN_KEY = 'authToken';
-export const REFRESH_TOKEN_KEY = 'refreshToken';
+export { AUTH_TOKEN_KEY, REFRESH_TOKEN_KEY };
 
 const DEFAULT_TIMEOUT_MS = 10000;
 const SEARCH_TIMEOUT_MS = 30000;

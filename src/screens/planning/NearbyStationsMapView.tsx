@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Location from 'expo-location';
 import { useTranslation } from 'react-i18next';
 import ApiService from '../../services/ApiService';
-import type { NearbyStation } from '../../services/records';
+import { asList, type NearbyStation } from '../../services/records';
 import { settings } from '../../services/settings';
 import {
   buildStationMapPage,
@@ -128,7 +128,7 @@ export function NearbyStationsMapView({
     try {
       const reply: unknown = await ApiService.searchNearbyStations(lat, lng);
       if (!mounted.current) return;
-      const list = Array.isArray(reply) ? (reply as NearbyStation[]) : [];
+      const list = asList<NearbyStation>(reply);
       setStations(list);
       frameRef.current?.sendStations(toStationEntries(list));
     } catch (err) {

@@ -10,7 +10,7 @@ import { formatDistance } from 'date-fns/formatDistance';
 import { sv } from 'date-fns/locale/sv';
 import i18n from '../../i18n';
 import type { DashboardFilter } from '../../context/DashboardContext';
-import type { Booking, BookingTicket, CompensationClaim, Journey, Leg, TrackedJourney } from '../../services/records';
+import { asList, type Booking, type BookingTicket, type CompensationClaim, type Journey, type Leg, type TrackedJourney } from '../../services/records';
 import type { IconName, TextLookup } from './planningTables';
 import { formatHHMM, parseLocalISO } from './tripTime';
 import { swedishNow } from './swedishClock';
@@ -94,7 +94,7 @@ export function getTransportIcon(modes: ReadonlyArray<string | null | undefined>
 
 /** The icon of a booking: by its tickets' modes; a booking without tickets is a train. */
 export function bookingIcon(booking: Booking): IconName {
-  const tickets = Array.isArray(booking.tickets) ? booking.tickets : [];
+  const tickets = asList<BookingTicket>(booking.tickets);
   return getTransportIcon(tickets.map((ticket) => ticket.transport_mode));
 }
 
@@ -171,7 +171,7 @@ function ticketLeg(ticket: BookingTicket): Leg {
 /** The booked legs, else one leg per ticket. */
 export function bookingLegs(booking: Booking): Leg[] {
   if (Array.isArray(booking.legs) && booking.legs.length > 0) return booking.legs;
-  const tickets = Array.isArray(booking.tickets) ? booking.tickets : [];
+  const tickets = asList<BookingTicket>(booking.tickets);
   return tickets.map(ticketLeg);
 }
 

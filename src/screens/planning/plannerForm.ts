@@ -18,6 +18,7 @@ import {
   type CalendarDate,
 } from './plannerClock';
 import {
+  asList,
   legPrice,
   transportModes,
   type CheckoutJourney,
@@ -186,7 +187,7 @@ export function sortByDeparture<T extends Trip>(trips: readonly T[]): T[] {
 /** Sorted results with their list keys ("out-0", "ret-3", ...). */
 export function toPlannerTrips(trips: readonly Trip[] | null | undefined, direction: Direction): PlannerTrip[] {
   const prefix = direction === 'outbound' ? 'out-' : 'ret-';
-  return sortByDeparture(Array.isArray(trips) ? trips : []).map((trip, i) => ({
+  return sortByDeparture(asList<Trip>(trips)).map((trip, i) => ({
     ...trip,
     _key: `${prefix}${i}`,
     _direction: direction,
