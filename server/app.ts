@@ -95,7 +95,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       }
       session = { user, data, accessToken: token };
     }
-    const ctx = makeContext(req, url.pathname.slice(API_BASE.length), url.searchParams, route, session);
+    const ctx = makeContext(req, url.searchParams, route, session);
     const result = await route.handler(ctx);
     if (result instanceof Reply) sendReply(res, result);
     else sendJson(res, 200, result ?? {});

@@ -1,6 +1,7 @@
 /** The Swedish delay-compensation rule and the claim e-mail the service prepares. */
 import type { CompensationTier } from '../src/services/records';
-import type { StoredClaim } from './state';
+import type { StoredClaim, StoredJourney } from './state';
+import { legsPrice } from './trips';
 
 export const COMPENSATION_TIERS: CompensationTier[] = [
   { min_delay: 20, percentage: 50 },
@@ -20,6 +21,32 @@ export function compensationPct(delayMinutes: number): number {
 
 export function compensationAmount(ticketPriceSek: number, delayMinutes: number): number {
   return Math.round((ticketPriceSek * compensationPct(delayMinutes)) / 100);
+}
+
+/** The ticket price of a journey: its legs' prices for one traveller. */
+export const journeyPrice = (journey: StoredJourney) => legsPrice(journey.route_data?.legs);
+
+/** The operator a claim goes to: the first riding leg's. */
+export const journeyOperator = (journey: StoredJourney) => (journey.route_data?.legs ?? []).find((leg) => leg.type !== 'WALK')?.operator ?? 'SJ';
+
+/** A claim not yet sent, for a journey with this delay and ticket price. */
+export function draftClaim(journey: StoredJourney, id: number, delay: number, price: number, createdAt: string | null): StoredClaim {
+  return {
+    id,
+    journey_id: journey.id,
+    status: 'draft',
+    origin: journey.origin,
+    destination: journey.destination,
+    disruption_cause: journey.disruption_cause ?? null,
+    delay_minutes: delay,
+    ticket_price_sek: price,
+    compensation_amount_sek: compensationAmount(price, delay),
+    created_at: createdAt,
+    submitted_at: null,
+    transport_operator: journeyOperator(journey),
+    email_body: null,
+    uploads: [],
+  };
 }
 
 export interface OperatorInfo {

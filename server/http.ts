@@ -38,10 +38,6 @@ export const JSON_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
 export interface Context<S> {
-  req: IncomingMessage;
-  method: string;
-  /** The path below the API base, e.g. "/journeys/12". */
-  path: string;
   params: Record<string, string>;
   query: URLSearchParams;
   /** Filled by the authentication step for every route that is not open. */
@@ -233,14 +229,11 @@ export function sendReply(res: ServerResponse, reply: Reply): void {
 }
 
 /** Builds the context of one API request. */
-export function makeContext<S>(req: IncomingMessage, path: string, query: URLSearchParams, match: RouteMatch<S>, session: S): Context<S> {
+export function makeContext<S>(req: IncomingMessage, query: URLSearchParams, match: RouteMatch<S>, session: S): Context<S> {
   const contentType = String(req.headers['content-type'] ?? '');
   let body: Promise<Buffer> | null = null;
   const raw = (limit: number) => (body ??= readBody(req, limit));
   return {
-    req,
-    method: req.method ?? 'GET',
-    path,
     params: match.params,
     query,
     session,

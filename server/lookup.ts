@@ -1,25 +1,18 @@
-/** Finding one of the signed-in user's records by a path id; 404 with `detail` when it is not theirs. */
+/**
+ * Finding one of the signed-in user's records by id: a path text (read as a whole number) or a
+ * number from a request body; 404 with `detail` when it is not theirs.
+ */
 import { notFound } from './http';
 import type { StoredBooking, StoredClaim, StoredJourney, UserData } from './state';
 import { pathId } from './validate';
 
-export function findJourney(data: UserData, idText: string | undefined): StoredJourney {
-  const id = pathId(idText, 'Journey id');
-  const journey = data.journeys.find((entry) => entry.id === id);
-  if (!journey) throw notFound('Journey not found');
-  return journey;
+function find<T extends { id: number }>(list: T[], id: string | number | undefined, what: string): T {
+  const wanted = typeof id === 'number' ? id : pathId(id, `${what} id`);
+  const found = list.find((entry) => entry.id === wanted);
+  if (!found) throw notFound(`${what} not found`);
+  return found;
 }
 
-export function findClaim(data: UserData, idText: string | undefined): StoredClaim {
-  const id = pathId(idText, 'Claim id');
-  const claim = data.claims.find((entry) => entry.id === id);
-  if (!claim) throw notFound('Claim not found');
-  return claim;
-}
-
-export function findBooking(data: UserData, idText: string | undefined): StoredBooking {
-  const id = pathId(idText, 'Booking id');
-  const booking = data.bookings.find((entry) => entry.id === id);
-  if (!booking) throw notFound('Booking not found');
-  return booking;
-}
+export const findJourney = (data: UserData, id: string | number | undefined): StoredJourney => find(data.journeys, id, 'Journey');
+export const findClaim = (data: UserData, id: string | number | undefined): StoredClaim => find(data.claims, id, 'Claim');
+export const findBooking = (data: UserData, id: string | number | undefined): StoredBooking => find(data.bookings, id, 'Booking');

@@ -5,8 +5,8 @@
  */
 import type { ServiceAlert, Trip } from '../src/services/records';
 import { hashText, placeFor, type Place } from './seed/places';
-import { alertsOf, buildRoute, seededRandom, type Random, type RideSpec } from './trips';
-import { formatLocal, MINUTE, minutesBetween, type WallMs } from './time';
+import { alertsOf, buildRoute, routeTimes, seededRandom, type BuiltRoute, type Random, type RideSpec } from './trips';
+import { formatLocal, MINUTE, type WallMs } from './time';
 
 /** The regional transport authority of a point, for the local legs of a trip. */
 export function authorityAt(point: { lat: number; lon: number }): { operator: string; busLine: string } {
@@ -153,21 +153,24 @@ export interface SearchInput {
   count: number;
 }
 
+/** A route by one of the patterns, its alerts lasting six hours from the departure. */
+function routeBy(originName: string, destinationName: string, departure: WallMs, patternIndex: number, random: Random, alertId: string) {
+  const origin = placeFor(originName);
+  const destination = placeFor(destinationName);
+  const pattern = PATTERNS[patternIndex % PATTERNS.length];
+  const rides = pattern.rides(random, origin, destination, alertId, departure + 6 * 60 * MINUTE);
+  return { route: buildRoute(origin, destination, departure, rides, random), pattern, destination };
+}
+
 /** One trip of a search, seeded by the request and its position. */
 function tripAt(input: SearchInput, index: number, departure: WallMs): Trip {
-  const origin = placeFor(input.origin);
-  const destination = placeFor(input.destination);
   const random = seededRandom(hashText(`${input.origin}|${input.destination}|${formatLocal(input.departure)}|${index}`));
-  const pattern = PATTERNS[index % PATTERNS.length];
   const alertId = `al-${hashText(`${input.origin}|${input.destination}|${index}`).toString(36)}`;
-  const rides = pattern.rides(random, origin, destination, alertId, departure + 6 * 60 * MINUTE);
-  const route = buildRoute(origin, destination, departure, rides, random);
+  const { route, pattern, destination } = routeBy(input.origin, input.destination, departure, index, random, alertId);
   return {
     origin: input.origin,
     destination: input.destination,
-    departure_time: formatLocal(route.departure),
-    arrival_time: formatLocal(route.arrival),
-    duration_minutes: minutesBetween(route.departure, route.arrival),
+    ...routeTimes(route),
     legs: route.legs,
     service_alerts: alertsOf(route.legs),
     data_source: pattern.dataSource ?? 'realtime',
@@ -191,12 +194,6 @@ export function searchTrips(input: SearchInput): Trip[] {
 }
 
 /** A single planned route between two places at a time, for seeded journeys and alternatives. */
-export function planRoute(originName: string, destinationName: string, departure: WallMs, patternIndex: number, seed: string) {
-  const origin = placeFor(originName);
-  const destination = placeFor(destinationName);
-  const random = seededRandom(hashText(seed));
-  const pattern = PATTERNS[patternIndex % PATTERNS.length];
-  const rides = pattern.rides(random, origin, destination, `al-${hashText(seed).toString(36)}`, departure + 6 * 60 * MINUTE);
-  return buildRoute(origin, destination, departure, rides, random);
+export function planRoute(originName: string, destinationName: string, departure: WallMs, patternIndex: number, seed: string): BuiltRoute {
+  return routeBy(originName, destinationName, departure, patternIndex, seededRandom(hashText(seed)), `al-${hashText(seed).toString(36)}`).route;
 }
-

@@ -6,6 +6,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { sendJson } from './http';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -87,12 +88,12 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, url
   if (urlPath.startsWith(vendorPrefix)) {
     const file = resolveInside(options.leafletDir, urlPath.slice(vendorPrefix.length));
     if (file && (await isFile(file))) sendFile(req, res, file, 'public, max-age=86400');
-    else sendText(res, 404, 'Not found');
+    else sendJson(res, 404, { detail: 'Not found' });
     return;
   }
   const file = resolveInside(options.staticDir, urlPath);
   if (!file) {
-    sendText(res, 404, 'Not found');
+    sendJson(res, 404, { detail: 'Not found' });
     return;
   }
   if (urlPath !== '/' && (await isFile(file))) {

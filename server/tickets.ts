@@ -1,8 +1,8 @@
 /** Tickets of a booking: one per riding leg, each with its QR payload, and booking references. */
 import type { Booking, BookingTicket, Leg, TicketQrPayload } from '../src/services/records';
 import { legPrice } from '../src/services/records';
-import type { DemoState } from './state';
-import { parseLocal, type WallMs } from './time';
+import type { DemoState, StoredBooking, StoredJourney } from './state';
+import { minutesBetween, parseLocal, type WallMs } from './time';
 
 /** "PRVL-" and the time in milliseconds written in base 36, upper case. */
 export function bookingRef(instant: Date): string {
@@ -67,4 +67,46 @@ export function bookingArrival(booking: Booking): WallMs | null {
     parseLocal(tickets[tickets.length - 1]?.arrival_time) ??
     parseLocal(legs[legs.length - 1]?.arrival_time ?? legs[legs.length - 1]?.arrival)
   );
+}
+
+export interface BookingBasis {
+  ref: string;
+  origin: string | null | undefined;
+  destination: string | null | undefined;
+  departure_time: string | null | undefined;
+  arrival_time: string | null | undefined;
+  /** The stored journey behind the booking, if any: its legs, trip type and 24-hour tickets. */
+  journey: StoredJourney | null;
+  total: number;
+  tickets: BookingTicket[];
+  created_at: string;
+}
+
+/** A paid, active booking. */
+export function paidBooking(id: number, basis: BookingBasis): StoredBooking {
+  const { journey, total, tickets } = basis;
+  const start = parseLocal(basis.departure_time);
+  const end = parseLocal(basis.arrival_time);
+  return {
+    id,
+    booking_ref: basis.ref,
+    booking_status: 'active',
+    payment_status: 'completed',
+    status: 'paid',
+    origin: basis.origin,
+    destination: basis.destination,
+    departure_time: basis.departure_time,
+    arrival_time: basis.arrival_time,
+    duration_minutes: start !== null && end !== null ? minutesBetween(start, end) : null,
+    trip_type: journey?.trip_type ?? 'single',
+    regional_24h: journey?.regional_24h ?? [],
+    journey_id: journey?.id ?? null,
+    total_price: total,
+    total_price_sek: total,
+    currency: 'SEK',
+    tickets,
+    tickets_count: tickets.length,
+    legs: journey?.route_data?.legs ?? [],
+    created_at: basis.created_at,
+  };
 }

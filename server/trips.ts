@@ -4,8 +4,9 @@
  * between a train and a bus, tram or metro.
  */
 import type { Leg, LegStop, ServiceAlert } from '../src/services/records';
+import { legPrice } from '../src/services/records';
 import { distanceKm, nearestPlace, type Place } from './seed/places';
-import { formatClock, formatLocal, MINUTE, type WallMs } from './time';
+import { formatClock, formatLocal, MINUTE, minutesBetween, type WallMs } from './time';
 
 export type Random = () => number;
 
@@ -48,6 +49,8 @@ export interface BuiltRoute {
   arrival: WallMs;
 }
 
+type Point = { lat: number; lon: number };
+
 const TRAIN_TYPES = new Set(['TRAIN', 'SUBURBAN']);
 const GENERIC_STOPS = ['Kyrkbyn', 'Bruksvägen', 'Ängby', 'Vallby', 'Skogsbacken', 'Lundby', 'Norrby', 'Sjöviken', 'Backa', 'Ekeby', 'Hagalund', 'Bergsjö', 'Storgatan', 'Vägskälet'];
 
@@ -62,7 +65,7 @@ function stopNameFor(base: string, type: string, isEndpoint: boolean): string {
   return base;
 }
 
-function nameNear(point: { lat: number; lon: number }, used: Set<string>, random: Random, withinKm: number): string {
+function nameNear(point: Point, used: Set<string>, random: Random, withinKm: number): string {
   const near = nearestPlace(point, used);
   if (near && near.km <= withinKm) {
     used.add(near.place.name);
@@ -92,12 +95,9 @@ function priceFields(spec: RideSpec, km: number): Pick<Leg, 'price' | 'price_sek
   return { price_sek: price };
 }
 
-function walkLeg(from: string, to: string, a: { lat: number; lon: number }, b: { lat: number; lon: number }, start: WallMs, minutes: number): Leg {
-  const end = start + minutes * MINUTE;
+/** Where and when a leg starts and ends, under every name its readers use. */
+function span(from: string, to: string, a: Point, b: Point, start: WallMs, end: WallMs) {
   return {
-    type: 'WALK',
-    transport_mode: 'walk',
-    category: 'Gång',
     departure_stop: from,
     arrival_stop: to,
     origin: from,
@@ -107,12 +107,7 @@ function walkLeg(from: string, to: string, a: { lat: number; lon: number }, b: {
     departure: formatLocal(start),
     arrival: formatLocal(end),
     time: `${formatClock(start)}–${formatClock(end)}`,
-    duration_minutes: minutes,
-    distance_meters: Math.round(distanceKm(a, b) * 1000),
-    stops: [
-      { name: from, time: formatClock(start), lat: a.lat, lon: a.lon },
-      { name: to, time: formatClock(end), lat: b.lat, lon: b.lon },
-    ],
+    duration_minutes: minutesBetween(start, end),
     origin_lat: a.lat,
     origin_lon: a.lon,
     destination_lat: b.lat,
@@ -121,6 +116,21 @@ function walkLeg(from: string, to: string, a: { lat: number; lon: number }, b: {
     departure_lon: a.lon,
     arrival_lat: b.lat,
     arrival_lon: b.lon,
+  };
+}
+
+function walkLeg(from: string, to: string, a: Point, b: Point, start: WallMs, minutes: number): Leg {
+  const end = start + minutes * MINUTE;
+  return {
+    type: 'WALK',
+    transport_mode: 'walk',
+    category: 'Gång',
+    ...span(from, to, a, b, start, end),
+    distance_meters: Math.round(distanceKm(a, b) * 1000),
+    stops: [
+      { name: from, time: formatClock(start), lat: a.lat, lon: a.lon },
+      { name: to, time: formatClock(end), lat: b.lat, lon: b.lon },
+    ],
   } as Leg;
 }
 
@@ -132,7 +142,7 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
   let clock = departure;
   let covered = 0;
   let startBase = origin.name;
-  let startPoint: { lat: number; lon: number } = origin;
+  let startPoint: Point = origin;
 
   rides.forEach((spec, index) => {
     const last = index === rides.length - 1;
@@ -184,28 +194,11 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
       line: spec.line,
       operator: spec.operator,
       direction: toName,
-      departure_stop: fromName,
-      arrival_stop: toName,
-      origin: fromName,
-      destination: toName,
-      departure_time: formatLocal(start),
-      arrival_time: formatLocal(end),
-      departure: formatLocal(start),
-      arrival: formatLocal(end),
-      time: `${formatClock(start)}–${formatClock(end)}`,
-      duration_minutes: minutes,
+      ...span(fromName, toName, fromPoint, toPoint, start, end),
       ...priceFields(spec, km),
       track: fromTrack,
       dest_track: toTrack,
       stops,
-      origin_lat: fromPoint.lat,
-      origin_lon: fromPoint.lon,
-      destination_lat: toPoint.lat,
-      destination_lon: toPoint.lon,
-      departure_lat: fromPoint.lat,
-      departure_lon: fromPoint.lon,
-      arrival_lat: toPoint.lat,
-      arrival_lon: toPoint.lon,
       ...(spec.live ?? {}),
       ...(spec.alerts ? { alerts: spec.alerts } : {}),
     });
@@ -218,6 +211,18 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
 
   return { legs, departure, arrival: clock };
 }
+
+/** The times of a planned route as a trip or journey record writes them. */
+export function routeTimes(route: BuiltRoute) {
+  return {
+    departure_time: formatLocal(route.departure),
+    arrival_time: formatLocal(route.arrival),
+    duration_minutes: minutesBetween(route.departure, route.arrival),
+  };
+}
+
+/** The price of one traveller over the legs. */
+export const legsPrice = (legs: Leg[] | null | undefined) => (legs ?? []).reduce((sum, leg) => sum + legPrice(leg), 0);
 
 /** The alerts of all legs, each once. */
 export function alertsOf(legs: Leg[]): ServiceAlert[] {

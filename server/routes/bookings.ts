@@ -1,19 +1,19 @@
 /** "/aggregator" and "/tickets": bookings (demonstration booking, list, detail, cancel, history) and payment stand-ins. */
-import type { BookingTicket, Leg } from '../../src/services/records';
+import type { BookingTicket } from '../../src/services/records';
 import { signedIn, type ApiContext, type ApiRouter, type Services } from '../context';
-import { notFound, unprocessable } from '../http';
-import { findBooking } from '../lookup';
+import { unprocessable } from '../http';
+import { findBooking, findJourney } from '../lookup';
 import { searchTrips } from '../search';
 import type { StoredBooking } from '../state';
-import { bookingArrival, bookingRef, operatorCode, ticketStatusAt } from '../tickets';
-import { localNow, minutesBetween, parseLocal } from '../time';
+import { bookingArrival, bookingRef, operatorCode, paidBooking, ticketStatusAt } from '../tickets';
+import { legsPrice } from '../trips';
+import { localNow, parseLocal } from '../time';
 import {
   optionalList,
   optionalLocalTime,
   optionalNumber,
   optionalRecord,
   optionalText,
-  pathId,
   requireInteger,
   requireNumber,
   requireText,
@@ -47,8 +47,7 @@ async function createBooking(ctx: ApiContext, services: Services) {
   const { data } = signedIn(ctx);
   const body = await ctx.json();
   const journeyId = body.journey_id === null || body.journey_id === undefined ? null : requireInteger(body, 'journey_id', 1);
-  const journey = journeyId === null ? null : data.journeys.find((entry) => entry.id === journeyId);
-  if (journeyId !== null && !journey) throw notFound('Journey not found');
+  const journey = journeyId === null ? null : findJourney(data, journeyId);
   const origin = optionalText(body, 'origin', 200) ?? journey?.origin ?? null;
   const destination = optionalText(body, 'destination', 200) ?? journey?.destination ?? null;
   if (!origin || !destination) throw unprocessable("Fields 'origin' and 'destination' are required");
@@ -86,37 +85,25 @@ async function createBooking(ctx: ApiContext, services: Services) {
       ticket_status: ticketStatusAt(departureTime, arrivalTime, now),
     };
   });
-  const legs: Leg[] = journey?.route_data?.legs ?? [];
-  const start = parseLocal(departure);
-  const end = parseLocal(arrival);
-  const booking: StoredBooking = {
-    id: services.state.nextId('booking'),
-    booking_ref: ref,
-    booking_status: 'active',
-    payment_status: 'completed',
-    status: 'paid',
-    origin,
-    destination,
-    departure_time: departure,
-    arrival_time: arrival,
-    duration_minutes: start !== null && end !== null ? minutesBetween(start, end) : null,
-    trip_type: journey?.trip_type ?? 'single',
-    regional_24h: journey?.regional_24h ?? [],
-    journey_id: journeyId,
-    total_price: totalPrice,
-    total_price_sek: totalPrice,
+  const booking = {
+    ...paidBooking(services.state.nextId('booking'), {
+      ref,
+      origin,
+      destination,
+      departure_time: departure,
+      arrival_time: arrival,
+      journey,
+      total: totalPrice,
+      tickets,
+      created_at: localNow(services.now()),
+    }),
     service_fee: optionalNumber(body, 'service_fee', 0, 100_000) ?? 0,
-    currency: 'SEK',
     payment_method: paymentMethod,
     ticket_type: ticketType,
     passenger_name: passengerName,
     passenger_email: passengerEmail,
     passenger_count: passengerCount,
-    tickets,
-    tickets_count: tickets.length,
-    legs,
-    created_at: localNow(services.now()),
-  } as StoredBooking;
+  };
   data.bookings.push(booking);
   return { booking_id: booking.id, booking_ref: ref, status: 'confirmed', payment_status: 'completed' };
 }
@@ -167,20 +154,14 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
       results: trips.map((trip) => ({
         ...trip,
         passengers,
-        total_price_sek: (trip.legs ?? []).reduce((sum, leg) => sum + (leg.price_sek || leg.price || 0), 0) * passengers,
+        total_price_sek: legsPrice(trip.legs) * passengers,
       })),
     };
   });
 
-  const paymentFor = (ctx: ApiContext, bookingId: number) => {
-    const booking = signedIn(ctx).data.bookings.find((entry) => entry.id === bookingId);
-    if (!booking) throw notFound('Booking not found');
-    return booking;
-  };
-
   router.post('/aggregator/pay/swish', async (ctx) => {
     const body = await ctx.json();
-    const booking = paymentFor(ctx, requireInteger(body, 'booking_id', 1));
+    const booking = findBooking(signedIn(ctx).data, requireInteger(body, 'booking_id', 1));
     requireText(body, 'phone_number', 20);
     return { booking_id: booking.id, payment_id: `swish-${booking.id}`, status: 'pending' };
   });
@@ -188,7 +169,7 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
   router.post('/aggregator/pay/card', async (ctx) => {
     const body = await ctx.json();
     const fromQuery = ctx.query.get('booking_id');
-    const booking = paymentFor(ctx, fromQuery !== null ? pathId(fromQuery, 'Booking id') : requireInteger(body, 'booking_id', 1));
+    const booking = findBooking(signedIn(ctx).data, fromQuery ?? requireInteger(body, 'booking_id', 1));
     return { booking_id: booking.id, payment_id: `card-${booking.id}`, status: 'pending' };
   });
 

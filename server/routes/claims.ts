@@ -1,11 +1,20 @@
 /** "/claims" and "/compensation": claims, their e-mail, uploads, and the monthly report. */
 import type { ClaimTemplate, CompensationClaim, MonthlyReport, ReportJourney } from '../../src/services/records';
-import { legPrice } from '../../src/services/records';
-import { claimEmail, compensationAmount, compensationPct, COMPENSATION_TIERS, LEGAL_REFERENCE, operatorInfo, TAXI_MAX_SEK } from '../compensation';
+import {
+  claimEmail,
+  compensationAmount,
+  compensationPct,
+  COMPENSATION_TIERS,
+  draftClaim,
+  journeyPrice,
+  LEGAL_REFERENCE,
+  operatorInfo,
+  TAXI_MAX_SEK,
+} from '../compensation';
 import { signedIn, type ApiContext, type ApiRouter, type Services } from '../context';
-import { badRequest, notFound, Reply } from '../http';
-import { findClaim } from '../lookup';
-import type { StoredClaim, StoredJourney, UserData } from '../state';
+import { badRequest, Reply } from '../http';
+import { findClaim, findJourney } from '../lookup';
+import type { StoredClaim, UserData } from '../state';
 import { localNow, parseLocal } from '../time';
 import { optionalNumber, queryInteger, requireInteger, requireText } from '../validate';
 
@@ -17,21 +26,12 @@ function claimView(claim: StoredClaim): CompensationClaim & { transport_operator
   return { ...rest, has_ticket: uploads.some((u) => u.kind === 'ticket'), has_receipt: uploads.some((u) => u.kind === 'receipt') };
 }
 
-function journeyOf(data: UserData, id: number): StoredJourney {
-  const journey = data.journeys.find((entry) => entry.id === id);
-  if (!journey) throw notFound('Journey not found');
-  return journey;
-}
-
-const ticketPriceOf = (journey: StoredJourney) => (journey.route_data?.legs ?? []).reduce((sum, leg) => sum + legPrice(leg), 0);
-const operatorOf = (journey: StoredJourney) => (journey.route_data?.legs ?? []).find((leg) => leg.type !== 'WALK')?.operator ?? 'SJ';
-
 async function readCompensationInput(ctx: ApiContext) {
   const body = await ctx.json();
   const { data } = signedIn(ctx);
-  const journey = journeyOf(data, requireInteger(body, 'journey_id', 1));
+  const journey = findJourney(data, requireInteger(body, 'journey_id', 1));
   const delay = optionalNumber(body, 'delay_minutes', 0, 10_000) ?? journey.delay_minutes ?? 0;
-  const price = optionalNumber(body, 'ticket_price_sek', 0, 1_000_000) ?? ticketPriceOf(journey);
+  const price = optionalNumber(body, 'ticket_price_sek', 0, 1_000_000) ?? journeyPrice(journey);
   return { journey, delay, price };
 }
 
@@ -53,7 +53,7 @@ function monthlyReport(data: UserData, userName: string, month: number, year: nu
   };
   for (const journey of journeys) {
     const claim = data.claims.find((entry) => entry.journey_id === journey.id);
-    const price = claim?.ticket_price_sek ?? ticketPriceOf(journey);
+    const price = claim?.ticket_price_sek ?? journeyPrice(journey);
     const row: ReportJourney = {
       id: journey.id,
       origin: journey.origin,
@@ -121,24 +121,15 @@ export function registerClaimRoutes(router: ApiRouter, services: Services): void
     const { journey, delay, price } = await readCompensationInput(ctx);
     const existing = data.claims.find((claim) => claim.journey_id === journey.id);
     if (existing?.status === 'submitted') throw badRequest('A claim has already been submitted for this journey');
-    const claim: StoredClaim = existing ?? {
-      id: services.state.nextId('claim'),
-      journey_id: journey.id,
-      status: 'draft',
-      origin: journey.origin,
-      destination: journey.destination,
-      disruption_cause: journey.disruption_cause ?? null,
-      created_at: localNow(services.now()),
-      submitted_at: null,
-      transport_operator: operatorOf(journey),
-      email_body: null,
-      uploads: [],
-    };
-    claim.delay_minutes = delay;
-    claim.ticket_price_sek = price;
-    claim.compensation_amount_sek = compensationAmount(price, delay);
-    if (!existing) data.claims.push(claim);
-    return claimView(claim);
+    if (!existing) {
+      const claim = draftClaim(journey, services.state.nextId('claim'), delay, price, localNow(services.now()));
+      data.claims.push(claim);
+      return claimView(claim);
+    }
+    existing.delay_minutes = delay;
+    existing.ticket_price_sek = price;
+    existing.compensation_amount_sek = compensationAmount(price, delay);
+    return claimView(existing);
   });
 
   router.get('/claims/:id/template', (ctx) => {
@@ -202,20 +193,7 @@ export function registerClaimRoutes(router: ApiRouter, services: Services): void
   router.post('/compensation/generate-template', async (ctx) => {
     const { user } = signedIn(ctx);
     const { journey, delay, price } = await readCompensationInput(ctx);
-    const draft: StoredClaim = {
-      id: 0,
-      journey_id: journey.id,
-      status: 'draft',
-      origin: journey.origin,
-      destination: journey.destination,
-      disruption_cause: journey.disruption_cause ?? null,
-      delay_minutes: delay,
-      ticket_price_sek: price,
-      compensation_amount_sek: compensationAmount(price, delay),
-      transport_operator: operatorOf(journey),
-      email_body: null,
-      uploads: [],
-    };
+    const draft = draftClaim(journey, 0, delay, price, null);
     return { email_body: claimEmail(draft, user.full_name, journey.departure_time ?? ''), compensation_amount_sek: draft.compensation_amount_sek };
   });
 

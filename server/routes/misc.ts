@@ -8,6 +8,7 @@ import { notFound, unprocessable } from '../http';
 import { alternatives } from '../live';
 import { findJourney } from '../lookup';
 import { hashText } from '../seed/places';
+import { routeTimes } from '../trips';
 import { formatLocal, localNow, minutesBetween, parseLocal } from '../time';
 import { optionalList, optionalLocalTime, optionalRecord, optionalText, requireInteger, requireText } from '../validate';
 
@@ -17,9 +18,7 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
   router.post('/rebooking/suggest', async (ctx) => {
     const { data } = signedIn(ctx);
     const body = await ctx.json();
-    const journeyId = requireInteger(body, 'journey_id', 1);
-    const journey = data.journeys.find((entry) => entry.id === journeyId);
-    if (!journey) throw notFound('Journey not found');
+    const journey = findJourney(data, requireInteger(body, 'journey_id', 1));
     const reason = optionalText(body, 'reason', 40) ?? 'disruption';
     if (!REASONS.has(reason)) throw unprocessable("Field 'reason' must be 'cancellation', 'delay' or 'disruption'");
     const from = Math.max(parseLocal(journey.departure_time) ?? 0, services.wallNow());
@@ -27,9 +26,7 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
       route_id: `alt-${journey.id}-${index + 1}-${hashText(formatLocal(route.departure)).toString(36)}`,
       origin: journey.origin,
       destination: journey.destination,
-      departure_time: formatLocal(route.departure),
-      arrival_time: formatLocal(route.arrival),
-      duration_minutes: minutesBetween(route.departure, route.arrival),
+      ...routeTimes(route),
       legs: route.legs,
       time_saved_minutes: saved,
       reason: reason === 'cancellation' ? 'Ersätter inställd avgång' : 'Tidigare ankomst',
@@ -44,9 +41,10 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
     const routeId = requireText(body, 'route_id', 200);
     const route = optionalRecord(body, 'new_route_data');
     if (!route) throw unprocessable("Field 'new_route_data' is required");
-    const legs = optionalList(route, 'legs', 40);
-    if (!legs || legs.length === 0 || !legs.every((leg) => leg !== null && typeof leg === 'object' && !Array.isArray(leg))) {
-      throw unprocessable("Field 'new_route_data.legs' must be a non-empty list of legs");
+    // An alternative may come without legs; the app then sends an empty list.
+    const legs = optionalList(route, 'legs', 40) ?? [];
+    if (!legs.every((leg) => leg !== null && typeof leg === 'object' && !Array.isArray(leg))) {
+      throw unprocessable("Field 'new_route_data.legs' must be a list of legs");
     }
     const newDeparture = optionalLocalTime(body, 'new_departure_time') ?? journey.departure_time;
     const newArrival = optionalLocalTime(body, 'new_arrival_time') ?? journey.arrival_time;

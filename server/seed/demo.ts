@@ -3,18 +3,14 @@
  * planned journeys, claims, bookings, followed journeys and disruption notices.
  */
 import type { Booking, DisruptionNotice, JourneyDisruption } from '../../src/services/records';
-import { legPrice } from '../../src/services/records';
-import { compensationAmount } from '../compensation';
+import { draftClaim, journeyPrice } from '../compensation';
 import { emptyUserData, type DemoState, type StoredBooking, type StoredClaim, type StoredJourney, type StoredReview, type UserData } from '../state';
-import { bookingRef, ticketsForLegs } from '../tickets';
+import { bookingRef, paidBooking, ticketsForLegs } from '../tickets';
 import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
 import { makeJourney, type JourneySeed } from './journeys';
 
 export const DEMO_EMAIL = 'demo@parvel.se';
 export const DEMO_NAME = 'Anna Lindqvist';
-
-const priceOf = (journey: StoredJourney) => (journey.route_data?.legs ?? []).reduce((sum, leg) => sum + legPrice(leg), 0);
-const firstOperator = (journey: StoredJourney) => (journey.route_data?.legs ?? []).find((leg) => leg.type !== 'WALK')?.operator ?? 'SJ';
 
 export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date): UserData {
   const data = emptyUserData();
@@ -60,25 +56,9 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date): U
 
   // Claims: two sent, one still a draft.
   const claim = (journey: StoredJourney, status: 'submitted' | 'draft', createdDaysAfter: number): StoredClaim => {
-    const price = priceOf(journey) || 495;
-    const delay = journey.delay_minutes ?? 0;
     const created = (parseLocal(journey.arrival_time) ?? now) + createdDaysAfter * DAY;
-    return {
-      id: state.nextId('claim'),
-      journey_id: journey.id,
-      status,
-      origin: journey.origin,
-      destination: journey.destination,
-      disruption_cause: journey.disruption_cause,
-      delay_minutes: delay,
-      ticket_price_sek: price,
-      compensation_amount_sek: compensationAmount(price, delay),
-      created_at: formatLocal(created),
-      submitted_at: status === 'submitted' ? formatLocal(created + 2 * HOUR) : null,
-      transport_operator: firstOperator(journey),
-      email_body: null,
-      uploads: [],
-    };
+    const draft = draftClaim(journey, state.nextId('claim'), journey.delay_minutes ?? 0, journeyPrice(journey) || 495, formatLocal(created));
+    return status === 'draft' ? draft : { ...draft, status, submitted_at: formatLocal(created + 2 * HOUR) };
   };
   data.claims.push(claim(toGothenburg, 'submitted', 0.1), claim(fromMalmo, 'draft', 0.2), claim(toLinkoping2, 'submitted', 1));
 
@@ -127,34 +107,12 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date): U
 
   // Bookings.
   const book = (journey: StoredJourney, fields: Partial<Booking>, passengers = 1, createdDaysAgo = 1): StoredBooking => {
-    const createdInstant = new Date(nowInstant.getTime() - createdDaysAgo * DAY - data.bookings.length * 61_000);
-    const ref = bookingRef(createdInstant);
-    const legs = journey.route_data?.legs ?? [];
-    const tickets = ticketsForLegs(state, legs, ref, DEMO_NAME, passengers, now);
+    const ref = bookingRef(new Date(nowInstant.getTime() - createdDaysAgo * DAY));
+    const tickets = ticketsForLegs(state, journey.route_data?.legs ?? [], ref, DEMO_NAME, passengers, now);
     const total = tickets.reduce((sum, ticket) => sum + (ticket.price ?? 0), 0);
-    return {
-      id: state.nextId('booking'),
-      booking_ref: ref,
-      booking_status: 'active',
-      payment_status: 'completed',
-      status: 'paid',
-      origin: journey.origin,
-      destination: journey.destination,
-      departure_time: journey.departure_time,
-      arrival_time: journey.arrival_time,
-      duration_minutes: journey.route_data?.duration_minutes ?? null,
-      trip_type: journey.trip_type ?? 'single',
-      regional_24h: journey.regional_24h ?? [],
-      journey_id: journey.id,
-      total_price: total,
-      total_price_sek: total,
-      currency: 'SEK',
-      tickets,
-      tickets_count: tickets.length,
-      legs,
-      created_at: formatLocal(now - createdDaysAgo * DAY),
-      ...fields,
-    };
+    const { origin, destination, departure_time, arrival_time } = journey;
+    const basis = { ref, origin, destination, departure_time, arrival_time, journey, total, tickets, created_at: formatLocal(now - createdDaysAgo * DAY) };
+    return { ...paidBooking(state.nextId('booking'), basis), ...fields };
   };
   const withoutTimes = book(underWay, {}, 1, 0);
   delete withoutTimes.departure_time;

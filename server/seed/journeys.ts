@@ -3,8 +3,8 @@ import type { JourneyStatus } from '../../src/services/records';
 import { transportModes } from '../../src/services/records';
 import { planRoute } from '../search';
 import type { DemoState, StoredJourney } from '../state';
-import { alertsOf } from '../trips';
-import { formatLocal, minutesBetween, type WallMs } from '../time';
+import { alertsOf, routeTimes } from '../trips';
+import type { WallMs } from '../time';
 
 export interface JourneySeed {
   origin: string;
@@ -21,18 +21,18 @@ export interface JourneySeed {
 
 export function makeJourney(state: DemoState, seed: JourneySeed): StoredJourney {
   const route = planRoute(seed.origin, seed.destination, seed.departure, seed.pattern, `${seed.origin}|${seed.destination}|${seed.departure}`);
-  const duration = minutesBetween(route.departure, route.arrival);
+  const times = routeTimes(route);
   const done = seed.status === 'completed' || seed.status === 'disrupted' || seed.status === 'rebooked';
   const journey: StoredJourney = {
     id: state.nextId('journey'),
     origin: seed.origin,
     destination: seed.destination,
-    departure_time: formatLocal(route.departure),
-    arrival_time: formatLocal(route.arrival),
+    departure_time: times.departure_time,
+    arrival_time: times.arrival_time,
     status: seed.status,
     trip_type: seed.tripType ?? 'single',
     regional_24h: seed.regional24h ?? [],
-    route_data: { legs: route.legs, duration_minutes: duration, source: 'resrobot', service_alerts: alertsOf(route.legs) },
+    route_data: { legs: route.legs, duration_minutes: times.duration_minutes, source: 'resrobot', service_alerts: alertsOf(route.legs) },
     transport_modes: transportModes(route.legs),
     arrival_verified: done,
     actual_delay_minutes: done ? (seed.delay ?? 0) : null,
@@ -41,9 +41,10 @@ export function makeJourney(state: DemoState, seed: JourneySeed): StoredJourney 
   };
   if (seed.tripType === 'return' && seed.returnDeparture !== undefined) {
     const back = planRoute(seed.destination, seed.origin, seed.returnDeparture, seed.pattern, `${seed.destination}|${seed.origin}|${seed.returnDeparture}`);
-    journey.return_departure_time = formatLocal(back.departure);
-    journey.return_arrival_time = formatLocal(back.arrival);
-    journey.return_route_data = { legs: back.legs, duration_minutes: minutesBetween(back.departure, back.arrival) };
+    const backTimes = routeTimes(back);
+    journey.return_departure_time = backTimes.departure_time;
+    journey.return_arrival_time = backTimes.arrival_time;
+    journey.return_route_data = { legs: back.legs, duration_minutes: backTimes.duration_minutes };
   }
   return journey;
 }

@@ -106,6 +106,18 @@ describe('the API contract', () => {
     assert.deepEqual([confirmed.body.status, confirmed.body.compensation_amount_sek], ['submitted', 150]);
   });
 
+  test('accepting an alternative that came without legs rebooks the journey with the times it was given', async () => {
+    const planned = (await demo.api('GET', '/journeys', { token })).body.find((journey: { status: string }) => journey.status === 'planned');
+    // The app sends the alternative's legs, else an empty list.
+    const request = { route_id: 'alt_rebook', new_route_data: { legs: [], duration_minutes: 95 }, new_departure_time: '2025-01-16T09:10:00', new_arrival_time: '2025-01-16T10:45:00' };
+    const accepted = await demo.api('POST', `/rebooking/accept/${planned.id}`, { token, json: request });
+    assert.equal(accepted.status, 200, JSON.stringify(accepted.body));
+    const journey = (await demo.api('GET', `/journeys/${planned.id}`, { token })).body;
+    assert.deepEqual([journey.status, journey.departure_time, journey.route_data.legs], ['rebooked', '2025-01-16T09:10:00', []]);
+    const proof = (await demo.api('GET', `/rebooking/proof/${planned.id}`, { token })).body;
+    assert.equal(proof.new.arrival_time, '2025-01-16T10:45:00');
+  });
+
   test('clearing the booking history keeps only bookings still ahead and not closed', async () => {
     const before = (await demo.api('GET', '/aggregator/bookings', { token })).body;
     assert.ok(before.some((booking: { booking_status: string }) => booking.booking_status === 'cancelled'));
