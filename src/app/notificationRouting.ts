@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
 import { showAlert } from '../components/alert';
-import { settings } from '../services/settings';
+import { openTaxiPage } from '../services/taxiPage';
 import { navigationRef } from './navigationRef';
 
 /** The data of a push notice from the service or of a local ticket notice; all values are texts. */
@@ -25,10 +24,6 @@ export function toPushData(data: unknown): PushData | null {
     else if (typeof value === 'number') result[key] = String(value);
   }
   return result;
-}
-
-function openTaxiPage(): void {
-  Linking.openURL(settings.taxiUrl).catch(() => undefined);
 }
 
 /** Bad weather at the destination: offer a taxi, or the journey when the user declines. */

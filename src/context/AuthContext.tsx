@@ -1,10 +1,10 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Linking } from 'react-native';
 import { showAlert } from '../components/alert';
 import ApiService from '../services/ApiService';
-import { getDeviceType, registerForPushNotifications, setupNotificationListeners } from '../services/NotificationManager';
+import { setupNotificationListeners } from '../services/NotificationManager';
+import { registerPushWithService } from '../services/pushRegistration';
 import type { User } from '../services/records';
-import { settings } from '../services/settings';
+import { openTaxiPage } from '../services/taxiPage';
 import { AUTH_TOKEN_KEY } from '../services/tokenKeys';
 import { deleteSecureItem, getSecureItem } from '../services/tokenStore';
 
@@ -42,12 +42,6 @@ function detailOf(error: unknown, fallback: string): string {
   return typeof detail === 'string' && detail ? detail : fallback;
 }
 
-/** Gets a push token and hands it to the service; throws when either step fails. */
-async function registerPush(): Promise<void> {
-  const token = await registerForPushNotifications();
-  if (token) await ApiService.registerPushToken(token, getDeviceType());
-}
-
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [isAuthenticated, setIsAuthenticated] = useState(false);
   const [user, setUser] = useState<User | null>(null);
@@ -65,7 +59,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setUser(me);
         setIsAuthenticated(true);
         try {
-          await registerPush();
+          await registerPushWithService();
         } catch (error) {
           console.log('[AuthContext] Push failed on restore:', messageOf(error));
         }
@@ -100,7 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const removeListener = setupNotificationListeners(undefined, (response) => {
       const data = response.notification.request.content.data as Record<string, unknown> | null | undefined;
       if (data?.type === 'weather_taxi' || data?.suggest_taxi === 'True') {
-        Linking.openURL(settings.taxiUrl).catch(() => undefined);
+        openTaxiPage();
       }
     });
     return removeListener;
@@ -120,7 +114,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser(me);
       setIsAuthenticated(true);
       try {
-        await registerPush();
+        await registerPushWithService();
       } catch (error) {
         showAlert('Push-debug', `Token-registrering misslyckades: ${messageOf(error)}`);
       }

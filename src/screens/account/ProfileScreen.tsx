@@ -9,7 +9,8 @@ import { useTranslation } from 'react-i18next';
 import i18n from '../../i18n';
 import type { Language } from '../../i18n/types';
 import ApiService from '../../services/ApiService';
-import { getDeviceType, pushDebugLog, registerForPushNotifications } from '../../services/NotificationManager';
+import { pushDebugLog } from '../../services/NotificationManager';
+import { registerPushWithService } from '../../services/pushRegistration';
 import { settings } from '../../services/settings';
 import { useAuth } from '../../context/AuthContext';
 import { showAlert } from '../../components/alert';
@@ -69,13 +70,8 @@ export default function ProfileScreen() {
   const checkPush = useCallback(async () => {
     try {
       await ApiService.getCurrentUser();
-      const token = await registerForPushNotifications();
-      if (!token) {
-        setPushIfShown('off');
-        return;
-      }
-      await ApiService.registerPushToken(token, getDeviceType());
-      setPushIfShown('active');
+      const token = await registerPushWithService();
+      setPushIfShown(token ? 'active' : 'off');
     } catch {
       setPushIfShown('off');
     }

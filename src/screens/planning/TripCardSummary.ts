@@ -1,5 +1,5 @@
 import type { Leg, RiskLevel, ServiceAlert, Trip } from '../../services/records';
-import { legPrice } from '../../services/records';
+import { asList, legPrice } from '../../services/records';
 import { normalizeRiskLevel, riskRank, uniqueAlerts } from './planningTables';
 
 /** What a trip card shows, worked out from the trip's legs and alerts. */
@@ -27,13 +27,13 @@ function minutes(value: unknown): number {
 }
 
 export function summarizeTrip(trip: Pick<Trip, 'legs' | 'service_alerts'>): TripSummary {
-  const legs = (Array.isArray(trip.legs) ? trip.legs : []).filter((leg): leg is Leg => !!leg);
+  const legs = asList<Leg>(trip.legs).filter((leg): leg is Leg => !!leg);
   const ridingLegs = legs.filter((leg) => leg.type !== 'WALK');
   let riskLevel: RiskLevel = 'low';
   const factors: string[] = [];
   for (const leg of ridingLegs) {
     if (riskRank(leg.delay_risk_level) > riskRank(riskLevel)) riskLevel = normalizeRiskLevel(leg.delay_risk_level);
-    for (const code of Array.isArray(leg.factors) ? leg.factors : []) {
+    for (const code of asList<string>(leg.factors)) {
       if (typeof code === 'string' && !factors.includes(code)) factors.push(code);
     }
   }

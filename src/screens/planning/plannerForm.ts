@@ -245,8 +245,7 @@ export function isChosenRow(row: PlannerTrip, chosenOutbound: Trip | null, chose
 
 /** A trip's price for one traveller: all legs, walks included. */
 export function tripPrice(trip: Pick<Trip, 'legs'> | null | undefined): number {
-  const legs = Array.isArray(trip?.legs) ? trip.legs : [];
-  return legs.reduce((sum, leg) => sum + (leg ? legPrice(leg) : 0), 0);
+  return asList<Leg>(trip?.legs).reduce((sum, leg) => sum + (leg ? legPrice(leg) : 0), 0);
 }
 
 /** A chosen 24-hour ticket's row: region and price of the first table row of that authority. */
@@ -267,7 +266,7 @@ export function selectionTotal(outbound: Trip | null, returnTrip: Trip | null, t
 // Hand-offs
 
 function legsOf(trip: Pick<Trip, 'legs'>): Leg[] {
-  return Array.isArray(trip.legs) ? trip.legs : [];
+  return asList<Leg>(trip.legs);
 }
 
 /** The unsaved journey that journey details shows for a result. */

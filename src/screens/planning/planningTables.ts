@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TFunction } from 'i18next';
 import type { Leg, LegType, RiskLevel, ServiceAlert, Trip } from '../../services/records';
-import { alertKey } from '../../services/records';
+import { alertKey, asList } from '../../services/records';
 
 export { alertKey };
 
@@ -298,7 +298,7 @@ function operatorRegion(operator: string): string | undefined {
  * or riding legs that cross from one regional authority's area into another's.
  */
 export function isPurchasableTrip(trip: Pick<Trip, 'legs'> | null | undefined): boolean {
-  const legs = Array.isArray(trip?.legs) ? trip.legs : [];
+  const legs = asList<Leg>(trip?.legs);
   const regions = new Set<string>();
   for (const leg of legs) {
     if (!leg || leg.type === 'WALK') continue;
@@ -402,7 +402,7 @@ export function alertTitle(alert: Pick<ServiceAlert, 'header_text' | 'header'>, 
 export function uniqueAlerts(alerts: readonly ServiceAlert[] | null | undefined): ServiceAlert[] {
   const seen = new Set<string>();
   const out: ServiceAlert[] = [];
-  for (const alert of Array.isArray(alerts) ? alerts : []) {
+  for (const alert of asList<ServiceAlert>(alerts)) {
     if (!alert) continue;
     const key = alertKey(alert);
     if (seen.has(key)) continue;
