@@ -1,4 +1,5 @@
 /** Shared steps of the browser tests, done as a user would. */
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 export const DEMO_EMAIL = 'demo@parvel.se';
@@ -25,4 +26,50 @@ export function dialog(page: Page): Locator {
 /** Reads one key of the app's stored data (the browser build keeps it in localStorage). */
 export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Accessibility
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeNode {
+  target: unknown[];
+  any?: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>;
+}
+interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/**
+ * Runs axe-core on the page as it stands and fails on any violation. A `color-contrast` finding
+ * passes only where its foreground or background is one of `designColours` (colours the screen's
+ * design gives, lower-case "#rrggbb"), so a new low-contrast colour of our own still fails.
+ */
+export async function expectAccessible(page: Page, designColours: readonly string[] = []): Promise<void> {
+  const hasAxe = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+  // Evaluated through the driver, not as a page script, so a content-security policy cannot block it.
+  if (!hasAxe) await page.evaluate(axeSource);
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  })) as AxeViolation[];
+  const allowed = new Set(designColours.map((c) => c.toLowerCase()));
+  const remaining = violations
+    .map((v) => {
+      if (v.id !== 'color-contrast') return v;
+      const nodes = v.nodes.filter((node) => {
+        const data = node.any?.[0]?.data;
+        return !(data && (allowed.has(String(data.fgColor).toLowerCase()) || allowed.has(String(data.bgColor).toLowerCase())));
+      });
+      return { ...v, nodes };
+    })
+    .filter((v) => v.nodes.length > 0);
+  if (remaining.length > 0) {
+    const lines = remaining.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => JSON.stringify(n.target)).slice(0, 5).join(', ')}`);
+    throw new Error(`axe found ${remaining.length} violation(s):\n${lines.join('\n')}`);
+  }
 }

@@ -8,7 +8,7 @@ import { showAlert } from '../../components/alert';
 import { useAuth } from '../../context/AuthContext';
 import ApiService from '../../services/ApiService';
 import { authStyles as styles } from './authStyles';
-import BusyButton from './BusyButton';
+import BusyButton from '../../components/BusyButton';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 

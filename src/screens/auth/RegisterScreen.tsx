@@ -7,7 +7,7 @@ import type { AuthStackParamList } from '../../app/navigation.types';
 import { showAlert } from '../../components/alert';
 import { useAuth } from '../../context/AuthContext';
 import { authStyles as styles } from './authStyles';
-import BusyButton from './BusyButton';
+import BusyButton from '../../components/BusyButton';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
 

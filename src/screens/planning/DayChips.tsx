@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { CalendarDate } from './plannerClock';
+import type { CalendarDate } from '../../services/swedishTime';
 import { DAY_COUNT, dayChipText } from './plannerForm';
 
 export interface DayChipsProps {

@@ -8,7 +8,7 @@ import { showAlert, type AlertButton } from '../../components/alert';
 import type { DashboardContextValue } from '../../context/DashboardContext';
 import type { Booking, CompensationClaim, Journey, TrackedJourney } from '../../services/records';
 import HomeScreen from './HomeScreen';
-import { swedishNow } from './swedishClock';
+import { swedishNow } from '../../services/swedishTime';
 
 const mockNavigate = jest.fn();
 const mockFocus: { effect: (() => void) | null } = { effect: null };

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../app/navigation.types';
 import TripCard from './TripCard';
 import Regional24hCard from './Regional24hCard';
 import NearbyStationsMap from './NearbyStationsMap';
-import { isPurchasableTrip, type RegionOffer } from './planningTables';
+import { isPurchasableTrip, type RegionOffer } from '../../components/planningTables';
 import SearchHeader, { BLUE, ORANGE, type SearchFormActions, type SearchFormValues } from './SearchHeader';
 import SelectionPanel, { SELECTION_PANEL_SPACE, panelVisible } from './SelectionPanel';
 import { runCheckoutHandOff, runSearch, type AlertKind } from './plannerActions';

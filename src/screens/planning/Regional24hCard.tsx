@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import type { RegionalTicket, TextLookup } from './planningTables';
+import type { RegionalTicket, TextLookup } from '../../components/planningTables';
 
 export interface Regional24hCardProps {
   /** The region offer's list (no row or one). */

@@ -6,7 +6,7 @@ import type { PassengerCounts } from '../../services/records';
 import DayChips from './DayChips';
 import PassengerPicker, { usePassengerText } from './PassengerPicker';
 import WheelPicker from './WheelPicker';
-import { swedishToday } from './plannerClock';
+import { swedishToday } from '../../services/swedishTime';
 import { HOUR_ITEMS, MINUTE_ITEMS, dateRowText, type PassengerCategory, type TripType } from './plannerForm';
 
 export const BLUE = '#1976D2';

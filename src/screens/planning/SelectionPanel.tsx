@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import type { PassengerCounts, Trip } from '../../services/records';
-import type { IconName } from './planningTables';
-import { formatHHMM } from './tripTime';
+import type { IconName } from '../../components/planningTables';
+import { formatHHMM } from '../../services/swedishTime';
 import {
   PASSENGER_CATEGORIES,
   passengerTotal,

@@ -12,9 +12,9 @@ import {
   getConfig,
   serviceAlertStyle,
   type TextLookup,
-} from './planningTables';
-import { summarizeTrip } from './TripCardSummary';
-import { formatDuration, formatHHMM } from './tripTime';
+} from '../../components/planningTables';
+import { summarizeTrip } from '../../components/tripSummary';
+import { formatDuration, formatHHMM } from '../../services/swedishTime';
 
 export interface TripCardProps<T extends Trip = Trip> {
   /** The search result; the planner's list keys may ride along. */

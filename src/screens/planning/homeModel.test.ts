@@ -15,7 +15,7 @@ import {
   trackedBanner,
   trackedFor,
 } from './homeModel';
-import { swedishNow } from './swedishClock';
+import { swedishNow } from '../../services/swedishTime';
 
 // Swedish wall clock, read as the home tab reads it.
 const NOW = new Date(2026, 2, 14, 12, 0, 0);

@@ -11,9 +11,8 @@ import { sv } from 'date-fns/locale/sv';
 import i18n from '../../i18n';
 import type { DashboardFilter } from '../../context/DashboardContext';
 import { asList, type Booking, type BookingTicket, type CompensationClaim, type Journey, type Leg, type TrackedJourney } from '../../services/records';
-import type { IconName, TextLookup } from './planningTables';
-import { formatHHMM, parseLocalISO } from './tripTime';
-import { swedishNow } from './swedishClock';
+import type { IconName, TextLookup } from '../../components/planningTables';
+import { formatHHMM, readLocalTime as readTime, swedishNow, wallMs } from '../../services/swedishTime';
 
 type Translate = TextLookup;
 
@@ -21,24 +20,6 @@ const translate: Translate = i18n.t;
 
 // ---------------------------------------------------------------------------------------------
 // Times
-
-/** A readable time as a Date, else null. */
-function readTime(text: string | null | undefined): Date | null {
-  const date = parseLocalISO(text);
-  return date && !Number.isNaN(date.getTime()) ? date : null;
-}
-
-/** Wall-clock milliseconds of a time (its fields taken as UTC), so no daylight-saving step enters. */
-function wallMs(date: Date): number {
-  return Date.UTC(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-  );
-}
 
 /** "HH:mm" of a time; empty when absent or unreadable. */
 export function formatTime(text: string | null | undefined): string {

@@ -3,7 +3,7 @@
  * written against small callbacks so their order of steps can be followed without a screen.
  */
 import type { CheckoutJourney, PassengerCounts, SaveTripInput, SaveTripResponse, SearchTripsResponse, Trip } from '../../services/records';
-import { detectRegions, type RegionOffer } from './planningTables';
+import { detectRegions, type RegionOffer } from '../../components/planningTables';
 import { buildCheckoutParams, buildSaveInput, toPlannerTrips, type PlannerTrip, type Selection, type TripType } from './plannerForm';
 
 export type AlertKind = 'enterBoth' | 'noTrips' | 'searchFailed' | 'regionalOnly' | 'saveFailed';

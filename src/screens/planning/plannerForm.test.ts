@@ -1,5 +1,5 @@
 import type { Leg, Trip } from '../../services/records';
-import { swedishToday } from './plannerClock';
+import { swedishToday } from '../../services/swedishTime';
 import {
   DEFAULT_PASSENGERS,
   buildCheckoutParams,

@@ -5,9 +5,9 @@
  */
 import { format } from 'date-fns/format';
 import { sv } from 'date-fns/locale/sv';
-import type { IconName } from './planningTables';
-import { regionalTicketByName } from './planningTables';
-import type { RegionalTicket } from './planningTables';
+import type { IconName } from '../../components/planningTables';
+import { regionalTicketByName } from '../../components/planningTables';
+import type { RegionalTicket } from '../../components/planningTables';
 import {
   addCalendarDays,
   calendarDateForDisplay,
@@ -16,7 +16,7 @@ import {
   swedishWallClock,
   toLocalTimeText,
   type CalendarDate,
-} from './plannerClock';
+} from '../../services/swedishTime';
 import {
   asList,
   legPrice,

@@ -1,5 +1,5 @@
-import type { Leg, RiskLevel, ServiceAlert, Trip } from '../../services/records';
-import { asList, legPrice } from '../../services/records';
+import type { Leg, RiskLevel, ServiceAlert, Trip } from '../services/records';
+import { asList, legPrice } from '../services/records';
 import { normalizeRiskLevel, riskRank, uniqueAlerts } from './planningTables';
 
 /** What a trip card shows, worked out from the trip's legs and alerts. */

@@ -1,4 +1,4 @@
-import { formatDuration, formatHHMM, parseLocalISO } from './tripTime';
+import { formatDuration, formatHHMM, parseLocalISO } from './swedishTime';
 
 // These run with TZ=America/New_York: a reading that leans on the machine's zone shows up here.
 describe('parseLocalISO', () => {

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TFunction } from 'i18next';
-import type { Leg, LegType, RiskLevel, ServiceAlert, Trip } from '../../services/records';
-import { alertKey, asList } from '../../services/records';
+import type { Leg, LegType, RiskLevel, ServiceAlert, Trip } from '../services/records';
+import { alertKey, asList } from '../services/records';
 
 export { alertKey };
 

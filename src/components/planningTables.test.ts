@@ -1,5 +1,5 @@
-import { i18n } from '../../i18n';
-import type { Leg, Trip } from '../../services/records';
+import { i18n } from '../i18n';
+import type { Leg, Trip } from '../services/records';
 import {
   factorText,
   getConfig,

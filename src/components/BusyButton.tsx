@@ -1,0 +1,64 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { colors, radius } from './theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface BusyButtonProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  /** Also disabled when not busy (a form that is not ready). */
+  disabled?: boolean;
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** The screen-reader name, when it differs from the label. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * A button whose request is running: disabled, and a white spinner in place of its icon and label
+ * while `busy`, so it cannot send twice.
+ */
+export default function BusyButton({ label, busy, onPress, disabled = false, icon, style, textStyle, accessibilityLabel, testID }: BusyButtonProps) {
+  const inactive = busy || disabled;
+  return (
+    <TouchableOpacity
+      style={[styles.button, style, inactive && styles.dimmed]}
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy }}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.white} />
+      ) : (
+        <>
+          {icon ? <MaterialIcons name={icon} size={20} color={colors.white} style={styles.icon} /> : null}
+          <Text style={[styles.label, textStyle]}>{label}</Text>
+        </>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.control,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    marginTop: 8,
+  },
+  dimmed: { opacity: 0.6 },
+  icon: { marginRight: 8 },
+  label: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});
