@@ -1,5 +1,9 @@
 // Swedish texts of the "details" namespace.
 const details = {
+  departure_diff: 'Avgång {{minutes}} min senare',
+  arrival_diff: 'Ankomst {{minutes}} min senare',
+  departure_diff_earlier: 'Avgång {{minutes}} min tidigare',
+  arrival_diff_earlier: 'Ankomst {{minutes}} min tidigare',
 } as const;
 
 export default details;
