@@ -1,4 +1,17 @@
-import { formatDuration, formatHHMM, parseLocalISO } from './swedishTime';
+import { sv } from 'date-fns/locale/sv';
+import {
+  addWallMinutes,
+  formatDuration,
+  formatHHMM,
+  formatLocalTime,
+  minutesUntil,
+  parseLocalISO,
+  platformTime,
+  swedishNow,
+  toServiceTime,
+  wallMinutesBetween,
+  wallMs,
+} from './swedishTime';
 
 // These run with TZ=America/New_York: a reading that leans on the machine's zone shows up here.
 describe('parseLocalISO', () => {
@@ -58,5 +71,51 @@ describe('formatDuration', () => {
     [600, '10 h'],
   ])('%s gives "%s"', (minutes, expected) => {
     expect(formatDuration(minutes)).toBe(expected);
+  });
+});
+
+// The same table runs under two foreign zones (see the unit-test script): New York, whose clocks
+// change on other days than Sweden's, and Sydney, whose summer is Sweden's winter.
+describe('wall-clock readings never meet the machine zone', () => {
+  const hours = [
+    // New York skips 02:00–03:00 on 9 March 2025 and repeats 01:00–02:00 on 2 November 2025.
+    ['2025-03-09T02:30:00', '9 mars 02:30'],
+    ['2025-11-02T01:30:00', '2 nov. 01:30'],
+    // Sweden's own changes: 30 March and 26 October 2025.
+    ['2025-03-30T01:59:00', '30 mars 01:59'],
+    ['2025-10-26T02:30:00', '26 okt. 02:30'],
+    // Sydney skips 02:00–03:00 on 5 October 2025 and repeats 02:00–03:00 on 6 April 2025.
+    ['2025-10-05T02:15:00', '5 okt. 02:15'],
+    ['2025-04-06T02:45:00', '6 apr. 02:45'],
+  ] as const;
+
+  it.each(hours)('%s formats as %p', (text, shown) => {
+    expect(formatLocalTime(text, 'd MMM HH:mm', sv)).toBe(shown);
+    expect(formatHHMM(text)).toBe(text.slice(11, 16));
+  });
+
+  it.each(hours)('%s is 30 wall minutes before the reading half an hour on', (text) => {
+    const later = toServiceTime(addWallMinutes(parseLocalISO(text)!, 30));
+    expect(wallMinutesBetween(parseLocalISO(text)!, parseLocalISO(later)!)).toBe(30);
+    expect(minutesUntil(later, parseLocalISO(text)!)).toBe(30);
+  });
+
+  it.each([
+    // Instants around Sweden's spring change (01:00 UTC) and autumn change (01:00 UTC).
+    ['2025-03-30T00:59:00Z', '2025-03-30T01:59:00'],
+    ['2025-03-30T01:00:00Z', '2025-03-30T03:00:00'],
+    ['2025-10-26T00:30:00Z', '2025-10-26T02:30:00'],
+    ['2025-10-26T01:30:00Z', '2025-10-26T02:30:00'],
+    ['2025-07-01T10:00:00Z', '2025-07-01T12:00:00'],
+    ['2025-01-15T23:30:00Z', '2025-01-16T00:30:00'],
+  ])('the Swedish clock at %s reads %s', (instant, wall) => {
+    expect(toServiceTime(swedishNow(new Date(instant)))).toBe(wall);
+    expect(toServiceTime(platformTime(instant)!)).toBe(wall);
+  });
+
+  it('orders zone-less texts by their wall clock, whatever the machine zone skips', () => {
+    const texts = ['2025-03-09T03:10:00', '2025-03-09T02:30:00', '2025-03-09T01:50:00'];
+    const sorted = [...texts].sort((a, b) => wallMs(platformTime(a)!) - wallMs(platformTime(b)!));
+    expect(sorted).toEqual(['2025-03-09T01:50:00', '2025-03-09T02:30:00', '2025-03-09T03:10:00']);
   });
 });

@@ -3,9 +3,14 @@
  *
  * Times from the service are Swedish wall-clock texts ("YYYY-MM-DDTHH:MM:SS", stop times "HH:MM").
  * They are read as wall-clock time, so 08:05 in the text is 08:05 on screen whatever zone the
- * phone is in, and "now" is the Swedish wall clock (`swedishNow`), read the same way. Compare two
- * readings with `wallMs` (their fields as one zone-free timeline), never with the device's zone.
+ * phone is in, and "now" is the Swedish wall clock (`swedishNow`), read the same way.
+ *
+ * A reading is a Date whose calendar fields (`getFullYear()` … `getSeconds()`) are the wall-clock
+ * fields. The module's own readings keep those fields in UTC (`UTCDate`), so no zone of the
+ * device can skip or repeat an hour of them; compare readings with `wallMs`, which reads the
+ * fields of any Date, never with the device's zone.
  */
+import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import type { Locale } from 'date-fns/locale';
@@ -30,7 +35,7 @@ export function parseLocalISO(text: string | null | undefined): Date | null {
   const m = LOCAL_TIME.exec(text);
   if (m) {
     const [, y, mo, d, h, mi, s] = m;
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+    return new UTCDate(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
   }
   return parseISO(text);
 }
@@ -58,8 +63,18 @@ export function wallMinutesBetween(from: Date, to: Date): number {
   return Math.round((wallMs(to) - wallMs(from)) / 60000);
 }
 
+/** A reading moved by whole minutes on the wall clock. */
+export function addWallMinutes(date: Date, minutes: number): Date {
+  return new UTCDate(wallMs(date) + minutes * 60000);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Formatting
+
+/** A reading in the service's own form, "YYYY-MM-DDTHH:MM:SS". */
+export function toServiceTime(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss");
+}
 
 /** "HH:mm" of a local date-time text, or an empty text when it cannot be read. */
 export function formatHHMM(text: string | null | undefined): string {
@@ -130,7 +145,13 @@ export function swedishNow(instant: Date = new Date()): Date {
   }
   const { year, month, day, hour, minute, second } = parts;
   if ([year, month, day, hour, minute, second].some((n) => !Number.isFinite(n))) return instant;
-  return new Date(year, month - 1, day, hour, minute, second, instant.getMilliseconds());
+  return new UTCDate(year, month - 1, day, hour, minute, second, instant.getMilliseconds());
+}
+
+/** Whole minutes from the Swedish "now" until a service time (negative once it has passed). */
+export function minutesUntil(text: string | null | undefined, now: Date = swedishNow()): number | null {
+  const date = readLocalTime(text);
+  return date ? wallMinutesBetween(now, date) : null;
 }
 
 /**
@@ -141,11 +162,17 @@ export function deviceNow(): Date {
   return new Date();
 }
 
-/** The platform's date parse, for the few readers whose rule it is; null when unreadable. */
+/**
+ * The platform's date parse, for the readers whose rule it is (the planner's sort, ticket times):
+ * a text with a zone is the instant it names, read on the Swedish wall clock; a text without one
+ * is wall-clock time, as the platform reads it on a day without a clock change. Null when
+ * unreadable.
+ */
 export function platformTime(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text.trim());
+  const date = zoned ? swedishNow(new Date(text)) : parseLocalISO(text);
+  return date && !Number.isNaN(date.getTime()) ? date : null;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,14 +1,13 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 import '../../i18n';
 import ApiService from '../../services/ApiService';
 import { showAlert, type AlertButton } from '../../components/alert';
 import type { DashboardContextValue } from '../../context/DashboardContext';
 import type { Booking, CompensationClaim, Journey, TrackedJourney } from '../../services/records';
 import HomeScreen from './HomeScreen';
-import { swedishNow } from '../../services/swedishTime';
+import { addWallMinutes, swedishNow, toServiceTime } from '../../services/swedishTime';
 
 const mockNavigate = jest.fn();
 const mockFocus: { effect: (() => void) | null } = { effect: null };
@@ -40,7 +39,7 @@ const alertMock = showAlert as jest.Mock;
 
 /** A Swedish wall-clock text the given minutes from now. */
 function inMinutes(minutes: number): string {
-  return format(new Date(swedishNow().getTime() + minutes * 60000), "yyyy-MM-dd'T'HH:mm:ss");
+  return toServiceTime(addWallMinutes(swedishNow(), minutes));
 }
 
 function booking(id: number, fields: Partial<Booking>): Booking {

@@ -5,14 +5,13 @@
  * Service times are Swedish wall-clock texts; they are read with `parseLocalISO` and compared with
  * `swedishNow()`, so the device's own zone never shifts a booking between the lists.
  */
-import { format } from 'date-fns/format';
 import { formatDistance } from 'date-fns/formatDistance';
 import { sv } from 'date-fns/locale/sv';
 import i18n from '../../i18n';
 import type { DashboardFilter } from '../../context/DashboardContext';
 import { asList, type Booking, type BookingTicket, type CompensationClaim, type Journey, type Leg, type TrackedJourney } from '../../services/records';
 import type { IconName, TextLookup } from '../../components/planningTables';
-import { formatHHMM, readLocalTime as readTime, swedishNow, wallMs } from '../../services/swedishTime';
+import { formatHHMM, formatLocalTime, readLocalTime as readTime, swedishNow, wallMs } from '../../services/swedishTime';
 
 type Translate = TextLookup;
 
@@ -28,14 +27,12 @@ export function formatTime(text: string | null | undefined): string {
 
 /** "måndag 3 mars": always Swedish; empty when absent or unreadable. */
 export function formatDate(text: string | null | undefined): string {
-  const date = readTime(text);
-  return date ? format(date, 'EEEE d MMMM', { locale: sv }) : '';
+  return formatLocalTime(text, 'EEEE d MMMM', sv);
 }
 
 /** "3 mars 10:00": always Swedish; empty when absent or unreadable. */
 export function formatShortDate(text: string | null | undefined): string {
-  const date = readTime(text);
-  return date ? format(date, 'd MMM HH:mm', { locale: sv }) : '';
+  return formatLocalTime(text, 'd MMM HH:mm', sv);
 }
 
 /** The countdown of an upcoming card: "Avgår om 2 timmar", "Pågår" once departed. */
@@ -43,10 +40,12 @@ export function formatTimeUntil(text: string | null | undefined, now: Date = swe
   if (!text) return '';
   const date = readTime(text);
   if (!date) return '';
-  if (date.getTime() <= now.getTime()) return translate('home.in_progress');
+  const dateMs = wallMs(date);
+  const nowMs = wallMs(now);
+  if (dateMs <= nowMs) return translate('home.in_progress');
   let phrase: string;
   try {
-    phrase = formatDistance(date, now, { addSuffix: true, locale: sv });
+    phrase = formatDistance(dateMs, nowMs, { addSuffix: true, locale: sv });
   } catch {
     return formatTime(text);
   }
@@ -90,7 +89,7 @@ export interface BookingLists {
 /** Missing or unreadable departures count as the clock's zero point. */
 function departureKey(booking: Booking): number {
   const date = readTime(booking.departure_time);
-  return date ? date.getTime() : 0;
+  return date ? wallMs(date) : 0;
 }
 
 /**
@@ -101,12 +100,12 @@ function departureKey(booking: Booking): number {
 export function splitBookings(bookings: readonly Booking[], now: Date = swedishNow()): BookingLists {
   const upcoming: Booking[] = [];
   const past: Booking[] = [];
-  const nowMs = now.getTime();
+  const nowMs = wallMs(now);
   for (const booking of bookings) {
     if (!booking || typeof booking !== 'object') continue;
     if (booking.booking_status === 'cancelled') continue;
     const arrival = readTime(booking.arrival_time);
-    if (arrival && arrival.getTime() <= nowMs) past.push(booking);
+    if (arrival && wallMs(arrival) <= nowMs) past.push(booking);
     else if (booking.booking_status === 'completed') past.push(booking);
     else upcoming.push(booking);
   }

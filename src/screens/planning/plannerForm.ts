@@ -12,9 +12,11 @@ import {
   addCalendarDays,
   calendarDateForDisplay,
   pad2,
+  platformTime,
   swedishToday,
   swedishWallClock,
   toLocalTimeText,
+  wallMs,
   type CalendarDate,
 } from '../../services/swedishTime';
 import {
@@ -170,10 +172,9 @@ export interface OfferRow {
 export type ResultRow = OfferRow | SectionHeaderRow | PlannerTrip;
 
 function departureSortValue(trip: Trip): number {
-  if (!trip.departure_time) return Number.NEGATIVE_INFINITY;
-  const value = Date.parse(trip.departure_time);
+  const date = platformTime(trip.departure_time);
   // A time that cannot be read goes with the trips that have none.
-  return Number.isNaN(value) ? Number.NEGATIVE_INFINITY : value;
+  return date ? wallMs(date) : Number.NEGATIVE_INFINITY;
 }
 
 /** Ascending by departure; a trip without a departure time comes first. Stable for equal times. */
