@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
@@ -18,13 +18,15 @@ export interface BusyButtonProps {
   /** The screen-reader name, when it differs from the label. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Drawn in place of the icon and label while not busy, for a richer face. */
+  children?: ReactNode;
 }
 
 /**
  * A button whose request is running: disabled, and a white spinner in place of its icon and label
  * while `busy`, so it cannot send twice.
  */
-export default function BusyButton({ label, busy, onPress, disabled = false, icon, style, textStyle, accessibilityLabel, testID }: BusyButtonProps) {
+export default function BusyButton({ label, busy, onPress, disabled = false, icon, style, textStyle, accessibilityLabel, testID, children }: BusyButtonProps) {
   const inactive = busy || disabled;
   return (
     <TouchableOpacity
@@ -38,6 +40,8 @@ export default function BusyButton({ label, busy, onPress, disabled = false, ico
     >
       {busy ? (
         <ActivityIndicator color={colors.white} />
+      ) : children ? (
+        children
       ) : (
         <>
           {icon ? <MaterialIcons name={icon} size={20} color={colors.white} style={styles.icon} /> : null}

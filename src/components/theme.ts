@@ -5,6 +5,10 @@
 export const colors = {
   primary: '#2196F3',
   primaryDark: '#1565C0',
+  /** The planner's controls and outbound headings. */
+  accent: '#1976D2',
+  /** Return journeys, changed times. */
+  accentOrange: '#E65100',
   success: '#4CAF50',
   danger: '#F44336',
   warning: '#FF9800',

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { showAlert } from '../components/alert';
 import ApiService from '../services/ApiService';
+import { errorDetail, errorMessage, errorStatus } from '../services/errors';
 import { setupNotificationListeners } from '../services/NotificationManager';
 import { registerPushWithService } from '../services/pushRegistration';
 import type { User } from '../services/records';
@@ -26,22 +27,6 @@ export const RESTORE_FALLBACK_MS = 8000;
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-function statusOf(error: unknown): number | undefined {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-}
-
-/** The service's `detail` text of a refused request, else the fallback. */
-function detailOf(error: unknown, fallback: string): string {
-  const detail = (error as { response?: { data?: { detail?: unknown } } } | null)?.response?.data?.detail;
-  return typeof detail === 'string' && detail ? detail : fallback;
-}
-
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [isAuthenticated, setIsAuthenticated] = useState(false);
   const [user, setUser] = useState<User | null>(null);
@@ -61,12 +46,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         try {
           await registerPushWithService();
         } catch (error) {
-          console.log('[AuthContext] Push failed on restore:', messageOf(error));
+          console.log('[AuthContext] Push failed on restore:', errorMessage(error));
         }
       }
     } catch (error) {
-      const status = statusOf(error);
-      console.warn('[AuthContext] Auth check failed:', status ?? messageOf(error));
+      const status = errorStatus(error);
+      console.warn('[AuthContext] Auth check failed:', status ?? errorMessage(error));
       if (status === 401) {
         await deleteSecureItem(AUTH_TOKEN_KEY).catch(() => undefined);
         setUser(null);
@@ -116,12 +101,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         await registerPushWithService();
       } catch (error) {
-        showAlert('Push-debug', `Token-registrering misslyckades: ${messageOf(error)}`);
+        showAlert('Push-debug', `Token-registrering misslyckades: ${errorMessage(error)}`);
       }
       return { success: true };
     } catch (error) {
       console.error('[AuthContext] Login failed:', error);
-      return { success: false, error: detailOf(error, 'Login failed') };
+      return { success: false, error: errorDetail(error, 'Login failed') };
     }
   }, []);
 
@@ -131,7 +116,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await ApiService.register(email, password, fullName);
       } catch (error) {
         console.error('[AuthContext] Registration failed:', error);
-        return { success: false, error: detailOf(error, 'Registration failed') };
+        return { success: false, error: errorDetail(error, 'Registration failed') };
       }
       return login(email, password);
     },

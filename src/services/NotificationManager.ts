@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import type { Notification, NotificationResponse } from 'expo-notifications';
+import { errorMessage } from './errors';
 import { logPushStep, pushDebugLog } from './pushDebugLog';
 
 export type ReceivedNoticeCallback = (notification: Notification) => void;
@@ -10,12 +11,6 @@ export type TappedNoticeCallback = (response: NotificationResponse) => void;
 const TAG = '[NotificationManager]';
 
 export { pushDebugLog };
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message ?? '');
-  return error == null ? '' : String(error);
-}
 
 function preview(token: string): string {
   return `${token ? token.slice(0, 30) : 'empty'}...`;
@@ -62,7 +57,7 @@ export async function registerForPushNotifications(): Promise<string | null> {
       logPushStep(`Requested permission, got: ${status}`);
     }
   } catch (error) {
-    logPushStep(`Permission check failed: ${messageOf(error)}`);
+    logPushStep(`Permission check failed: ${errorMessage(error)}`);
     return null;
   }
   if (status !== 'granted') {
@@ -85,7 +80,7 @@ export async function registerForPushNotifications(): Promise<string | null> {
     return token;
   } catch (error) {
     deviceError = error;
-    logPushStep(`FCM token failed: ${messageOf(error)} — trying the Expo push token next`);
+    logPushStep(`FCM token failed: ${errorMessage(error)} — trying the Expo push token next`);
   }
 
   const projectId = getPushProjectId();
@@ -97,12 +92,12 @@ export async function registerForPushNotifications(): Promise<string | null> {
       logPushStep(`Expo push token obtained: ${preview(relayToken.data)}`);
       return relayToken.data;
     } catch (error) {
-      relayFailure = messageOf(error);
+      relayFailure = errorMessage(error);
       logPushStep(`Expo push token failed: ${relayFailure}`);
     }
   }
 
-  const combined = `FCM: ${messageOf(deviceError) || 'ok'} | Expo: ${relayFailure}`;
+  const combined = `FCM: ${errorMessage(deviceError) || 'ok'} | Expo: ${relayFailure}`;
   logPushStep(`All token methods failed: ${combined}`);
   throw new Error(combined);
 }

@@ -25,8 +25,13 @@ export function errorDetail(error: unknown, fallback: string): string {
   return typeof detail === 'string' && detail ? detail : fallback;
 }
 
-/** The error's message when it is a non-empty text, else the fallback. */
-export function errorMessage(error: unknown, fallback: string): string {
+/**
+ * The error's message when it is a non-empty text, else the fallback; without a fallback, the
+ * error as text (nothing for no error at all).
+ */
+export function errorMessage(error: unknown, fallback?: string): string {
   const message = error instanceof Error ? error.message : asErrorLike(error)?.message;
-  return typeof message === 'string' && message ? message : fallback;
+  if (typeof message === 'string' && message) return message;
+  if (fallback !== undefined) return fallback;
+  return error == null ? '' : String(error);
 }

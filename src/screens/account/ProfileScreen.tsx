@@ -1,7 +1,7 @@
 // The profile tab: account, report and reviews, password, push notices, language, outside
 // services, privacy policy, account deletion and sign-out.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -9,15 +9,19 @@ import { useTranslation } from 'react-i18next';
 import i18n from '../../i18n';
 import type { Language } from '../../i18n/types';
 import ApiService from '../../services/ApiService';
+import { errorMessage } from '../../services/errors';
 import { pushDebugLog } from '../../services/NotificationManager';
 import { registerPushWithService } from '../../services/pushRegistration';
 import { settings } from '../../services/settings';
 import { useAuth } from '../../context/AuthContext';
 import { showAlert } from '../../components/alert';
+import BusyButton from '../../components/BusyButton';
+import TextField from '../../components/TextField';
+import { colors } from '../../components/theme';
 import type { RootStackParamList } from '../../app/navigation.types';
 import ProfileRow, { type IconName } from './ProfileRow';
 import PrivacyPolicy from './PrivacyPolicy';
-import { passwordProblem } from './passwordRules';
+import { passwordProblem } from '../../services/passwordRules';
 import { enableNotifications } from './enableNotifications';
 
 type PushStatus = 'checking' | 'active' | 'off';
@@ -26,11 +30,6 @@ const GREEN = '#2E7D32';
 const ORANGE = '#FF9800';
 const RED = '#F44336';
 const LOGOUT_RED = '#FF3B30';
-
-function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return error == null ? '' : String(error);
-}
 
 interface OutsideLink {
   key: string;
@@ -115,7 +114,7 @@ export default function ProfileScreen() {
         setConfirmPassword('');
       }
     } catch (error) {
-      showAlert(t('common.error'), errorMessage(error) || t('profile.could_not_change_password'));
+      showAlert(t('common.error'), errorMessage(error, t('profile.could_not_change_password')));
     } finally {
       if (mounted.current) setSavingPassword(false);
     }
@@ -233,7 +232,7 @@ export default function ProfileScreen() {
       {passwordOpen ? (
         <View style={styles.form}>
           {passwordFields.map((field) => (
-            <TextInput
+            <TextField
               key={field.placeholder}
               style={styles.input}
               placeholder={t(field.placeholder)}
@@ -244,19 +243,13 @@ export default function ProfileScreen() {
               onChangeText={field.onChange}
             />
           ))}
-          <Pressable
-            accessibilityRole="button"
-            aria-disabled={savingPassword}
-            disabled={savingPassword}
+          <BusyButton
+            label={t('profile.save_password')}
+            busy={savingPassword}
             onPress={() => void handleChangePassword()}
-            style={[styles.saveButton, savingPassword && styles.dimmed]}
-          >
-            {savingPassword ? (
-              <ActivityIndicator size="small" color="#fff" />
-            ) : (
-              <Text style={styles.saveText}>{t('profile.save_password')}</Text>
-            )}
-          </Pressable>
+            style={styles.saveButton}
+            textStyle={styles.saveText}
+          />
         </View>
       ) : null}
 
@@ -365,8 +358,8 @@ const styles = StyleSheet.create({
   userEmail: { fontSize: 14, color: '#666', marginTop: 2 },
   form: { backgroundColor: '#fff', borderRadius: 12, padding: 16, marginBottom: 10, borderWidth: 1, borderColor: '#eee' },
   input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 10, fontSize: 15 },
-  saveButton: { backgroundColor: '#1565C0', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  saveButton: { backgroundColor: colors.primaryDark, paddingVertical: 12, marginTop: 0 },
+  saveText: { fontSize: 15 },
   dimmed: { opacity: 0.6 },
   pushActive: { borderColor: '#C8E6C9' },
   box: { backgroundColor: '#fff', borderRadius: 12, padding: 16, marginBottom: 10, borderWidth: 1, borderColor: '#eee' },

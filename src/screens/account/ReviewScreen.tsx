@@ -1,12 +1,15 @@
 // Reviews and public statistics: the service in figures, the user's own rating, the latest reviews.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import ApiService from '../../services/ApiService';
 import { asList, type PublicStats, type Review } from '../../services/records';
 import { showAlert } from '../../components/alert';
+import BusyButton from '../../components/BusyButton';
+import TextField from '../../components/TextField';
+import { colors } from '../../components/theme';
 import StarRating from './StarRating';
 
 export const COMMENT_MAX_LENGTH = 500;
@@ -136,7 +139,7 @@ export default function ReviewScreen() {
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{myReview ? t('review.update_review') : t('review.leave_review')}</Text>
         <StarRating rating={rating} onRate={setRating} size={32} />
-        <TextInput
+        <TextField
           style={styles.comment}
           placeholder={t('review.comment_placeholder')}
           multiline
@@ -144,22 +147,14 @@ export default function ReviewScreen() {
           value={comment}
           onChangeText={setComment}
         />
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={busy}
-          disabled={busy}
+        <BusyButton
+          label={myReview ? t('review.update') : t('review.submit_review')}
+          icon="rate-review"
+          busy={busy}
           onPress={() => void handleSubmit()}
-          style={[styles.submit, busy && styles.dimmed]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <>
-              <MaterialIcons name="rate-review" size={20} color="#fff" />
-              <Text style={styles.submitText}>{myReview ? t('review.update') : t('review.submit_review')}</Text>
-            </>
-          )}
-        </Pressable>
+          style={styles.submit}
+          textStyle={styles.submitText}
+        />
       </View>
 
       {reviews.length > 0 ? (
@@ -217,22 +212,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 8,
-    padding: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
     minHeight: 80,
     textAlignVertical: 'top',
     marginVertical: 12,
     fontSize: 15,
   },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#1565C0',
-    borderRadius: 8,
-    paddingVertical: 12,
-    gap: 8,
-  },
-  submitText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  submit: { backgroundColor: colors.primaryDark, paddingVertical: 12, marginTop: 0 },
+  submitText: { fontSize: 15 },
   dimmed: { opacity: 0.6 },
   heading: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 8, marginTop: 4 },
   row: { backgroundColor: '#fff', borderRadius: 12, padding: 14, marginBottom: 8, borderWidth: 1, borderColor: '#eee' },

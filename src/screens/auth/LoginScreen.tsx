@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -9,15 +9,12 @@ import { useAuth } from '../../context/AuthContext';
 import ApiService from '../../services/ApiService';
 import { authStyles as styles } from './authStyles';
 import BusyButton from '../../components/BusyButton';
+import TextField from '../../components/TextField';
+import { errorMessage } from '../../services/errors';
+import { MIN_PASSWORD_LENGTH } from '../../services/passwordRules';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
 
-const MIN_PASSWORD_LENGTH = 8;
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
 
 export default function LoginScreen() {
   const { t } = useTranslation();
@@ -58,7 +55,7 @@ export default function LoginScreen() {
       showAlert(t('login.code_sent'), t('login.check_inbox'));
       setResetStep(2);
     } catch (error) {
-      showAlert(t('common.error'), messageOf(error));
+      showAlert(t('common.error'), errorMessage(error, ''));
     } finally {
       setResetBusy(false);
     }
@@ -84,12 +81,13 @@ export default function LoginScreen() {
       setResetMode(false);
       setResetStep(1);
       setEmail(resetEmail);
+      setPassword('');
       setResetEmail('');
       setCode('');
       setNewPassword('');
       setConfirmPassword('');
     } catch (error) {
-      showAlert(t('common.error'), messageOf(error) || t('login.invalid_code'));
+      showAlert(t('common.error'), errorMessage(error, '') || t('login.invalid_code'));
     } finally {
       setResetBusy(false);
     }
@@ -114,22 +112,22 @@ export default function LoginScreen() {
             {resetStep === 1 ? (
               <>
                 <Text style={styles.description}>{t('login.reset_email_desc')}</Text>
-                <TextInput
-                  style={styles.input}
+                <TextField
                   placeholder={t('checkout.email')}
                   value={resetEmail}
                   onChangeText={setResetEmail}
                   keyboardType="email-address"
                   autoCapitalize="none"
                   editable={!resetBusy}
+                  returnKeyType="send"
+                  onSubmitEditing={handleRequestCode}
                 />
                 <BusyButton label={t('login.code_sent')} busy={resetBusy} onPress={handleRequestCode} />
               </>
             ) : (
               <>
                 <Text style={styles.description}>{`Ange koden som skickades till ${resetEmail}`}</Text>
-                <TextInput
-                  style={styles.input}
+                <TextField
                   placeholder={t('login.six_digit_code')}
                   value={code}
                   onChangeText={setCode}
@@ -137,21 +135,21 @@ export default function LoginScreen() {
                   maxLength={6}
                   editable={!resetBusy}
                 />
-                <TextInput
-                  style={styles.input}
+                <TextField
                   placeholder={t('login.new_password')}
                   value={newPassword}
                   onChangeText={setNewPassword}
                   secureTextEntry
                   editable={!resetBusy}
                 />
-                <TextInput
-                  style={styles.input}
+                <TextField
                   placeholder={t('login.confirm_password')}
                   value={confirmPassword}
                   onChangeText={setConfirmPassword}
                   secureTextEntry
                   editable={!resetBusy}
+                  returnKeyType="done"
+                  onSubmitEditing={handleResetPassword}
                 />
                 <BusyButton label={t('login.reset_password')} busy={resetBusy} onPress={handleResetPassword} />
               </>
@@ -162,8 +160,7 @@ export default function LoginScreen() {
           </View>
         ) : (
           <View>
-            <TextInput
-              style={styles.input}
+            <TextField
               placeholder={t('checkout.email')}
               value={email}
               onChangeText={setEmail}
@@ -171,13 +168,14 @@ export default function LoginScreen() {
               autoCapitalize="none"
               editable={!busy}
             />
-            <TextInput
-              style={styles.input}
+            <TextField
               placeholder={t('login.login')}
               value={password}
               onChangeText={setPassword}
               secureTextEntry
               editable={!busy}
+              returnKeyType="go"
+              onSubmitEditing={handleLogin}
             />
             <BusyButton label={t('login.login')} busy={busy} onPress={handleLogin} />
             <TouchableOpacity style={styles.link} onPress={() => setResetMode(true)} disabled={busy} accessibilityRole="link">

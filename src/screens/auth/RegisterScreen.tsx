@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, TouchableOpacity } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, TouchableOpacity } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -8,10 +8,10 @@ import { showAlert } from '../../components/alert';
 import { useAuth } from '../../context/AuthContext';
 import { authStyles as styles } from './authStyles';
 import BusyButton from '../../components/BusyButton';
+import TextField from '../../components/TextField';
+import { MIN_PASSWORD_LENGTH } from '../../services/passwordRules';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Register'>;
-
-const MIN_PASSWORD_LENGTH = 8;
 
 export default function RegisterScreen() {
   const { t } = useTranslation();
@@ -48,9 +48,8 @@ export default function RegisterScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Create Account</Text>
         <Text style={styles.subtitle}>Join Parvel today</Text>
-        <TextInput style={styles.input} placeholder="Full Name *" value={fullName} onChangeText={setFullName} editable={!busy} />
-        <TextInput
-          style={styles.input}
+        <TextField placeholder="Full Name *" value={fullName} onChangeText={setFullName} editable={!busy} />
+        <TextField
           placeholder="Email *"
           value={email}
           onChangeText={setEmail}
@@ -58,14 +57,15 @@ export default function RegisterScreen() {
           autoCapitalize="none"
           editable={!busy}
         />
-        <TextInput style={styles.input} placeholder="Password *" value={password} onChangeText={setPassword} secureTextEntry editable={!busy} />
-        <TextInput
-          style={styles.input}
+        <TextField placeholder="Password *" value={password} onChangeText={setPassword} secureTextEntry editable={!busy} />
+        <TextField
           placeholder="Confirm Password *"
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           secureTextEntry
           editable={!busy}
+          returnKeyType="done"
+          onSubmitEditing={handleRegister}
         />
         <BusyButton label="Create Account" busy={busy} onPress={handleRegister} />
         <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('Login')} disabled={busy} accessibilityRole="link">

@@ -1,27 +1,14 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../components/theme';
 
 /** The look shared by the sign-in and registration pages. */
 export const authStyles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: '#f5f5f5' },
+  flex: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#2196F3', textAlign: 'center', marginBottom: 8 },
-  subtitle: { fontSize: 16, color: '#666', textAlign: 'center', marginBottom: 32 },
-  sectionTitle: { fontSize: 20, fontWeight: 'bold', color: '#333', marginBottom: 8 },
-  description: { fontSize: 14, color: '#666', marginBottom: 16 },
-  input: {
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    marginBottom: 12,
-    color: '#222',
-  },
-  button: { backgroundColor: '#2196F3', borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  buttonDisabled: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.primary, textAlign: 'center', marginBottom: 8 },
+  subtitle: { fontSize: 16, color: colors.muted, textAlign: 'center', marginBottom: 32 },
+  sectionTitle: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong, marginBottom: 8 },
+  description: { fontSize: 14, color: colors.muted, marginBottom: 16 },
   link: { marginTop: 16, alignItems: 'center' },
-  linkText: { color: '#2196F3', fontSize: 14 },
+  linkText: { color: colors.primary, fontSize: 14 },
 });

@@ -12,7 +12,8 @@ import TripCard from './TripCard';
 import Regional24hCard from './Regional24hCard';
 import NearbyStationsMap from './NearbyStationsMap';
 import { isPurchasableTrip, type RegionOffer } from '../../components/planningTables';
-import SearchHeader, { BLUE, ORANGE, type SearchFormActions, type SearchFormValues } from './SearchHeader';
+import SearchHeader, { type SearchFormActions, type SearchFormValues } from './SearchHeader';
+import { colors } from '../../components/theme';
 import SelectionPanel, { SELECTION_PANEL_SPACE, panelVisible } from './SelectionPanel';
 import { runCheckoutHandOff, runSearch, type AlertKind } from './plannerActions';
 import {
@@ -295,8 +296,8 @@ export default function JourneyPlannerScreen() {
         const isReturn = item._direction === 'return';
         return (
           <View style={styles.section}>
-            <MaterialIcons name={isReturn ? 'arrow-back' : 'arrow-forward'} size={20} color={isReturn ? ORANGE : '#2196F3'} />
-            <Text style={[styles.sectionText, { color: isReturn ? ORANGE : BLUE }]}>{item._label}</Text>
+            <MaterialIcons name={isReturn ? 'arrow-back' : 'arrow-forward'} size={20} color={isReturn ? colors.accentOrange : colors.primary} />
+            <Text style={[styles.sectionText, { color: isReturn ? colors.accentOrange : colors.accent }]}>{item._label}</Text>
           </View>
         );
       }

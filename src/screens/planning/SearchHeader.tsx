@@ -1,7 +1,10 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
+import BusyButton from '../../components/BusyButton';
+import TextField from '../../components/TextField';
+import { colors } from '../../components/theme';
 import type { PassengerCounts } from '../../services/records';
 import DayChips from './DayChips';
 import PassengerPicker, { usePassengerText } from './PassengerPicker';
@@ -9,8 +12,8 @@ import WheelPicker from './WheelPicker';
 import { swedishToday } from '../../services/swedishTime';
 import { HOUR_ITEMS, MINUTE_ITEMS, dateRowText, type PassengerCategory, type TripType } from './plannerForm';
 
-export const BLUE = '#1976D2';
-export const ORANGE = '#E65100';
+const BLUE = colors.accent;
+const ORANGE = colors.accentOrange;
 
 /** Everything the form shows. */
 export interface SearchFormValues {
@@ -73,13 +76,12 @@ function PlaceField({
 }) {
   return (
     <View style={styles.fieldRow}>
-      <TextInput
+      <TextField
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor="#999"
         autoCorrect={false}
         returnKeyType="next"
       />
@@ -289,20 +291,7 @@ function SearchHeaderView({ values, actions }: SearchHeaderProps) {
         </View>
       ) : null}
 
-      <Pressable
-        onPress={actions.search}
-        disabled={values.searching}
-        style={[styles.searchButton, values.searching && styles.searchButtonBusy]}
-        accessibilityRole="button"
-        accessibilityLabel={t('planner.search_departures')}
-        accessibilityState={{ disabled: values.searching, busy: values.searching }}
-      >
-        {values.searching ? (
-          <ActivityIndicator color="#fff" />
-        ) : (
-          <Text style={styles.searchText}>{t('planner.search_departures')}</Text>
-        )}
-      </Pressable>
+      <BusyButton label={t('planner.search_departures')} busy={values.searching} onPress={actions.search} style={styles.searchButton} />
 
       {values.outboundCount > 0 ? (
         <Text style={styles.found}>{t('planner.departures_found', { count: values.outboundCount })}</Text>
@@ -328,6 +317,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    marginBottom: 0,
     fontSize: 16,
     backgroundColor: '#FAFAFA',
   },
@@ -364,14 +354,6 @@ const styles = StyleSheet.create({
   typeText: { marginLeft: 6, color: BLUE, fontWeight: '600' },
   typeTextChosen: { color: '#fff' },
   returnLabel: { marginTop: 12, fontSize: 14, fontWeight: '600', color: ORANGE },
-  searchButton: {
-    marginTop: 14,
-    backgroundColor: '#2196F3',
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  searchButtonBusy: { opacity: 0.7 },
-  searchText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  searchButton: { marginTop: 14 },
   found: { marginTop: 10, color: '#555', fontSize: 13 },
 });

@@ -2,6 +2,8 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
+import BusyButton from '../../components/BusyButton';
+import { colors } from '../../components/theme';
 import type { PassengerCounts, Trip } from '../../services/records';
 import type { IconName } from '../../components/planningTables';
 import { formatHHMM } from '../../services/swedishTime';
@@ -160,24 +162,17 @@ function SelectionPanelView(props: SelectionPanelProps) {
           <Text style={styles.hint}>{t('planner.now_select_return')}</Text>
         ) : null}
         {showCheckout ? (
-          <Pressable
+          <BusyButton
+            label={`${t('planner.total')}: ${total} kr ${t('planner.go_to_checkout')}`}
+            busy={busy}
             onPress={props.onCheckout}
-            disabled={busy}
-            style={[styles.checkout, busy && styles.checkoutBusy]}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            style={styles.checkout}
             testID="checkout-button"
           >
-            {busy ? (
-              <ActivityIndicator color="#fff" />
-            ) : (
-              <>
-                <Text style={styles.checkoutText}>{`${t('planner.total')}: ${total} kr`}</Text>
-                <MaterialIcons name="arrow-forward" size={18} color="#fff" style={styles.checkoutArrow} />
-                <Text style={styles.checkoutText}>{t('planner.go_to_checkout')}</Text>
-              </>
-            )}
-          </Pressable>
+            <Text style={styles.checkoutText}>{`${t('planner.total')}: ${total} kr`}</Text>
+            <MaterialIcons name="arrow-forward" size={18} color={colors.white} style={styles.checkoutArrow} />
+            <Text style={styles.checkoutText}>{t('planner.go_to_checkout')}</Text>
+          </BusyButton>
         ) : null}
       </View>
     </View>
@@ -215,16 +210,7 @@ const styles = StyleSheet.create({
   itemSub: { fontSize: 12, color: '#777' },
   itemPrice: { fontSize: 14, fontWeight: 'bold', marginHorizontal: 10, color: '#222' },
   hint: { color: '#E65100', marginVertical: 6, fontSize: 13 },
-  checkout: {
-    marginTop: 8,
-    backgroundColor: '#4CAF50',
-    borderRadius: 8,
-    paddingVertical: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkoutBusy: { opacity: 0.8 },
-  checkoutText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  checkout: { backgroundColor: colors.success, paddingVertical: 12 },
+  checkoutText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   checkoutArrow: { marginHorizontal: 8 },
 });
