@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissAlert, subscribeAlerts, type PendingAlert } from './alert.web';
+import { colors } from './theme';
 
 /** Draws the oldest queued alert as an in-app dialog in the browser build. */
 export default function AlertHost() {
@@ -45,12 +46,12 @@ export default function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: '#222' },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8, color: colors.text },
   message: { fontSize: 15, color: '#444', marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#2196F3', fontWeight: '600', fontSize: 15 },
+  buttonText: { color: colors.primary, fontWeight: '600', fontSize: 15 },
   cancelText: { fontWeight: 'normal' },
-  destructiveText: { color: '#F44336' },
+  destructiveText: { color: colors.danger },
 });

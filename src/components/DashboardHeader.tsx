@@ -9,11 +9,12 @@ import { useTranslation } from 'react-i18next';
 import { useAuth } from '../context/AuthContext';
 import { useDashboard, type DashboardCategory, type DashboardFilter } from '../context/DashboardContext';
 import type { RootStackParamList } from '../app/navigation.types';
+import { colors } from './theme';
 
 /** How often an open tab's header reloads the counters. */
 export const DASHBOARD_REFRESH_MS = 120000;
 
-const BAND_COLOR = '#1565C0';
+const BAND_COLOR = colors.primaryDark;
 
 interface SquareStyle {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -31,20 +32,20 @@ export const DASHBOARD_SQUARES: SquareDef[] = [
   {
     filter: 'all',
     category: 'totalJourneys',
-    style: () => ({ icon: 'train', color: '#1565C0', background: '#E3F2FD' }),
+    style: () => ({ icon: 'train', color: colors.primaryDark, background: '#E3F2FD' }),
   },
   {
     filter: 'eligible',
     category: 'eligibleClaims',
     style: (count) =>
       count > 0
-        ? { icon: 'warning', color: '#F44336', background: '#FFEBEE' }
-        : { icon: 'warning', color: '#9E9E9E', background: '#F5F5F5' },
+        ? { icon: 'warning', color: colors.danger, background: '#FFEBEE' }
+        : { icon: 'warning', color: colors.grey, background: colors.screen },
   },
   {
     filter: 'submitted',
     category: 'submittedClaims',
-    style: () => ({ icon: 'check-circle', color: '#4CAF50', background: '#E8F5E9' }),
+    style: () => ({ icon: 'check-circle', color: colors.success, background: '#E8F5E9' }),
   },
 ];
 
@@ -79,7 +80,7 @@ export default function DashboardHeader() {
           const count = displayCounts[category];
           const look = style(count);
           const active = activeFilter === filter;
-          const fg = active ? '#fff' : look.color;
+          const fg = active ? colors.white : look.color;
           return (
             <Pressable
               key={filter}
@@ -104,7 +105,7 @@ export default function DashboardHeader() {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: BAND_COLOR, paddingHorizontal: 16, paddingBottom: 12 },
-  greeting: { color: '#fff', fontWeight: 'bold', fontSize: 18, marginBottom: 10 },
+  greeting: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginBottom: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   square: { width: 68, height: 64, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 18, fontWeight: 'bold', marginTop: 2 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { useIsOffline } from './useIsOffline';
+import { colors } from './theme';
 
 /** A red strip above every screen while the phone has no network connection. */
 export default function OfflineBanner() {
@@ -21,7 +22,7 @@ export default function OfflineBanner() {
 const styles = StyleSheet.create({
   banner: {
     width: '100%',
-    backgroundColor: '#F44336',
+    backgroundColor: colors.danger,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  text: { color: '#fff', fontWeight: '600', fontSize: 14 },
+  text: { color: colors.white, fontWeight: '600', fontSize: 14 },
 });

@@ -3,6 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { settings } from '../../services/settings';
+import Card from '../../components/Card';
+import { colors } from '../../components/theme';
 
 const SECTIONS = [
   ['privacy.what_we_collect_title', 'privacy.what_we_collect'],
@@ -16,7 +18,7 @@ const SECTIONS = [
 export default function PrivacyPolicy() {
   const { t } = useTranslation();
   return (
-    <View style={styles.box}>
+    <Card variant="outlined" style={styles.box}>
       <Text style={styles.heading} accessibilityRole="header">
         {t('privacy.title')}
       </Text>
@@ -27,15 +29,15 @@ export default function PrivacyPolicy() {
           <Text style={styles.body}>{t(body, { email: settings.privacyContactEmail })}</Text>
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 16, marginBottom: 10, borderWidth: 1, borderColor: '#eee' },
-  heading: { fontSize: 17, fontWeight: 'bold', color: '#222' },
+  box: { marginBottom: 10 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   updated: { fontSize: 12, color: '#888', marginTop: 2, marginBottom: 8 },
   section: { marginTop: 10 },
-  sectionTitle: { fontSize: 15, fontWeight: '600', color: '#1565C0', marginBottom: 4 },
+  sectionTitle: { fontSize: 15, fontWeight: '600', color: colors.primaryDark, marginBottom: 4 },
   body: { fontSize: 14, color: '#444', lineHeight: 20 },
 });

@@ -2,6 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { colors } from '../../components/theme';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -23,7 +24,7 @@ interface Props {
 
 export default function ProfileRow({
   icon,
-  iconColor = '#1565C0',
+  iconColor = colors.primaryDark,
   title,
   titleColor,
   subtitle,
@@ -66,14 +67,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 16,
     marginBottom: 10,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: colors.borderLight,
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: '#222' },
-  subtitle: { fontSize: 13, color: '#666', marginTop: 2 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  subtitle: { fontSize: 13, color: colors.muted, marginTop: 2 },
 });

@@ -17,6 +17,7 @@ import { useAuth } from '../../context/AuthContext';
 import { showAlert } from '../../components/alert';
 import BusyButton from '../../components/BusyButton';
 import TextField from '../../components/TextField';
+import Card from '../../components/Card';
 import { colors } from '../../components/theme';
 import type { RootStackParamList } from '../../app/navigation.types';
 import ProfileRow, { type IconName } from './ProfileRow';
@@ -27,8 +28,8 @@ import { enableNotifications } from './enableNotifications';
 type PushStatus = 'checking' | 'active' | 'off';
 
 const GREEN = '#2E7D32';
-const ORANGE = '#FF9800';
-const RED = '#F44336';
+const ORANGE = colors.warning;
+const RED = colors.danger;
 const LOGOUT_RED = '#FF3B30';
 
 interface OutsideLink {
@@ -230,7 +231,7 @@ export default function ProfileScreen() {
         onPress={() => setPasswordOpen((open) => !open)}
       />
       {passwordOpen ? (
-        <View style={styles.form}>
+        <Card variant="outlined" style={styles.form}>
           {passwordFields.map((field) => (
             <TextField
               key={field.placeholder}
@@ -250,7 +251,7 @@ export default function ProfileScreen() {
             style={styles.saveButton}
             textStyle={styles.saveText}
           />
-        </View>
+        </Card>
       ) : null}
 
       <ProfileRow
@@ -265,7 +266,7 @@ export default function ProfileScreen() {
         onPress={() => void handleEnableNotifications()}
       />
 
-      <View style={styles.box}>
+      <Card variant="outlined" style={styles.box}>
         <Text style={styles.boxTitle}>{t('profile.language')}</Text>
         <View style={styles.languageRow}>
           {(['sv', 'en'] as const).map((code) => {
@@ -285,9 +286,9 @@ export default function ProfileScreen() {
             );
           })}
         </View>
-      </View>
+      </Card>
 
-      <View style={styles.box}>
+      <Card variant="outlined" style={styles.box}>
         <Text style={styles.boxTitle}>{t('profile.upcoming')}</Text>
         <Text style={styles.boxText}>{t('profile.upcoming_desc')}</Text>
         {links.map((link) => (
@@ -302,7 +303,7 @@ export default function ProfileScreen() {
             }}
           />
         ))}
-      </View>
+      </Card>
 
       <ProfileRow
         icon="privacy-tip"
@@ -349,27 +350,27 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#1565C0',
+    backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
-  userName: { fontSize: 20, fontWeight: 'bold', color: '#222' },
-  userEmail: { fontSize: 14, color: '#666', marginTop: 2 },
-  form: { backgroundColor: '#fff', borderRadius: 12, padding: 16, marginBottom: 10, borderWidth: 1, borderColor: '#eee' },
-  input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 10, fontSize: 15 },
+  userName: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  userEmail: { fontSize: 14, color: colors.muted, marginTop: 2 },
+  form: { marginBottom: 10 },
+  input: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 10, fontSize: 15 },
   saveButton: { backgroundColor: colors.primaryDark, paddingVertical: 12, marginTop: 0 },
   saveText: { fontSize: 15 },
   dimmed: { opacity: 0.6 },
   pushActive: { borderColor: '#C8E6C9' },
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 16, marginBottom: 10, borderWidth: 1, borderColor: '#eee' },
-  boxTitle: { fontSize: 16, fontWeight: '600', color: '#222', marginBottom: 8 },
-  boxText: { fontSize: 13, color: '#666', marginBottom: 10 },
+  box: { marginBottom: 10 },
+  boxTitle: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 8 },
+  boxText: { fontSize: 13, color: colors.muted, marginBottom: 10 },
   languageRow: { flexDirection: 'row', gap: 10 },
-  languageButton: { flex: 1, borderWidth: 1, borderColor: '#1565C0', borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
-  languageChosen: { backgroundColor: '#1565C0' },
-  languageText: { color: '#1565C0', fontWeight: '600' },
-  languageTextChosen: { color: '#fff' },
+  languageButton: { flex: 1, borderWidth: 1, borderColor: colors.primaryDark, borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  languageChosen: { backgroundColor: colors.primaryDark },
+  languageText: { color: colors.primaryDark, fontWeight: '600' },
+  languageTextChosen: { color: colors.white },
   deleteSpinner: { flex: 1 },
   logout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16, marginTop: 8 },
   logoutText: { color: LOGOUT_RED, fontSize: 16, fontWeight: '600', marginLeft: 8 },

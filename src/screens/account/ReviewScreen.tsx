@@ -9,6 +9,7 @@ import { asList, type PublicStats, type Review } from '../../services/records';
 import { showAlert } from '../../components/alert';
 import BusyButton from '../../components/BusyButton';
 import TextField from '../../components/TextField';
+import Card from '../../components/Card';
 import { colors } from '../../components/theme';
 import StarRating from './StarRating';
 
@@ -108,7 +109,7 @@ export default function ReviewScreen() {
   const header = (
     <View>
       {stats ? (
-        <View style={styles.card}>
+        <Card variant="outlined" style={styles.card}>
           <Text style={styles.cardTitle}>{t('review.stats_title')}</Text>
           <View style={styles.figures}>
             {(
@@ -133,10 +134,10 @@ export default function ReviewScreen() {
               </Text>
             </View>
           ) : null}
-        </View>
+        </Card>
       ) : null}
 
-      <View style={styles.card}>
+      <Card variant="outlined" style={styles.card}>
         <Text style={styles.cardTitle}>{myReview ? t('review.update_review') : t('review.leave_review')}</Text>
         <StarRating rating={rating} onRate={setRating} size={32} />
         <TextField
@@ -155,7 +156,7 @@ export default function ReviewScreen() {
           style={styles.submit}
           textStyle={styles.submitText}
         />
-      </View>
+      </Card>
 
       {reviews.length > 0 ? (
         <Text style={styles.heading} accessibilityRole="header">
@@ -200,17 +201,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F7FA' },
   content: { padding: 16, paddingBottom: 40 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F7FA' },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: '#eee' },
-  cardTitle: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 10 },
+  card: { marginBottom: 12 },
+  cardTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
   figure: { alignItems: 'center', flex: 1 },
-  figureValue: { fontSize: 20, fontWeight: 'bold', color: '#1565C0' },
-  figureLabel: { fontSize: 12, color: '#666', marginTop: 2 },
+  figureValue: { fontSize: 20, fontWeight: 'bold', color: colors.primaryDark },
+  figureLabel: { fontSize: 12, color: colors.muted, marginTop: 2 },
   average: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  averageText: { marginLeft: 4, fontSize: 15, fontWeight: '600', color: '#333' },
+  averageText: { marginLeft: 4, fontSize: 15, fontWeight: '600', color: colors.textStrong },
   comment: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 10,
@@ -222,10 +223,10 @@ const styles = StyleSheet.create({
   submit: { backgroundColor: colors.primaryDark, paddingVertical: 12, marginTop: 0 },
   submitText: { fontSize: 15 },
   dimmed: { opacity: 0.6 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: '#222', marginBottom: 8, marginTop: 4 },
-  row: { backgroundColor: '#fff', borderRadius: 12, padding: 14, marginBottom: 8, borderWidth: 1, borderColor: '#eee' },
+  heading: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: 8, marginTop: 4 },
+  row: { backgroundColor: colors.white, borderRadius: 12, padding: 14, marginBottom: 8, borderWidth: 1, borderColor: colors.borderLight },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  userName: { flex: 1, fontSize: 15, fontWeight: '600', color: '#222' },
+  userName: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
   rowComment: { fontSize: 14, color: '#444', marginTop: 6 },
   rowDate: { fontSize: 12, color: '#999', marginTop: 6 },
   empty: { alignItems: 'center', padding: 24 },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { CalendarDate } from '../../services/swedishTime';
 import { DAY_COUNT, dayChipText } from './plannerForm';
+import { colors } from '../../components/theme';
 
 export interface DayChipsProps {
   today: CalendarDate;
@@ -51,8 +52,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#ccc',
     marginRight: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  text: { fontSize: 13, color: '#333' },
-  chosenText: { color: '#fff', fontWeight: 'bold' },
+  text: { fontSize: 13, color: colors.textStrong },
+  chosenText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -13,6 +13,7 @@ import {
   isPaid,
   trackedBanner,
 } from './homeModel';
+import { colors } from '../../components/theme';
 
 interface UpcomingCardProps {
   booking: Booking;
@@ -29,7 +30,7 @@ export function UpcomingCard({ booking, tracked, onShowDetails }: UpcomingCardPr
     <View style={styles.card}>
       <View style={styles.topRow}>
         <View style={styles.badgeRow}>
-          <View style={[styles.badge, { backgroundColor: paid ? '#4CAF50' : '#2196F3' }]}>
+          <View style={[styles.badge, { backgroundColor: paid ? colors.success : colors.primary }]}>
             <Text style={styles.badgeText}>{paid ? t('common.paid') : t('common.active')}</Text>
           </View>
           {tracked ? (
@@ -118,7 +119,7 @@ export function PastCard({ booking, onPress }: PastCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 14,
     marginHorizontal: 16,
@@ -133,9 +134,9 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   badgeRow: { flexDirection: 'row', alignItems: 'center' },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   bell: { marginLeft: 8 },
-  countdown: { fontSize: 13, color: '#1565C0', fontWeight: '500', flexShrink: 1, textAlign: 'right', marginLeft: 8 },
+  countdown: { fontSize: 13, color: colors.primaryDark, fontWeight: '500', flexShrink: 1, textAlign: 'right', marginLeft: 8 },
   routeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   routeText: { marginLeft: 10, flex: 1 },
   route: { fontSize: 16, fontWeight: '600', color: '#212121' },
@@ -144,10 +145,10 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   timeCell: { minWidth: 64 },
   timeCellEnd: { alignItems: 'flex-end' },
-  timeLabel: { fontSize: 12, color: '#9E9E9E' },
+  timeLabel: { fontSize: 12, color: colors.grey },
   time: { fontSize: 18, fontWeight: '700', color: '#212121' },
   timeLine: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#1565C0' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primaryDark },
   line: { flex: 1, height: 2, backgroundColor: '#BBDEFB' },
   banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 8, marginBottom: 10 },
   bannerText: { marginLeft: 6, fontSize: 13, fontWeight: '500', flexShrink: 1 },
@@ -156,10 +157,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#1565C0',
+    borderColor: colors.primaryDark,
     borderRadius: 8,
     paddingVertical: 8,
   },
-  detailsText: { marginLeft: 6, color: '#1565C0', fontWeight: '600' },
+  detailsText: { marginLeft: 6, color: colors.primaryDark, fontWeight: '600' },
   price: { fontSize: 14, fontWeight: '600', color: '#757575', textAlign: 'right' },
 });

@@ -15,6 +15,7 @@ import {
   routeTitle,
   type Badge,
 } from './homeModel';
+import { colors } from '../../components/theme';
 
 interface FilterSectionProps {
   filter: DashboardFilter;
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 16 },
   empty: { color: '#757575', textAlign: 'center', marginTop: 24 },
   row: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 12,
     marginBottom: 10,
@@ -138,12 +139,12 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: '600', color: '#212121' },
   date: { fontSize: 12, color: '#757575', marginTop: 2 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '600' },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '600' },
   cause: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   causeText: { marginLeft: 4, fontSize: 12, color: '#F57C00', flexShrink: 1 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
   figure: { fontSize: 12, color: '#616161', marginRight: 10 },
   amount: { fontWeight: '700', color: '#2E7D32' },
   claimHint: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  claimHintText: { marginLeft: 6, color: '#4CAF50', fontSize: 13, fontWeight: '500' },
+  claimHintText: { marginLeft: 6, color: colors.success, fontSize: 13, fontWeight: '500' },
 });

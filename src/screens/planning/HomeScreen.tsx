@@ -23,6 +23,7 @@ import {
   type BookingLists,
   type TrackedMap,
 } from './homeModel';
+import { colors } from '../../components/theme';
 
 type HomeNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabParamList, 'Hem'>,
@@ -217,9 +218,9 @@ function SectionTitle({ title, children }: { title: string; children: React.Reac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 24 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
   failed: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -242,21 +243,21 @@ const styles = StyleSheet.create({
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1565C0',
+    backgroundColor: colors.primaryDark,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  addText: { color: '#fff', fontWeight: '600', marginLeft: 4 },
+  addText: { color: colors.white, fontWeight: '600', marginLeft: 4 },
   clearButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  clearText: { color: '#F44336', fontWeight: '600', marginLeft: 4 },
+  clearText: { color: colors.danger, fontWeight: '600', marginLeft: 4 },
   emptyState: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 40 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: '#424242', marginTop: 12 },
   emptyText: { fontSize: 14, color: '#757575', textAlign: 'center', marginTop: 6 },
   searchButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1565C0',
+    backgroundColor: colors.primaryDark,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,

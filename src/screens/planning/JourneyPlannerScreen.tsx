@@ -355,9 +355,9 @@ export default function JourneyPlannerScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  root: { flex: 1, backgroundColor: colors.screen },
   section: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   sectionText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold' },
   tripRow: { marginHorizontal: 10, borderRadius: 16, borderWidth: 2, borderColor: 'transparent' },
-  tripRowChosen: { borderColor: '#4CAF50' },
+  tripRowChosen: { borderColor: colors.success },
 });

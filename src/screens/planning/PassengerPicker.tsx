@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import type { PassengerCounts } from '../../services/records';
 import { PASSENGER_CATEGORIES, canDecrease, canIncrease, passengerTotal, type PassengerCategory } from './plannerForm';
+import { colors } from '../../components/theme';
 
 /** "1 resenär" for one traveller, "N resenärer" otherwise. */
 export function usePassengerText(counts: PassengerCounts): string {
@@ -83,9 +84,9 @@ const styles = StyleSheet.create({
   box: { marginTop: 4, marginBottom: 8, borderRadius: 8, backgroundColor: '#F5F7FA', paddingHorizontal: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   labels: { flex: 1, marginLeft: 10 },
-  label: { fontSize: 15, color: '#222' },
+  label: { fontSize: 15, color: colors.text },
   second: { fontSize: 12, color: '#777' },
-  note: { fontSize: 11, color: '#4CAF50' },
+  note: { fontSize: 11, color: colors.success },
   step: {
     width: 34,
     height: 34,
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepDisabled: { borderColor: '#ddd', backgroundColor: '#f0f0f0' },
+  stepDisabled: { borderColor: colors.border, backgroundColor: '#f0f0f0' },
   count: { width: 32, textAlign: 'center', fontSize: 16, fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import type { RegionalTicket, TextLookup } from '../../components/planningTables';
+import { colors } from '../../components/theme';
 
 export interface Regional24hCardProps {
   /** The region offer's list (no row or one). */
@@ -48,9 +49,9 @@ function Regional24hCardView({ regions, selected24h, onToggle24h, t: givenT }: R
               <MaterialIcons
                 name={chosen ? 'check-circle' : 'add-circle-outline'}
                 size={18}
-                color={chosen ? '#fff' : PURPLE}
+                color={chosen ? colors.white : PURPLE}
               />
-              <Text style={[styles.toggleText, { color: chosen ? '#fff' : PURPLE }]}>
+              <Text style={[styles.toggleText, { color: chosen ? colors.white : PURPLE }]}>
                 {chosen ? t('planner.regional_24h_added') : t('planner.regional_24h_add', { price: row.price })}
               </Text>
             </Pressable>

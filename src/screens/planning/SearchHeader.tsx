@@ -255,7 +255,7 @@ function SearchHeaderView({ values, actions }: SearchHeaderProps) {
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
             >
-              <MaterialIcons name={icon} size={18} color={chosen ? '#fff' : BLUE} />
+              <MaterialIcons name={icon} size={18} color={chosen ? colors.white : BLUE} />
               <Text style={[styles.typeText, chosen && styles.typeTextChosen]}>{label}</Text>
             </Pressable>
           );
@@ -305,15 +305,15 @@ export const SearchHeader = memo(SearchHeaderView);
 export default SearchHeader;
 
 const styles = StyleSheet.create({
-  form: { padding: 16, backgroundColor: '#fff' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#222', marginBottom: 12 },
+  form: { padding: 16, backgroundColor: colors.white },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   placesRow: { flexDirection: 'row', alignItems: 'center' },
   places: { flex: 1 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   input: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -327,15 +327,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginTop: 8,
   },
-  selectText: { flex: 1, marginLeft: 8, fontSize: 15, color: '#222' },
+  selectText: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.text },
   picker: { marginTop: 4 },
-  pickerLabel: { fontSize: 13, color: '#666', marginBottom: 4 },
+  pickerLabel: { fontSize: 13, color: colors.muted, marginBottom: 4 },
   wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   colon: { fontSize: 24, fontWeight: 'bold', marginHorizontal: 8, color: BLUE },
   typeRow: { flexDirection: 'row', marginTop: 10 },
@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
   },
   typeButtonChosen: { backgroundColor: BLUE },
   typeText: { marginLeft: 6, color: BLUE, fontWeight: '600' },
-  typeTextChosen: { color: '#fff' },
+  typeTextChosen: { color: colors.white },
   returnLabel: { marginTop: 12, fontSize: 14, fontWeight: '600', color: ORANGE },
   searchButton: { marginTop: 14 },
   found: { marginTop: 10, color: '#555', fontSize: 13 },

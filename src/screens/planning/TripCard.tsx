@@ -15,6 +15,7 @@ import {
 } from '../../components/planningTables';
 import { summarizeTrip } from '../../components/tripSummary';
 import { formatDuration, formatHHMM } from '../../services/swedishTime';
+import { colors } from '../../components/theme';
 
 export interface TripCardProps<T extends Trip = Trip> {
   /** The search result; the planner's list keys may ride along. */
@@ -127,7 +128,7 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
               <Text style={styles.statusText}>{t('planner_extra.cancelled_label')}</Text>
             </View>
           ) : s.delayed ? (
-            <View style={[styles.statusBadge, { backgroundColor: '#F44336' }]}>
+            <View style={[styles.statusBadge, { backgroundColor: colors.danger }]}>
               <MaterialIcons name="warning" size={12} color="#fff" />
               <Text style={styles.statusText}>{t('planner.delay_plus', { delay: s.maxDelay })}</Text>
             </View>
@@ -204,7 +205,7 @@ export default TripCard;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 12,
     marginHorizontal: 16,
     marginVertical: 6,
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  cancelBannerText: { color: '#fff', fontWeight: '700' },
+  cancelBannerText: { color: colors.white, fontWeight: '700' },
   body: { padding: 12, gap: 8 },
   dimmed: { opacity: 0.5 },
   flex: { flex: 1 },
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  statusText: { color: '#fff', fontSize: 12, fontWeight: '700' },
+  statusText: { color: colors.white, fontSize: 12, fontWeight: '700' },
   resplus: { alignSelf: 'flex-start' },
   delayChip: {
     flexDirection: 'row',
@@ -285,12 +286,12 @@ const styles = StyleSheet.create({
   forecastRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   forecastText: { fontSize: 13, fontWeight: '600' },
   riskBadge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  riskText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  riskText: { color: colors.white, fontSize: 11, fontWeight: '700' },
   factorChip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.screen,
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,
