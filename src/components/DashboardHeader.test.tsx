@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from '../i18n';
 import ApiService from '../services/ApiService';
-import { DashboardProvider } from '../context/DashboardContext';
+import { DashboardProvider, useDashboard } from '../context/DashboardContext';
 import type { User } from '../services/records';
 import DashboardHeader, { DASHBOARD_REFRESH_MS } from './DashboardHeader';
 
@@ -133,6 +133,50 @@ describe('DashboardHeader', () => {
       view.unmount();
       jest.advanceTimersByTime(DASHBOARD_REFRESH_MS * 3);
       expect(api.getCompletedJourneys).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('runs one refresh and one timer for all the tabs, and a refresh asked meanwhile joins it', async () => {
+    jest.useFakeTimers();
+    let askRefresh: (() => Promise<void>) | null = null;
+    function HomeTabFocus() {
+      const { refreshStats } = useDashboard();
+      askRefresh = refreshStats;
+      return null;
+    }
+    try {
+      const view = render(
+        <DashboardProvider>
+          <DashboardHeader />
+          <DashboardHeader />
+          <DashboardHeader />
+          <HomeTabFocus />
+        </DashboardProvider>,
+      );
+      // The home tab's focus refresh comes while the first draw's refresh is still under way.
+      await act(async () => {
+        await askRefresh?.();
+      });
+      expect(api.getCompletedJourneys).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(DASHBOARD_REFRESH_MS);
+      });
+      expect(api.getCompletedJourneys).toHaveBeenCalledTimes(2);
+      // Leaving one tab keeps the timer for the others; leaving all (sign-out) stops it.
+      view.rerender(
+        <DashboardProvider>
+          <DashboardHeader />
+        </DashboardProvider>,
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(DASHBOARD_REFRESH_MS);
+      });
+      expect(api.getCompletedJourneys).toHaveBeenCalledTimes(3);
+      view.unmount();
+      jest.advanceTimersByTime(DASHBOARD_REFRESH_MS * 3);
+      expect(api.getCompletedJourneys).toHaveBeenCalledTimes(3);
     } finally {
       jest.useRealTimers();
     }

@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../app/navigation.types';
 import { colors } from './theme';
 
 /** How often an open tab's header reloads the counters. */
-export const DASHBOARD_REFRESH_MS = 120000;
+export { DASHBOARD_REFRESH_MS } from '../context/DashboardContext';
 
 const BAND_COLOR = colors.primaryDark;
 
@@ -54,15 +54,10 @@ export default function DashboardHeader() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { user } = useAuth();
-  const { displayCounts, activeFilter, refreshStats, loadFilteredData, dismissCategory } = useDashboard();
+  const { displayCounts, activeFilter, keepStatsFresh, loadFilteredData, dismissCategory } = useDashboard();
 
-  useEffect(() => {
-    void refreshStats();
-    const timer = setInterval(() => {
-      void refreshStats();
-    }, DASHBOARD_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [refreshStats]);
+  // Every tab has this header; the context runs one refresh timer for all of them.
+  useEffect(() => keepStatsFresh(), [keepStatsFresh]);
 
   const name = user?.full_name || 'Resenär';
 

@@ -25,7 +25,13 @@ export interface DashboardContextValue {
   /** Journeys for "all" and "eligible", claims for "submitted". */
   filteredJourneys: Array<Journey | CompensationClaim>;
   filterLoading: boolean;
+  /** Refreshes the counters; a call while a refresh runs joins that one. */
   refreshStats: () => Promise<void>;
+  /**
+   * Keeps the counters fresh while the caller is shown: the first caller refreshes at once and
+   * starts the one timer, the last one to leave stops it. Returns the leave function.
+   */
+  keepStatsFresh: () => () => void;
   dismissCategory: (category: DashboardCategory) => Promise<void>;
   loadFilteredData: (filter: DashboardFilter) => Promise<void>;
   clearFilter: () => void;
@@ -60,6 +66,9 @@ async function readStoredBaselines(): Promise<DashboardCounts | null> {
   }
 }
 
+/** How often the counters refresh while the signed-in tabs are shown. */
+export const DASHBOARD_REFRESH_MS = 120000;
+
 export function DashboardProvider({ children }: { children: ReactNode }) {
   const [stats, setStats] = useState<DashboardCounts>(ZERO_COUNTS);
   const [baselines, setBaselines] = useState<DashboardCounts>(ZERO_COUNTS);
@@ -81,7 +90,11 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
     setBaselines(next);
   }, []);
 
-  const refreshStats = useCallback(async () => {
+  const runningRefresh = useRef<Promise<void> | null>(null);
+  const freshKeepers = useRef(0);
+  const refreshTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const fetchStats = useCallback(async () => {
     let counts: DashboardCounts;
     try {
       const [completed, disrupted, claims] = await Promise.all([
@@ -101,6 +114,35 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
     setStats(counts);
     if (stored) applyBaselines(stored);
   }, [applyBaselines]);
+
+  const refreshStats = useCallback((): Promise<void> => {
+    if (runningRefresh.current) return runningRefresh.current;
+    const run = fetchStats().finally(() => {
+      runningRefresh.current = null;
+    });
+    runningRefresh.current = run;
+    return run;
+  }, [fetchStats]);
+
+  const keepStatsFresh = useCallback(() => {
+    freshKeepers.current += 1;
+    if (freshKeepers.current === 1) {
+      void refreshStats();
+      refreshTimer.current = setInterval(() => {
+        void refreshStats();
+      }, DASHBOARD_REFRESH_MS);
+    }
+    let left = false;
+    return () => {
+      if (left) return;
+      left = true;
+      freshKeepers.current -= 1;
+      if (freshKeepers.current === 0 && refreshTimer.current) {
+        clearInterval(refreshTimer.current);
+        refreshTimer.current = null;
+      }
+    };
+  }, [refreshStats]);
 
   const dismissCategory = useCallback(
     async (category: DashboardCategory) => {
@@ -158,11 +200,12 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
       filteredJourneys,
       filterLoading,
       refreshStats,
+      keepStatsFresh,
       dismissCategory,
       loadFilteredData,
       clearFilter,
     }),
-    [stats, displayCounts, activeFilter, filteredJourneys, filterLoading, refreshStats, dismissCategory, loadFilteredData, clearFilter],
+    [stats, displayCounts, activeFilter, filteredJourneys, filterLoading, refreshStats, keepStatsFresh, dismissCategory, loadFilteredData, clearFilter],
   );
 
   return <DashboardContext.Provider value={value}>{children}</DashboardContext.Provider>;
