@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { openApp, startSession, type Session } from './harness';
-import { dialog, planTab, signIn, storedItem } from './helpers';
+import { dialog, planTab, signIn, storedItem, expectAccessible } from './helpers';
 
 describe('sign-in, registration and the session', () => {
   let session: Session;
@@ -18,6 +18,7 @@ describe('sign-in, registration and the session', () => {
     const page = await openApp(session, '/');
     await page.getByText('Welcome to Parvel').waitFor();
     await page.getByText('Your AI-powered travel companion').waitFor();
+    await expectAccessible(page);
   });
 
   it('a wrong password shows the service’s reason and stores nothing', async () => {
@@ -28,6 +29,7 @@ describe('sign-in, registration and the session', () => {
     const alert = dialog(page);
     await alert.getByText('Incorrect email or password').waitFor();
     await alert.getByText('Logga in', { exact: true }).waitFor();
+    await expectAccessible(page);
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
     assert.equal(await storedItem(page, 'authToken'), null);
@@ -100,6 +102,7 @@ describe('sign-in, registration and the session', () => {
     const page = await openApp(session, '/');
     await page.getByText('Har du inget konto? Registrera dig').click();
     await page.getByText('Join Parvel today').waitFor();
+    await expectAccessible(page);
     const email = `ny.${Date.now()}@example.se`;
     await page.getByPlaceholder('Full Name *').fill('Ny Resenär');
     await page.getByPlaceholder('Email *').fill(email);
@@ -133,6 +136,7 @@ describe('sign-in, registration and the session', () => {
     const page = await openApp(session, '/');
     await page.getByText('Glömt lösenord?').click();
     await page.getByText('Ange din e-post så skickar vi en kod').waitFor();
+    await expectAccessible(page);
     await page.getByPlaceholder('E-post').fill('demo@parvel.se');
     await page.getByRole('button', { name: 'Kod skickad' }).click();
     await dialog(page).getByText('Kolla din inbox för en 6-siffrig kod.').waitFor();

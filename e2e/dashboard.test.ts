@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { signIn } from './helpers';
+import { signIn, expectAccessible } from './helpers';
 
 // Every tab draws its own header; those of the tabs not shown are hidden from the user
 // (aria-hidden), which role locators leave out.
@@ -37,8 +37,8 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-async function isSelected(target: Locator): Promise<boolean> {
-  return (await target.getAttribute('aria-selected')) === 'true';
+async function isPressed(target: Locator): Promise<boolean> {
+  return (await target.getAttribute('aria-pressed')) === 'true';
 }
 
 describe('dashboard header', () => {
@@ -66,7 +66,7 @@ describe('dashboard header', () => {
     await longPress(page, square(page, 'all'));
     await waitForCount(page, 'all', (n) => n === 0);
     // A long press is no tap: no filter is switched on.
-    assert.equal(await isSelected(square(page, 'all')), false);
+    assert.equal(await isPressed(square(page, 'all')), false);
 
     await page.reload({ waitUntil: 'domcontentloaded' });
     await square(page, 'submitted').waitFor();
@@ -83,21 +83,22 @@ describe('dashboard header', () => {
     await page.waitForFunction(
       () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes('Hem') ?? false,
     );
-    assert.equal(await isSelected(square(page, 'submitted')), true);
+    assert.equal(await isPressed(square(page, 'submitted')), true);
+    await expectAccessible(page);
 
     await homeTab.click();
     await page.waitForTimeout(200);
-    assert.equal(await isSelected(square(page, 'submitted')), false);
+    assert.equal(await isPressed(square(page, 'submitted')), false);
   });
 
   it('switches the filter off on a tap of the active square and stays on the tab', async () => {
     await square(page, 'eligible').click();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="dashboard-square-eligible"][aria-selected="true"]') !== null,
+      () => document.querySelector('[data-testid="dashboard-square-eligible"][aria-pressed="true"]') !== null,
     );
     await square(page, 'eligible').click();
     await page.waitForTimeout(200);
-    assert.equal(await isSelected(square(page, 'eligible')), false);
+    assert.equal(await isPressed(square(page, 'eligible')), false);
     assert.equal(await page.getByRole('tab', { name: /Hem/ }).getAttribute('aria-selected'), 'true');
   });
 });

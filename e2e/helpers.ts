@@ -20,7 +20,7 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
 
 /** The in-app dialog that stands in for the phone's alert in the browser build. */
 export function dialog(page: Page): Locator {
-  return page.getByRole('alert').filter({ has: page.getByRole('button') });
+  return page.getByRole('alertdialog');
 }
 
 /** Reads one key of the app's stored data (the browser build keeps it in localStorage). */
@@ -35,6 +35,7 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeNode {
   target: unknown[];
+  html?: string;
   any?: Array<{ data?: { fgColor?: string; bgColor?: string } | null }>;
 }
 interface AxeViolation {
@@ -44,11 +45,18 @@ interface AxeViolation {
 }
 
 /**
+ * Colours that the screens' designs give and that fall below the contrast ratio: the app's blue
+ * (white text on it, and as text on white or the screen grey), the tab bar's inactive grey, the
+ * muted greys, the green and the oranges. A colour of our own is never added here.
+ */
+export const DESIGN_COLOURS = ['#2196f3', '#808080', '#9e9e9e', '#999999', '#4caf50', '#e65100', '#f57c00'] as const;
+
+/**
  * Runs axe-core on the page as it stands and fails on any violation. A `color-contrast` finding
  * passes only where its foreground or background is one of `designColours` (colours the screen's
  * design gives, lower-case "#rrggbb"), so a new low-contrast colour of our own still fails.
  */
-export async function expectAccessible(page: Page, designColours: readonly string[] = []): Promise<void> {
+export async function expectAccessible(page: Page, designColours: readonly string[] = DESIGN_COLOURS): Promise<void> {
   const hasAxe = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   // Evaluated through the driver, not as a page script, so a content-security policy cannot block it.
   if (!hasAxe) await page.evaluate(axeSource);
@@ -69,7 +77,12 @@ export async function expectAccessible(page: Page, designColours: readonly strin
     })
     .filter((v) => v.nodes.length > 0);
   if (remaining.length > 0) {
-    const lines = remaining.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => JSON.stringify(n.target)).slice(0, 5).join(', ')}`);
+    const describe = (n: AxeNode) => {
+      const data = n.any?.[0]?.data;
+      const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+      return `${(n.html ?? JSON.stringify(n.target)).slice(0, 140)}${colours}`;
+    };
+    const lines = remaining.map((v) => `${v.id}: ${v.help}\n  ${v.nodes.slice(0, 5).map(describe).join('\n  ')}`);
     throw new Error(`axe found ${remaining.length} violation(s):\n${lines.join('\n')}`);
   }
 }

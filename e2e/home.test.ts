@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { dialog, planTab, signIn, storedItem } from './helpers';
+import { dialog, planTab, signIn, storedItem, expectAccessible } from './helpers';
 import type { CheckoutJourney } from '../src/services/records';
 
 type Filter = 'all' | 'eligible' | 'submitted';
@@ -66,6 +66,7 @@ describe('home tab', () => {
   it('lists upcoming bookings by departure and past ones latest first, without the cancelled one', async () => {
     await visible(page.getByText('Historiska resor (2)')).waitFor();
     assert.ok(await visible(page.getByText('Aktiva bokningar (3)')).isVisible());
+    await expectAccessible(page);
     // The booking without times comes first; the "completed" one that arrives later today is past.
     assert.deepEqual(await routes(page), [
       'Stockholm C → Uppsala C',

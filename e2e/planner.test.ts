@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import type { Trip } from '../src/services/records';
 import { openApp, startSession, type Session } from './harness';
-import { dialog, signIn } from './helpers';
+import { dialog, signIn, expectAccessible } from './helpers';
 
 /** Tomorrow's date in Sweden as YYYY-MM-DD, whatever zone this machine is in. */
 function swedishTomorrow(): string {
@@ -119,6 +119,7 @@ describe('journey planner', () => {
     assert.ok(times.length > 0);
     assert.deepEqual(times, [...times].sort(), 'outbound cards run by departure');
     assert.ok(times[0] >= '08:00');
+    await expectAccessible(page);
 
     // The first trip of each direction is a national train, which the app sells.
     await addButton(page, 'out-0').click();

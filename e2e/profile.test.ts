@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, dialog, signIn } from './helpers';
+import { DEMO_EMAIL, DEMO_PASSWORD, dialog, signIn, expectAccessible } from './helpers';
 
 const NEW_PASSWORD = 'nytt-losen-1';
 
@@ -35,6 +35,7 @@ describe('profile', () => {
   });
 
   it('switches every shown text to English and back', async () => {
+    await expectAccessible(page);
     const swedish = ['Ändra lösenord', 'Omdömen & Statistik', 'Integritetspolicy', 'Radera konto', 'Logga ut', 'Språk'];
     const english = ['Change password', 'Reviews & Statistics', 'Privacy Policy', 'Delete account', 'Log out', 'Language'];
     await page.getByRole('button', { name: 'English' }).click();
@@ -75,6 +76,7 @@ describe('profile', () => {
   it('shows a posted review in the list', async () => {
     await page.getByText('Omdömen & Statistik').click();
     await page.getByText('Lämna ett omdöme').waitFor();
+    await expectAccessible(page);
     await page.getByTestId('star-4').click();
     const comment = `Smidiga byten i Hallsberg ${Date.now()}`;
     await page.getByPlaceholder('Skriv en kommentar (valfritt)').fill(comment);

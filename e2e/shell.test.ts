@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { openApp, startSession, type Session } from './harness';
-import { planTab, signIn } from './helpers';
+import { planTab, signIn, expectAccessible } from './helpers';
 
 describe('shell: deep links, tabs and the offline banner', () => {
   let session: Session;
@@ -31,6 +31,7 @@ describe('shell: deep links, tabs and the offline banner', () => {
     const badge = page.getByRole('tab', { name: /Alerts/ }).getByText('4', { exact: true });
     await badge.waitFor();
     assert.equal(await badge.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 59, 48)');
+    await expectAccessible(page);
   });
 
   it('"/app/journey/12" opens the journey details with the id 12', async () => {

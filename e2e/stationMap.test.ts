@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { signIn } from './helpers';
+import { signIn, expectAccessible } from './helpers';
 
 /** The demonstration service lists a station whose name holds quotes and angle brackets. */
 const TRICKY = /["<>]/;
@@ -49,6 +49,7 @@ describe('nearby-stations map picker', () => {
     await page.getByText('Stationer i området:').waitFor({ timeout: 15000 });
     // The service answers nine stations: all are drawn, six are listed.
     assert.equal(await page.getByTestId('station-row').count(), 6);
+    await expectAccessible(page);
 
     const frame = page.frameLocator('iframe');
     const dots = frame.locator('.station-dot');

@@ -1,5 +1,6 @@
 import './keepSplash';
 import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n';
@@ -46,8 +47,10 @@ export default function App() {
       <AuthProvider>
         <DashboardProvider>
           <NavigationContainer ref={navigationRef} linking={linking}>
-            <OfflineBanner />
-            <AppNavigator />
+            <View style={styles.main} role="main">
+              <OfflineBanner />
+              <AppNavigator />
+            </View>
             <AlertHost />
           </NavigationContainer>
         </DashboardProvider>
@@ -55,3 +58,7 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

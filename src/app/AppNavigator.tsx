@@ -17,6 +17,7 @@ import ActiveBookingScreen from '../screens/booking/ActiveBookingScreen';
 import BookingHistoryScreen from '../screens/booking/BookingHistoryScreen';
 import LegDetailsScreen from '../screens/journey/LegDetailsScreen';
 import RouteComparisonScreen from '../screens/journey/RouteComparisonScreen';
+import { backButtonOptions } from './backButton';
 import MainTabs from './MainTabs';
 import type { AuthStackParamList, RootStackParamList } from './navigation.types';
 
@@ -65,7 +66,7 @@ export default function AppNavigator() {
   }
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={({ navigation }) => ({ headerShown: false, ...backButtonOptions(t('common.back'), navigation.goBack) })}>
       {isAuthenticated ? (
         <>
           <Stack.Screen name="MainTabs" component={MainTabs} />

@@ -11,9 +11,15 @@ export default function AlertHost() {
   if (!current) return null;
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(current.id, cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => dismissAlert(current.id, cancel)}
+      accessibilityLabel={current.title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={current.title}>
+        <View style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={current.title}>
           <Text style={styles.title} role="heading">
             {current.title}
           </Text>

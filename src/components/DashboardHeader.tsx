@@ -10,9 +10,17 @@ import { useAuth } from '../context/AuthContext';
 import { useDashboard, type DashboardCategory, type DashboardFilter } from '../context/DashboardContext';
 import type { RootStackParamList } from '../app/navigation.types';
 import { colors } from './theme';
+import { toggleState } from './toggleState';
 
 /** How often an open tab's header reloads the counters. */
 export { DASHBOARD_REFRESH_MS } from '../context/DashboardContext';
+
+/** What a screen reader says for each square: what it counts, and how many. */
+const SQUARE_LABELS = {
+  all: 'header.square_all',
+  eligible: 'header.square_eligible',
+  submitted: 'header.square_submitted',
+} as const satisfies Record<DashboardFilter, string>;
 
 const BAND_COLOR = colors.primaryDark;
 
@@ -81,7 +89,8 @@ export default function DashboardHeader() {
               key={filter}
               testID={`dashboard-square-${filter}`}
               accessibilityRole="button"
-              aria-selected={active}
+              accessibilityLabel={t(SQUARE_LABELS[filter], { count })}
+              {...toggleState(active)}
               onPress={() => onTap(filter)}
               onLongPress={() => {
                 void dismissCategory(category);

@@ -4,6 +4,7 @@ import { getLocales } from 'expo-localization';
 import { sv } from './sv';
 import { en } from './en';
 import type { Language } from './types';
+import { showDocumentLanguage } from './documentLanguage';
 
 /** Only the device's first preferred language counts: English when it is English, else Swedish. */
 export function deviceLanguage(): Language {
@@ -29,6 +30,9 @@ i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   initAsync: false,
 });
+
+showDocumentLanguage(i18n.language);
+i18n.on('languageChanged', showDocumentLanguage);
 
 export { i18n };
 export default i18n;

@@ -51,6 +51,7 @@ const planner: EnglishNamespace<'planner'> = {
   regional_24h_single: 'Your trip is within {{region}} ({{authority}}). Upgrade to a 24H ticket for unlimited trips.',
   regional_24h_role_destination: 'Final destination in {{region}}',
   regional_24h_added: '24H added ✓',
+  add_trip: 'Add the trip',
   regional_24h_add: 'Add 24H — {{price}} SEK',
   regional_only_title: 'Regional trip',
   regional_only_desc: 'This trip is within a single region and cannot be booked here. The trip must include a multi-regional route to be booked via Parvel. Book regional trips directly with your regional operator (e.g. Västtrafik, SL, Skånetrafiken).',

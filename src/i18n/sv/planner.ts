@@ -49,6 +49,7 @@ const planner = {
   regional_24h_single: 'Din resa går inom {{region}} ({{authority}}). Uppgradera till 24H-biljett för obegränsade resor.',
   regional_24h_role_destination: 'Slutdestination i {{region}}',
   regional_24h_added: '24H tillagd ✓',
+  add_trip: 'Lägg till resan',
   regional_24h_add: 'Lägg till 24H — {{price}} kr',
   regional_only_title: 'Regional resa',
   regional_only_desc: 'Den här resan går enbart inom en region och kan inte bokas här. Resan måste innehålla en multiregional sträcka för att kunna bokas via Parvel. Boka regionala resor direkt hos din regionala operatör (t.ex. Västtrafik, SL, Skånetrafiken).',

@@ -266,7 +266,7 @@ describe('account deletion, sign-out and report', () => {
     await showProfile();
     jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      fireEvent.press(screen.getByLabelText('Exportera månadsrapport'));
+      fireEvent.press(screen.getByText('Exportera månadsrapport'));
     } finally {
       jest.useRealTimers();
     }

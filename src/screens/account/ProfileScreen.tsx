@@ -16,6 +16,7 @@ import { settings } from '../../services/settings';
 import { useAuth } from '../../context/AuthContext';
 import { showAlert } from '../../components/alert';
 import BusyButton from '../../components/BusyButton';
+import { toggleState } from '../../components/toggleState';
 import TextField from '../../components/TextField';
 import Card from '../../components/Card';
 import { colors } from '../../components/theme';
@@ -213,7 +214,6 @@ export default function ProfileScreen() {
         title={t('profile.export_report')}
         subtitle={t('profile.preview_report')}
         trailing="chevron-right"
-        accessibilityLabel={t('profile.export_report')}
         onPress={handleExport}
       />
       <ProfileRow
@@ -275,7 +275,7 @@ export default function ProfileScreen() {
               <Pressable
                 key={code}
                 accessibilityRole="button"
-                aria-selected={chosen}
+                {...toggleState(chosen)}
                 onPress={() => changeLanguage(code)}
                 style={[styles.languageButton, chosen && styles.languageChosen]}
               >

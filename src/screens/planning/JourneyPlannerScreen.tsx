@@ -347,7 +347,13 @@ export default function JourneyPlannerScreen() {
         onRemoveTicket={toggleTicket}
         onCheckout={checkout}
       />
-      <Modal visible={mapTarget !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={closeMap}>
+      <Modal
+        visible={mapTarget !== null}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={closeMap}
+        accessibilityLabel={t('map.select_station')}
+      >
         {mapTarget !== null ? <NearbyStationsMap onSelectStation={onSelectStation} onClose={closeMap} /> : null}
       </Modal>
     </View>

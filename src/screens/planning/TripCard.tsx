@@ -64,94 +64,108 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
           ? t('planner.risk_critical')
           : null;
 
+  const preview = () => onPreview(trip);
+
+  // The card's parts that open the preview sit beside its own buttons (add, alerts), never
+  // around them; only the summary is the preview button for a screen reader, the rest answers
+  // a tap alone.
   return (
-    <Pressable
-      onPress={() => onPreview(trip)}
-      style={[styles.card, s.cancelled && styles.cardCancelled]}
-      accessibilityRole="button"
-    >
+    <View style={[styles.card, s.cancelled && styles.cardCancelled]}>
       {s.cancelled ? (
-        <View style={styles.cancelBanner}>
+        <Pressable onPress={preview} focusable={false} style={styles.cancelBanner}>
           <MaterialIcons name="cancel" size={16} color="#fff" />
           <Text style={styles.cancelBannerText}>{t('planner_extra.cancelled_label')}</Text>
-        </View>
+        </Pressable>
       ) : null}
 
       <View style={[styles.body, s.cancelled && styles.dimmed]}>
-        <View style={styles.timesRow}>
-          <Text style={styles.time}>{formatHHMM(trip.departure_time)}</Text>
-          <MaterialIcons name="arrow-forward" size={18} color="#666" style={styles.timeArrow} />
-          <Text style={styles.time}>{formatHHMM(trip.arrival_time)}</Text>
-          <View style={styles.flex} />
-          <Pressable onPress={() => onSave(trip)} hitSlop={8} accessibilityRole="button" testID="trip-card-add">
+        <View>
+          <Pressable onPress={preview} accessibilityRole="button" style={styles.summary}>
+            <View style={styles.timesRow}>
+              <Text style={styles.time}>{formatHHMM(trip.departure_time)}</Text>
+              <MaterialIcons name="arrow-forward" size={18} color="#666" style={styles.timeArrow} />
+              <Text style={styles.time}>{formatHHMM(trip.arrival_time)}</Text>
+              <View style={styles.flex} />
+              <View style={styles.addSpace} />
+            </View>
+
+            {trip.data_source === 'fallback' ? (
+              <View style={styles.fallbackBadge}>
+                <MaterialIcons name="info-outline" size={14} color="#F57C00" />
+                <Text style={styles.fallbackText}>{t('planner.fallback_data')}</Text>
+              </View>
+            ) : null}
+
+            <View style={styles.wrapRow}>
+              {s.ridingLegs.map((leg, i) => {
+                const look = getConfig(leg, t);
+                const text = look.isReplacementBus ? look.label : leg.operator || look.label;
+                return (
+                  <View key={`op-${i}`} style={[styles.operatorChip, { borderColor: look.color }]}>
+                    <MaterialIcons name={look.icon} size={14} color={look.color} />
+                    <Text style={[styles.operatorText, { color: look.color }]}>{text}</Text>
+                  </View>
+                );
+              })}
+            </View>
+
+            <View style={styles.factsRow}>
+              {s.ridingLegs.map((leg, i) => {
+                const look = getConfig(leg, t);
+                return (
+                  <View key={`mode-${i}`} style={[styles.modeBadge, { backgroundColor: look.color }]}>
+                    <MaterialIcons name={look.icon} size={14} color="#fff" />
+                  </View>
+                );
+              })}
+              {trip.duration_minutes ? <Text style={styles.fact}>{formatDuration(trip.duration_minutes)}</Text> : null}
+              <Text style={styles.fact}>
+                {s.transfers === 0 ? t('common.direct') : t('common.transfer', { count: s.transfers })}
+              </Text>
+              <Text style={styles.fact}>{t('planner.price_label', { price: s.price })}</Text>
+              {s.cancelled ? (
+                <View style={[styles.statusBadge, { backgroundColor: CANCELLED_RED }]}>
+                  <MaterialIcons name="cancel" size={12} color="#fff" />
+                  <Text style={styles.statusText}>{t('planner_extra.cancelled_label')}</Text>
+                </View>
+              ) : s.delayed ? (
+                <View style={[styles.statusBadge, { backgroundColor: colors.danger }]}>
+                  <MaterialIcons name="warning" size={12} color="#fff" />
+                  <Text style={styles.statusText}>{t('planner.delay_plus', { delay: s.maxDelay })}</Text>
+                </View>
+              ) : null}
+            </View>
+
+            {s.transfers > 0 ? <ResplusBadge compact style={styles.resplus} /> : null}
+
+            {delayChips.length > 0 ? (
+              <View style={styles.wrapRow}>
+                {delayChips.map((leg, i) => (
+                  <View key={`delay-${i}`} style={styles.delayChip}>
+                    <MaterialIcons name="schedule" size={12} color="#C62828" />
+                    <Text style={styles.delayChipText}>
+                      {`${leg.operator || (leg.line ? String(leg.line) : '') || t('planner_extra.departure_label')}: ${t(
+                        'planner.delay_plus',
+                        { delay: leg.delay_minutes ?? 0 },
+                      )}${leg.delay_source === 'gtfs_rt' ? ' (RT)' : ''}`}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+
+          </Pressable>
+          <Pressable
+            onPress={() => onSave(trip)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={t('planner.add_trip')}
+            testID="trip-card-add"
+            style={styles.addButton}
+          >
             <MaterialIcons name="add-circle" size={32} color="#4CAF50" />
           </Pressable>
         </View>
-
-        {trip.data_source === 'fallback' ? (
-          <View style={styles.fallbackBadge}>
-            <MaterialIcons name="info-outline" size={14} color="#F57C00" />
-            <Text style={styles.fallbackText}>{t('planner.fallback_data')}</Text>
-          </View>
-        ) : null}
-
-        <View style={styles.wrapRow}>
-          {s.ridingLegs.map((leg, i) => {
-            const look = getConfig(leg, t);
-            const text = look.isReplacementBus ? look.label : leg.operator || look.label;
-            return (
-              <View key={`op-${i}`} style={[styles.operatorChip, { borderColor: look.color }]}>
-                <MaterialIcons name={look.icon} size={14} color={look.color} />
-                <Text style={[styles.operatorText, { color: look.color }]}>{text}</Text>
-              </View>
-            );
-          })}
-        </View>
-
-        <View style={styles.factsRow}>
-          {s.ridingLegs.map((leg, i) => {
-            const look = getConfig(leg, t);
-            return (
-              <View key={`mode-${i}`} style={[styles.modeBadge, { backgroundColor: look.color }]}>
-                <MaterialIcons name={look.icon} size={14} color="#fff" />
-              </View>
-            );
-          })}
-          {trip.duration_minutes ? <Text style={styles.fact}>{formatDuration(trip.duration_minutes)}</Text> : null}
-          <Text style={styles.fact}>
-            {s.transfers === 0 ? t('common.direct') : t('common.transfer', { count: s.transfers })}
-          </Text>
-          <Text style={styles.fact}>{t('planner.price_label', { price: s.price })}</Text>
-          {s.cancelled ? (
-            <View style={[styles.statusBadge, { backgroundColor: CANCELLED_RED }]}>
-              <MaterialIcons name="cancel" size={12} color="#fff" />
-              <Text style={styles.statusText}>{t('planner_extra.cancelled_label')}</Text>
-            </View>
-          ) : s.delayed ? (
-            <View style={[styles.statusBadge, { backgroundColor: colors.danger }]}>
-              <MaterialIcons name="warning" size={12} color="#fff" />
-              <Text style={styles.statusText}>{t('planner.delay_plus', { delay: s.maxDelay })}</Text>
-            </View>
-          ) : null}
-        </View>
-
-        {s.transfers > 0 ? <ResplusBadge compact style={styles.resplus} /> : null}
-
-        {delayChips.length > 0 ? (
-          <View style={styles.wrapRow}>
-            {delayChips.map((leg, i) => (
-              <View key={`delay-${i}`} style={styles.delayChip}>
-                <MaterialIcons name="schedule" size={12} color="#C62828" />
-                <Text style={styles.delayChipText}>
-                  {`${leg.operator || (leg.line ? String(leg.line) : '') || t('planner_extra.departure_label')}: ${t(
-                    'planner.delay_plus',
-                    { delay: leg.delay_minutes ?? 0 },
-                  )}${leg.delay_source === 'gtfs_rt' ? ' (RT)' : ''}`}
-                </Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
 
         {s.alerts.length > 0 ? (
           <View>
@@ -170,7 +184,7 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
         ) : null}
 
         {s.forecast > 1 ? (
-          <View style={[styles.forecast, { borderLeftColor: riskColor }]}>
+          <Pressable onPress={preview} focusable={false} style={[styles.forecast, { borderLeftColor: riskColor }]}>
             <View style={styles.forecastRow}>
               <MaterialIcons name="psychology" size={16} color={riskColor} />
               <Text style={[styles.forecastText, { color: riskColor }]}>
@@ -192,10 +206,10 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
                 ))}
               </View>
             ) : null}
-          </View>
+          </Pressable>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -227,6 +241,9 @@ const styles = StyleSheet.create({
   },
   cancelBannerText: { color: colors.white, fontWeight: '700' },
   body: { padding: 12, gap: 8 },
+  summary: { gap: 8 },
+  addSpace: { width: 32, height: 32 },
+  addButton: { position: 'absolute', top: 0, right: 0 },
   dimmed: { opacity: 0.5 },
   flex: { flex: 1 },
   timesRow: { flexDirection: 'row', alignItems: 'center' },
