@@ -42,9 +42,9 @@ describe('the browser build and the map library', () => {
       assert.ok(!reply.body.includes('outside the build'), urlPath);
       assert.ok(!reply.body.includes('"name"'), urlPath);
     }
-    // A refused path is answered like any other refusal: JSON with detail.
+    // A refused path outside the API is a plain 404, not API-style JSON.
     const refused = await demo.rawGet('/vendor/leaflet/..%2f..%2fpackage.json');
-    assert.deepEqual([refused.status, JSON.parse(refused.body)], [404, { detail: 'Not found' }]);
+    assert.deepEqual([refused.status, refused.contentType, refused.body], [404, 'text/plain; charset=utf-8', 'Hittades inte']);
   });
 
   test('without a build, the start page says how to make one', async () => {
