@@ -11,7 +11,7 @@ import { promises as fs, createReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip, gzipSync } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
 import { sendRefusal } from './http';
 import { withScriptNonce } from '../src/services/pageNonce';
 import { appPagePolicy, inlineScriptHashes, newNonce, type OutsideHosts } from './securityHeaders';
@@ -179,8 +179,9 @@ export function createStaticFiles(options: StaticOptions) {
     const nonce = newNonce();
     const html = page ? withScriptNonce(page.html, nonce) : NO_BUILD_PAGE;
     const raw = Buffer.from(html, 'utf8');
-    const encoding = chooseEncoding(req.headers['accept-encoding']) === null ? null : 'gzip';
-    const body = encoding ? gzipSync(raw) : raw;
+    // The page is small and new each time (its nonce), so it is compressed on the spot.
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    const body = encoding === 'br' ? brotliCompressSync(raw, BROTLI_OPTIONS) : encoding === 'gzip' ? gzipSync(raw) : raw;
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-cache',

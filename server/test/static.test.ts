@@ -119,8 +119,10 @@ describe('the browser build and the map library', () => {
       assert.equal(decode(reply.raw).toString('utf8'), plain.body, accept);
       if (encoding) assert.ok(reply.raw.length < plain.raw.length / 4, accept);
     }
-    const page = await demo.rawGet('/app', { 'Accept-Encoding': 'gzip' });
-    assert.equal(page.headers['content-encoding'], 'gzip');
-    assert.match(gunzipSync(page.raw).toString('utf8'), /<title>app<\/title>/);
+    for (const [accept, decode] of [['gzip', gunzipSync], ['br', brotliDecompressSync]] as const) {
+      const page = await demo.rawGet('/app', { 'Accept-Encoding': accept });
+      assert.equal(page.headers['content-encoding'], accept);
+      assert.match(decode(page.raw).toString('utf8'), /<title>app<\/title>/);
+    }
   });
 });
