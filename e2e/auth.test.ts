@@ -27,7 +27,8 @@ describe('sign-in, registration and the session', () => {
     await page.getByPlaceholder('Logga in').fill('not-the-password');
     await page.getByRole('button', { name: 'Logga in' }).click();
     const alert = dialog(page);
-    await alert.getByText('Incorrect email or password').waitFor();
+    // The service answers a Swedish browser in Swedish.
+    await alert.getByText('Fel e-postadress eller lösenord').waitFor();
     await alert.getByText('Logga in', { exact: true }).waitFor();
     await expectAccessible(page);
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -128,7 +129,7 @@ describe('sign-in, registration and the session', () => {
     await page.getByPlaceholder('Password *', { exact: true }).fill('langt-losenord');
     await page.getByPlaceholder('Confirm Password *').fill('langt-losenord');
     await page.getByRole('button', { name: 'Create Account' }).click();
-    await dialog(page).getByText('Email already registered').waitFor();
+    await dialog(page).getByText('E-postadressen är redan registrerad').waitFor();
   });
 
   it('a password reset by e-mailed code lets the user sign in with the new password', async () => {

@@ -53,7 +53,8 @@ describe('home tab', () => {
   let page: Page;
 
   before(async () => {
-    session = await startSession();
+    // The test records hold a booking without departure and arrival times.
+    session = await startSession({ testFixtures: true });
     page = await openApp(session);
     await signIn(page);
     await openHome(page);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
 import { signIn, expectAccessible } from './helpers';
 
-/** The demonstration service lists a station whose name holds quotes and angle brackets. */
+/** With its test records, the demonstration service lists a station whose name holds quotes and angle brackets. */
 const TRICKY = /["<>]/;
 const HERE = { latitude: 59.3303, longitude: 18.0588 };
 
@@ -21,7 +21,7 @@ describe('nearby-stations map picker', () => {
   let session: Session;
 
   before(async () => {
-    session = await startSession({}, { geolocation: HERE, permissions: ['geolocation'] });
+    session = await startSession({ testFixtures: true }, { geolocation: HERE, permissions: ['geolocation'] });
     // Map tiles come from an outside host; the tests stay off the network.
     await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
     const page = await openApp(session, '/');

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { hashPassword, ResetCodes, TokenStore } from './auth';
 import type { ApiRouter, Services, Session } from './context';
-import { HttpError, makeContext, Reply, Router, sendJson, sendReply } from './http';
+import { HttpError, makeContext, Reply, Router, sendJson, sendRefusal, sendReply } from './http';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerClaimRoutes } from './routes/claims';
@@ -18,7 +18,8 @@ import { registerReviewRoutes } from './routes/reviews';
 import { registerStationRoutes } from './routes/stations';
 import { DEMO_EMAIL, DEMO_NAME, seedDemoData, seedReviews } from './seed/demo';
 import { createState, findUserByEmail } from './state';
-import { serveStatic } from './static';
+import { COMMON_HEADERS, hostsFromEnv } from './securityHeaders';
+import { createStaticFiles } from './static';
 import { localNow, toWall } from './time';
 
 export const API_BASE = '/api/v4';
@@ -34,6 +35,11 @@ export interface DemoServerOptions {
   now?: () => Date;
   /** Where the service's own lines go (the reset codes among them); console.log by default. */
   log?: (line: string) => void;
+  /**
+   * Test aid: adds the records that only tests want (a station whose name holds quotes and
+   * markup, a booking without departure and arrival times). A newcomer's service has none.
+   */
+  testFixtures?: boolean;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -58,7 +64,8 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   const state = createState();
   const tokens = new TokenStore(now, options.accessTokenTtlMs ?? 15 * 60_000, options.refreshTokenTtlMs ?? 7 * 24 * 60 * 60_000);
   const resets = new ResetCodes(now);
-  const services: Services = { state, tokens, resets, now, wallNow: () => toWall(now()), log };
+  const services: Services = { state, tokens, resets, now, wallNow: () => toWall(now()), log, testFixtures: options.testFixtures === true };
+  const staticFiles = createStaticFiles({ staticDir, leafletDir, hosts: hostsFromEnv() });
 
   const router: ApiRouter = new Router<Session | null>();
   registerAuthRoutes(router, services);
@@ -66,7 +73,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   registerClaimRoutes(router, services);
   registerNotificationRoutes(router);
   registerBookingRoutes(router, services);
-  registerStationRoutes(router);
+  registerStationRoutes(router, services);
   registerReviewRoutes(router, services);
   registerMiscRoutes(router, services);
 
@@ -76,7 +83,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
     state.users.set(id, { id, email: DEMO_EMAIL, full_name: DEMO_NAME, passwordHash: await hashPassword(demoPassword), created_at: localNow(instant) });
     // Seeded times sit on whole minutes, as timetables do.
     const wallNow = Math.floor(toWall(instant) / 60_000) * 60_000;
-    state.data.set(id, seedDemoData(state, wallNow, instant));
+    state.data.set(id, seedDemoData(state, wallNow, instant, services.testFixtures));
     state.reviews.push(...seedReviews(state, wallNow));
   })();
 
@@ -102,11 +109,12 @@ export function createDemoServer(options: DemoServerOptions = {}) {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
     } catch {
-      sendJson(res, 400, { detail: 'Bad request' });
+      sendRefusal(req, res, 400, 'Bad request');
       return;
     }
     try {
@@ -114,20 +122,20 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       if (url.pathname === API_BASE || url.pathname.startsWith(`${API_BASE}/`)) {
         await handleApi(req, res, url);
       } else if (url.pathname.startsWith('/api/')) {
-        sendJson(res, 404, { detail: 'Not found' });
+        sendRefusal(req, res, 404, 'Not found');
       } else if (req.method === 'GET' || req.method === 'HEAD') {
-        await serveStatic(req, res, url.pathname, { staticDir, leafletDir });
+        await staticFiles.serve(req, res, url.pathname);
       } else {
-        sendJson(res, 405, { detail: 'Method not allowed' });
+        sendRefusal(req, res, 405, 'Method not allowed');
       }
     } catch (error) {
       if (res.headersSent) {
         res.destroy();
       } else if (error instanceof HttpError) {
-        sendJson(res, error.status, { detail: error.detail });
+        sendRefusal(req, res, error.status, error.detail, error.headers);
       } else {
         console.error('[demo-server] Request failed:', req.method, url.pathname, error);
-        sendJson(res, 500, { detail: 'Internal server error' });
+        sendRefusal(req, res, 500, 'Internal server error');
       }
     }
   }

@@ -35,6 +35,8 @@ export interface TokenPair {
 interface Grant {
   userId: number;
   expiresAt: number;
+  /** One sign-in: the pair it was given and every pair its refresh tokens were traded for. */
+  session: string;
 }
 
 const newToken = () => randomBytes(32).toString('base64url');
@@ -50,11 +52,12 @@ export class TokenStore {
     private readonly refreshTtlMs: number,
   ) {}
 
-  issue(userId: number): TokenPair {
+  /** A new pair for a sign-in, or for the session that a refresh continues. */
+  issue(userId: number, session = newToken()): TokenPair {
     const at = this.now().getTime();
     const pair = { access_token: newToken(), refresh_token: newToken() };
-    this.access.set(pair.access_token, { userId, expiresAt: at + this.accessTtlMs });
-    this.refresh.set(pair.refresh_token, { userId, expiresAt: at + this.refreshTtlMs });
+    this.access.set(pair.access_token, { userId, expiresAt: at + this.accessTtlMs, session });
+    this.refresh.set(pair.refresh_token, { userId, expiresAt: at + this.refreshTtlMs, session });
     return pair;
   }
 
@@ -75,7 +78,7 @@ export class TokenStore {
     if (!grant) return null;
     this.refresh.delete(refreshToken);
     if (grant.expiresAt <= this.now().getTime()) return null;
-    return this.issue(grant.userId);
+    return this.issue(grant.userId, grant.session);
   }
 
   /** Test aid: every access token issued so far stops working (refresh tokens stay). */
@@ -83,14 +86,16 @@ export class TokenStore {
     this.access.clear();
   }
 
-  revokeUser(userId: number): void {
+  /** Ends every session of the user, except the one that `keepAccessToken` belongs to. */
+  revokeUser(userId: number, keepAccessToken?: string): void {
+    const kept = keepAccessToken === undefined ? undefined : this.access.get(keepAccessToken)?.session;
     for (const store of [this.access, this.refresh]) {
-      for (const [token, grant] of store) if (grant.userId === userId) store.delete(token);
+      for (const [token, grant] of store) if (grant.userId === userId && grant.session !== kept) store.delete(token);
     }
   }
 }
 
-const CODE_TTL_MS = 15 * 60_000;
+export const CODE_TTL_MS = 15 * 60_000;
 const MAX_ATTEMPTS = 5;
 
 interface PendingReset {
@@ -105,9 +110,16 @@ export class ResetCodes {
 
   constructor(private readonly now: () => Date) {}
 
+  /**
+   * The code to mail: a new one, or the one still pending, so that asking again neither cancels
+   * a code on its way to the owner nor gives a guesser fresh tries.
+   */
   create(email: string): string {
+    const at = this.now().getTime();
+    const pending = this.pending.get(email);
+    if (pending && pending.expiresAt > at) return pending.code;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pending.set(email, { code, expiresAt: this.now().getTime() + CODE_TTL_MS, attempts: 0 });
+    this.pending.set(email, { code, expiresAt: at + CODE_TTL_MS, attempts: 0 });
     return code;
   }
 
@@ -127,6 +139,12 @@ export class ResetCodes {
     entry.attempts += 1;
     if (entry.attempts >= MAX_ATTEMPTS) this.pending.delete(email);
     return false;
+  }
+
+  /** Whole minutes until the pending code of an address runs out (0 when none is pending). */
+  minutesLeft(email: string): number {
+    const entry = this.pending.get(email);
+    return entry ? Math.max(0, Math.ceil((entry.expiresAt - this.now().getTime()) / 60_000)) : 0;
   }
 
   peek(email: string): string | null {

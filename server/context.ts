@@ -21,6 +21,8 @@ export interface Services {
   /** The service's clock as Swedish wall-clock time. */
   wallNow: () => WallMs;
   log: (line: string) => void;
+  /** Whether the test-only records are seeded (see `testFixtures` of the service's options). */
+  testFixtures: boolean;
 }
 
 /** The signed-in user of a request on a route that is not open. */

@@ -3,11 +3,14 @@
  * (JSON, URL-encoded form, multipart) and replies that always carry `detail` on refusal.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { localiseDetail, refusalLanguage } from './refusals';
 
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly detail: string,
+    /** Extra reply headers, e.g. "Retry-After" on 429. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(detail);
   }
@@ -17,6 +20,8 @@ export const badRequest = (detail: string) => new HttpError(400, detail);
 export const unauthorized = (detail: string) => new HttpError(401, detail);
 export const notFound = (detail = 'Not found') => new HttpError(404, detail);
 export const unprocessable = (detail: string) => new HttpError(422, detail);
+export const tooManyRequests = (detail: string, retryAfterSeconds: number) =>
+  new HttpError(429, detail, { 'Retry-After': String(retryAfterSeconds) });
 
 /** A reply other than a plain 200 JSON body. */
 export class Reply {
@@ -34,14 +39,19 @@ export interface MultipartPart {
   data: Buffer;
 }
 
-export const JSON_LIMIT = 1024 * 1024;
+/** Largest JSON or form body: every stored record arrives as one, so this bounds a record too. */
+export const JSON_LIMIT = 256 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+/** Deepest nesting of arrays and objects a JSON body may have. */
+export const MAX_JSON_DEPTH = 64;
 
 export interface Context<S> {
   params: Record<string, string>;
   query: URLSearchParams;
   /** Filled by the authentication step for every route that is not open. */
   session: S;
+  /** The network address the request came from, for per-client limits. */
+  clientAddress: string;
   json(): Promise<Record<string, unknown>>;
   form(): Promise<URLSearchParams>;
   multipart(): Promise<MultipartPart[]>;
@@ -151,10 +161,33 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** How deeply the arrays and objects of a JSON text nest (brackets inside strings do not count). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
 /** Parses a JSON object body; an empty body counts as {}. */
 export function parseJsonObject(raw: Buffer): Record<string, unknown> {
   const text = raw.toString('utf8').trim();
   if (text === '') return {};
+  if (jsonDepth(text) > MAX_JSON_DEPTH) throw unprocessable(`Request body is nested too deeply (at most ${MAX_JSON_DEPTH} levels)`);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -219,6 +252,21 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
+/**
+ * Sends a refusal: JSON {detail} under "/api/", plain text elsewhere, in the language that the
+ * request's Accept-Language asks for. Every refusal of the service goes out through here.
+ */
+export function sendRefusal(req: IncomingMessage, res: ServerResponse, status: number, detail: string, headers: Record<string, string> = {}): void {
+  const text = localiseDetail(detail, refusalLanguage(req.headers['accept-language']));
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  if ((req.url ?? '').startsWith('/api/')) {
+    sendJson(res, status, { detail: text });
+    return;
+  }
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+  res.end(req.method === 'HEAD' ? '' : text);
+}
+
 export function sendReply(res: ServerResponse, reply: Reply): void {
   if (Buffer.isBuffer(reply.body)) {
     res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': reply.body.length, 'Cache-Control': 'no-store' });
@@ -237,6 +285,7 @@ export function makeContext<S>(req: IncomingMessage, query: URLSearchParams, mat
     params: match.params,
     query,
     session,
+    clientAddress: req.socket.remoteAddress ?? 'unknown',
     json: async () => parseJsonObject(await raw(JSON_LIMIT)),
     form: async () => new URLSearchParams((await raw(JSON_LIMIT)).toString('utf8')),
     multipart: async () => parseMultipart(contentType, await raw(UPLOAD_LIMIT)),

@@ -4,7 +4,7 @@
  * the request, so the same search always answers the same trips.
  */
 import type { ServiceAlert, Trip } from '../src/services/records';
-import { hashText, placeFor, type Place } from './seed/places';
+import { hashText, knownPlace, placeFor, type Place } from './seed/places';
 import { alertsOf, buildRoute, routeTimes, seededRandom, type BuiltRoute, type Random, type RideSpec } from './trips';
 import { formatLocal, MINUTE, type WallMs } from './time';
 
@@ -180,8 +180,12 @@ function tripAt(input: SearchInput, index: number, departure: WallMs): Trip {
   };
 }
 
-/** The trips of a search, in departure order, the first a few minutes after the searched time. */
+/**
+ * The trips of a search, in departure order, the first a few minutes after the searched time.
+ * Only known places have trips: any other name gets an empty list.
+ */
 export function searchTrips(input: SearchInput): Trip[] {
+  if (!knownPlace(input.origin) || !knownPlace(input.destination)) return [];
   const spacing = seededRandom(hashText(`${input.origin}|${input.destination}|${formatLocal(input.departure)}`));
   const trips: Trip[] = [];
   // Timetables run on whole minutes.

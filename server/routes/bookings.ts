@@ -2,6 +2,7 @@
 import type { BookingTicket } from '../../src/services/records';
 import { signedIn, type ApiContext, type ApiRouter, type Services } from '../context';
 import { unprocessable } from '../http';
+import { ensureRoom, STORAGE_LIMITS } from '../limits';
 import { findBooking, findJourney } from '../lookup';
 import { searchTrips } from '../search';
 import type { StoredBooking } from '../state';
@@ -45,6 +46,7 @@ function readTickets(body: Record<string, unknown>): Record<string, unknown>[] {
 
 async function createBooking(ctx: ApiContext, services: Services) {
   const { data } = signedIn(ctx);
+  ensureRoom(data.bookings.length, STORAGE_LIMITS.bookings, 'You can keep at most {} bookings; clear your booking history first');
   const body = await ctx.json();
   const journeyId = body.journey_id === null || body.journey_id === undefined ? null : requireInteger(body, 'journey_id', 1);
   const journey = journeyId === null ? null : findJourney(data, journeyId);

@@ -13,6 +13,7 @@ import {
 } from '../compensation';
 import { signedIn, type ApiContext, type ApiRouter, type Services } from '../context';
 import { badRequest, Reply } from '../http';
+import { ensureRoom, STORAGE_LIMITS } from '../limits';
 import { findClaim, findJourney } from '../lookup';
 import type { StoredClaim, UserData } from '../state';
 import { localNow, parseLocal } from '../time';
@@ -169,6 +170,7 @@ export function registerClaimRoutes(router: ApiRouter, services: Services): void
     router.post(`/claims/:id/${kind}`, async (ctx) => {
       const { data } = signedIn(ctx);
       const claim = findClaim(data, ctx.params.id);
+      ensureRoom(claim.uploads.length, STORAGE_LIMITS.uploadsPerClaim, 'A claim can have at most {} uploaded files');
       const file = (await ctx.multipart()).find((part) => part.name === 'file');
       if (!file) throw badRequest("The upload needs a part named 'file'");
       if (file.data.length === 0) throw badRequest('The uploaded file is empty');

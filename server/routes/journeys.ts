@@ -3,6 +3,7 @@ import type { Leg, ReturnRouteData } from '../../src/services/records';
 import { signedIn, type ApiRouter, type ApiContext, type Services } from '../context';
 import { unprocessable } from '../http';
 import { comparison, liveStatus, prediction, weather } from '../live';
+import { ensureRoom, STORAGE_LIMITS } from '../limits';
 import { findJourney } from '../lookup';
 import { searchTrips } from '../search';
 import type { StoredJourney } from '../state';
@@ -67,6 +68,7 @@ export function registerJourneyRoutes(router: ApiRouter, services: Services): vo
 
   router.post('/journeys/save', async (ctx) => {
     const { data } = signedIn(ctx);
+    ensureRoom(data.journeys.length, STORAGE_LIMITS.journeys, 'You can keep at most {} saved journeys');
     const body = await ctx.json();
     const origin = requireText(body, 'origin', 200);
     const destination = requireText(body, 'destination', 200);

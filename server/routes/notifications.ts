@@ -1,5 +1,6 @@
 /** "/notifications": the user's disruption notices and push-token registration. */
 import { signedIn, type ApiRouter } from '../context';
+import { STORAGE_LIMITS } from '../limits';
 import { parseLocal } from '../time';
 import { optionalText, queryInteger, requireText } from '../validate';
 
@@ -17,7 +18,7 @@ export function registerNotificationRoutes(router: ApiRouter): void {
     const body = await ctx.json();
     const pushToken = requireText(body, 'push_token', 500);
     const deviceType = optionalText(body, 'device_type', 20) ?? 'android';
-    data.pushTokens = data.pushTokens.filter((entry) => entry.push_token !== pushToken);
+    data.pushTokens = data.pushTokens.filter((entry) => entry.push_token !== pushToken).slice(-(STORAGE_LIMITS.pushTokens - 1));
     data.pushTokens.push({ push_token: pushToken, device_type: deviceType });
     return { registered: true };
   });

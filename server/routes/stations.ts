@@ -1,6 +1,6 @@
 /** "/stations": nearby stations around any point, and a name search over the known stations. */
 import type { NearbyStation } from '../../src/services/records';
-import { signedIn, type ApiRouter } from '../context';
+import { signedIn, type ApiRouter, type Services } from '../context';
 import { unprocessable } from '../http';
 import { distanceKm, nearestPlace, PLACES } from '../seed/places';
 
@@ -23,39 +23,41 @@ function coordinate(text: string | null, key: string, min: number, max: number):
   return value;
 }
 
-export function nearbyStations(lat: number, lon: number): NearbyStation[] {
+/** Test aid: a station whose name holds quotes and markup, as an outside register might send. */
+const HOSTILE_STATION: [number, number, string] = [-600, 400, 'Test "Station" <b>&</b>'];
+
+const metres = (station: NearbyStation) => Number(station.dist);
+
+/** The stations around a point, nearest first. */
+export function nearbyStations(lat: number, lon: number, withHostileName = false): NearbyStation[] {
   const near = nearestPlace({ lat, lon }, new Set());
   const area = near && near.km < 40 ? near.place.name.replace(/ C$/, '') : 'Hållplats';
-  const stations: NearbyStation[] = AROUND.map(([north, east, ending], index) => {
+  const around = withHostileName ? [...AROUND, HOSTILE_STATION] : AROUND;
+  const stations: NearbyStation[] = around.map(([north, east, ending], index) => {
     const stationLat = Math.round((lat + north / 111_320) * 1e6) / 1e6;
     const stationLon = Math.round((lon + east / (111_320 * Math.cos((lat * Math.PI) / 180))) * 1e6) / 1e6;
     const dist = Math.round(Math.hypot(north, east));
     // Some positions come as texts, as the live station register sends them.
     const asText = index % 3 === 1;
+    const hostile = ending === HOSTILE_STATION[2];
     return {
-      id: 740_000 + index * 17 + Math.abs(Math.round(lat * 10)),
-      name: `${area} ${ending}`,
+      id: hostile ? 749_999 : 740_000 + index * 17 + Math.abs(Math.round(lat * 10)),
+      name: hostile ? ending : `${area} ${ending}`,
       lat: asText ? stationLat.toFixed(6) : stationLat,
       lon: asText ? stationLon.toFixed(6) : stationLon,
-      dist,
+      // The live register sends some distances as texts, too.
+      dist: hostile ? String(dist) : dist,
     };
   });
-  stations.splice(4, 0, {
-    id: 749_999,
-    name: 'Test "Station" <b>&</b>',
-    lat: Math.round((lat - 0.004) * 1e6) / 1e6,
-    lon: Math.round((lon + 0.003) * 1e6) / 1e6,
-    dist: '510',
-  });
-  return stations;
+  return stations.sort((a, b) => metres(a) - metres(b));
 }
 
-export function registerStationRoutes(router: ApiRouter): void {
+export function registerStationRoutes(router: ApiRouter, services: Services): void {
   router.get('/stations/nearby', (ctx) => {
     signedIn(ctx);
     const lat = coordinate(ctx.query.get('lat'), 'lat', -90, 90);
     const lon = coordinate(ctx.query.get('lon'), 'lon', -180, 180);
-    return nearbyStations(lat, lon);
+    return nearbyStations(lat, lon, services.testFixtures);
   });
 
   router.get('/stations/search', (ctx) => {

@@ -12,7 +12,8 @@ import { makeJourney, type JourneySeed } from './journeys';
 export const DEMO_EMAIL = 'demo@parvel.se';
 export const DEMO_NAME = 'Anna Lindqvist';
 
-export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date): UserData {
+/** `testFixtures` adds the records only tests want: a booking without departure and arrival times. */
+export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, testFixtures = false): UserData {
   const data = emptyUserData();
   const today = startOfDay(now);
   const at = (days: number, hour: number, minute = 0) => today + days * DAY + hour * HOUR + minute * MINUTE;
@@ -114,18 +115,20 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date): U
     const basis = { ref, origin, destination, departure_time, arrival_time, journey, total, tickets, created_at: formatLocal(now - createdDaysAgo * DAY) };
     return { ...paidBooking(state.nextId('booking'), basis), ...fields };
   };
-  const withoutTimes = book(underWay, {}, 1, 0);
-  delete withoutTimes.departure_time;
-  delete withoutTimes.arrival_time;
-  delete withoutTimes.duration_minutes;
   data.bookings.push(
     book(tomorrow, {}, 2, 3),
     book(malmoTrip, { payment_status: 'pending', status: 'pending' }, 1, 1),
     book(stockholmUppsala, {}, 1, 5),
     book(soon, { booking_status: 'completed' }, 1, 2),
     book(orebroTrip, { booking_status: 'cancelled', payment_status: 'refunded', status: 'refunded' }, 1, 4),
-    withoutTimes,
   );
+  if (testFixtures) {
+    const withoutTimes = book(underWay, {}, 1, 0);
+    delete withoutTimes.departure_time;
+    delete withoutTimes.arrival_time;
+    delete withoutTimes.duration_minutes;
+    data.bookings.push(withoutTimes);
+  }
   for (const ticket of data.bookings.find((b) => b.booking_status === 'cancelled')?.tickets ?? []) ticket.ticket_status = 'cancelled';
 
   return data;

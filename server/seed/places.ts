@@ -48,17 +48,26 @@ function hashText(text: string): number {
   return hash >>> 0;
 }
 
-/**
- * The place a name stands for: a known station by its first word ("uppsala" finds Uppsala C),
- * else a steady made-up position in southern Sweden, so any name plans the same way every time.
- */
-export function placeFor(name: string): Place {
+/** The known station a name stands for, by its whole name or its first word ("uppsala" finds Uppsala C). */
+export function knownPlace(name: string): Place | null {
   const wanted = normalise(name);
   const firstWord = wanted.split(/\s+/)[0] ?? '';
-  const known =
+  if (firstWord === '') return null;
+  return (
     PLACES.find((place) => normalise(place.name) === wanted) ??
-    PLACES.find((place) => normalise(place.name).split(/\s+/)[0] === firstWord);
+    PLACES.find((place) => normalise(place.name).split(/\s+/)[0] === firstWord) ??
+    null
+  );
+}
+
+/**
+ * The place a name stands for: a known station, else a steady made-up position in southern
+ * Sweden, so a stored journey between other names still plans the same way every time.
+ */
+export function placeFor(name: string): Place {
+  const known = knownPlace(name);
   if (known) return { name, lat: known.lat, lon: known.lon };
+  const wanted = normalise(name);
   const hash = hashText(wanted);
   return { name, lat: 56 + (hash % 4000) / 1000, lon: 12.5 + ((hash >>> 12) % 5500) / 1000 };
 }

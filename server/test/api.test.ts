@@ -28,7 +28,7 @@ describe('the API contract', () => {
       assert.equal(reply.status, status, path);
       assert.equal(typeof reply.body.detail, 'string', path);
     }
-    assert.deepEqual((await demo.api('GET', '/no/such/path', { token })).body, { detail: 'Not found' });
+    assert.deepEqual((await demo.api('GET', '/no/such/path', { token })).body, { detail: 'Hittades inte' });
     // Unknown paths answer 404 even without a bearer.
     assert.equal((await demo.api('GET', '/no/such/path')).status, 404);
   });

@@ -23,7 +23,7 @@ describe('sign-in, tokens and the guarded endpoints', () => {
     ]) {
       const refused = await demo.api('POST', '/auth/login', { form });
       assert.equal(refused.status, 401);
-      assert.deepEqual(refused.body, { detail: 'Incorrect email or password' });
+      assert.deepEqual(refused.body, { detail: 'Fel e-postadress eller lösenord' });
     }
   });
 
@@ -75,7 +75,7 @@ describe('sign-in, tokens and the guarded endpoints', () => {
     assert.match(code ?? '', /^\d{6}$/);
     const wrongCode = code === '000000' ? '111111' : '000000';
     const wrong = await demo.api('POST', '/auth/reset-password', { json: { email, code: wrongCode, new_password: 'second-pass-2' } });
-    assert.deepEqual([wrong.status, wrong.body], [400, { detail: 'Invalid or expired code' }]);
+    assert.deepEqual([wrong.status, wrong.body], [400, { detail: 'Ogiltig eller utgången kod' }]);
 
     assert.equal((await demo.api('POST', '/auth/reset-password', { json: { email, code, new_password: 'second-pass-2' } })).status, 200);
     await demo.login(email, 'second-pass-2');

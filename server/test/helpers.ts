@@ -1,5 +1,5 @@
 /** A demonstration service on a free port, and small request helpers for the contract tests. */
-import { get } from 'node:http';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { createDemoServer, type DemoServerOptions } from '../app';
 
 export const DEMO = { email: 'demo@parvel.se', password: 'test-password-1' };
@@ -15,6 +15,10 @@ export interface RequestOptions {
   json?: unknown;
   form?: Record<string, string>;
   multipart?: FormData;
+  /** More request headers, e.g. Accept-Language. */
+  headers?: Record<string, string>;
+  /** A raw body text, sent as JSON. */
+  rawJson?: string;
 }
 
 export async function startServer(options: DemoServerOptions = {}) {
@@ -22,7 +26,7 @@ export async function startServer(options: DemoServerOptions = {}) {
   const base = await server.listen(0, '127.0.0.1');
 
   async function api(method: string, path: string, request: RequestOptions = {}): Promise<Reply> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...request.headers };
     let body: string | FormData | undefined;
     if (request.token) headers.Authorization = `Bearer ${request.token}`;
     if (request.json !== undefined) {
@@ -31,6 +35,9 @@ export async function startServer(options: DemoServerOptions = {}) {
     } else if (request.form) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(request.form).toString();
+    } else if (request.rawJson !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = request.rawJson;
     } else if (request.multipart) {
       body = request.multipart;
     }
@@ -52,15 +59,19 @@ export async function startServer(options: DemoServerOptions = {}) {
   }
 
   /** A GET with the path sent exactly as written (fetch would tidy "..", this does not). */
-  function rawGet(path: string): Promise<{ status: number; body: string; contentType: string }> {
+  function rawGet(
+    path: string,
+    headers: Record<string, string> = {},
+  ): Promise<{ status: number; body: string; raw: Buffer; contentType: string; headers: IncomingHttpHeaders }> {
     const url = new URL(base);
     return new Promise((resolve, reject) => {
-      get({ host: url.hostname, port: url.port, path }, (response) => {
+      get({ host: url.hostname, port: url.port, path, headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), contentType: String(response.headers['content-type'] ?? '') }),
-        );
+        response.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          resolve({ status: response.statusCode ?? 0, body: raw.toString('utf8'), raw, contentType: String(response.headers['content-type'] ?? ''), headers: response.headers });
+        });
       }).on('error', reject);
     });
   }

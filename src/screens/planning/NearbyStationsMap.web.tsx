@@ -7,6 +7,7 @@ import {
   type MapFrameProps,
   type NearbyStationsMapProps,
 } from './NearbyStationsMapView';
+import { pageScriptNonce, withScriptNonce } from '../../services/pageNonce';
 import { parseStationMapMessage } from './stationMapPage';
 
 export type { NearbyStationsMapProps } from './NearbyStationsMapView';
@@ -20,7 +21,7 @@ const IframeFrame = forwardRef<MapFrameHandle, MapFrameProps>(function IframeFra
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
-  const [html] = useState(() => buildPickerPage({ lat, lng, texts }, window.location.origin));
+  const [html] = useState(() => withScriptNonce(buildPickerPage({ lat, lng, texts }, window.location.origin), pageScriptNonce()));
 
   useImperativeHandle(ref, () => ({
     sendStations: (entries) => {
