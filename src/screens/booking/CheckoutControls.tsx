@@ -42,6 +42,7 @@ export function CheckRow({ label, checked, onToggle, icon }: CheckRowProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? colors.primary : colors.muted} />
       {icon ? <MaterialIcons name={icon} size={20} color={colors.muted} style={styles.rowIcon} /> : null}
@@ -72,7 +73,8 @@ export function RadioRow({ label, selected, onSelect, icon, accessibilityLabel, 
       onPress={onSelect}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <MaterialIcons name={icon} size={22} color={selected ? selectedColor : colors.muted} />

@@ -87,7 +87,7 @@ describe('checkout screen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Ombokningsbar, Kan ombokas utan extra kostnad, +30 kr' }));
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('479 kr');
     expect(screen.getByText('Betala 479 kr')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: /^Ombokningsbar/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /^Ombokningsbar/ })).toBeChecked();
 
     // Passenger rows for the counts above 0, and the child note.
     const rows = screen.getAllByTestId('checkout-passenger-row');
