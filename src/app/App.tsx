@@ -1,5 +1,6 @@
 import './keepSplash';
 import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n';
@@ -47,7 +48,10 @@ export default function App() {
         <DashboardProvider>
           <NavigationContainer ref={navigationRef} linking={linking}>
             <OfflineBanner />
-            <AppNavigator />
+            {/* The one landmark around every screen and its header, so screen readers can jump to it. */}
+            <View style={styles.main} role="main">
+              <AppNavigator />
+            </View>
             <AlertHost />
           </NavigationContainer>
         </DashboardProvider>
@@ -55,3 +59,7 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

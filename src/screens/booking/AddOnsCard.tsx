@@ -33,7 +33,6 @@ export default function AddOnsCard({ value, onToggle }: AddOnsCardProps) {
         style={styles.link}
         onPress={openStationAssistance}
         accessibilityRole="link"
-        accessibilityLabel={`${t('checkout.ledsagning_title')}. ${t('checkout.ledsagning_desc')} ${link}`}
       >
         <MaterialIcons name="accessible" size={22} color={colors.primaryDark} />
         <View style={styles.linkBody}>

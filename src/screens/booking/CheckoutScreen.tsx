@@ -34,7 +34,7 @@ export default function CheckoutScreen({ navigation, route }: Props) {
 
   if (!journey) {
     return (
-      <View style={styles.centered} role="main">
+      <View style={styles.centered}>
         <Text style={styles.empty}>{t('checkout.no_trip_selected')}</Text>
         <TouchableOpacity style={styles.backButton} onPress={() => navigation.goBack()} accessibilityRole="button">
           <Text style={styles.backText}>{t('common.back')}</Text>
@@ -83,7 +83,7 @@ function CheckoutForm({ journey, totalPrice, navigation }: CheckoutFormProps) {
   }, [form, journey, totalPrice, navigation, t]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" role="main">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.banner}>
         <MaterialIcons name="science" size={20} color={colors.text} />
         <Text style={styles.bannerText}>{t('checkout.demo_banner')}</Text>
