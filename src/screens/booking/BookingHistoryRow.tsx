@@ -25,7 +25,6 @@ export default function BookingHistoryRow({ booking, onOpen }: BookingHistoryRow
     <Pressable
       onPress={() => onOpen(booking)}
       accessibilityRole="button"
-      accessibilityLabel={`${booking.origin ?? ''} → ${booking.destination ?? ''}, ${status}, ${date} ${time}, ${tickets}, ${price}`}
       testID="booking-history-row"
     >
       <Card style={styles.card}>
