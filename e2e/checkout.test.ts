@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { findUserByEmail } from '../server/state';
+import { isPurchasableTrip } from '../src/components/planningTables';
 import { legPrice, type Leg, type TicketQrPayload, type Trip } from '../src/services/records';
 import { openApp, startSession, type Session } from './harness';
 import { DEMO_EMAIL, expectAccessible, signIn } from './helpers';
 
 /** Colours the checkout design gives that do not reach text contrast on white. */
-const DESIGN_COLOURS = ['#2196f3', '#52b847', '#4caf50', '#ff9800'];
+const DESIGN_COLOURS = ['#2196f3', '#52b847', '#4caf50', '#ff9800', '#e30613'];
 
 /** Sets the departure to tomorrow at hh:mm through the day chips and the wheels. */
 async function chooseTomorrowAt(page: Page, hour: string, minute: string) {
@@ -50,14 +51,17 @@ describe('checkout', () => {
       page.getByRole('button', { name: 'Sök avgångar' }).click(),
     ]);
     const trips = ((await searched.json()) as { trips: Trip[] }).trips;
-    // The earliest trip is a national train, which the app sells.
-    const trip = [...trips].sort((a, b) => String(a.departure_time).localeCompare(String(b.departure_time)))[0];
+    // A trip the app sells with a change on the way when there is one, else the earliest (a national train).
+    const sorted = [...trips].sort((a, b) => String(a.departure_time).localeCompare(String(b.departure_time)));
+    const changing = sorted.findIndex((t) => isPurchasableTrip(t) && (t.legs ?? []).filter((leg) => leg.type !== 'WALK').length > 1);
+    const index = Math.max(changing, 0);
+    const trip = sorted[index];
     const legs: Leg[] = trip.legs ?? [];
     const rides = legs.filter((leg) => leg.type !== 'WALK');
     const base = legs.reduce((sum, leg) => sum + legPrice(leg), 0);
     const fee = Math.max(49, Math.round(base / 10));
 
-    await page.getByTestId('trip-row-out-0').getByTestId('trip-card-add').click();
+    await page.getByTestId(`trip-row-out-${index}`).getByTestId('trip-card-add').click();
     await page.getByText('Till kassan').click();
     await page.getByText('DEMO — Betalning kopplas vid lansering').waitFor();
     await page.getByText(`${trip.origin}`, { exact: true }).first().waitFor();
