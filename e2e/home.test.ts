@@ -2,8 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { dialog, planTab, signIn, storedItem, expectAccessible } from './helpers';
-import type { CheckoutJourney } from '../src/services/records';
+import { dialog, expectAccessible, planTab, signIn } from './helpers';
 
 type Filter = 'all' | 'eligible' | 'submitted';
 
@@ -118,49 +117,17 @@ describe('home tab', () => {
       visible(page.getByText('Till kassan')).click(),
     ]);
     assert.ok(saved.ok(), `save failed: ${saved.status()}`);
-    const params = JSON.parse((await visible(page.getByTestId('placeholder-params')).textContent()) ?? '{}') as {
-      journey: CheckoutJourney;
-      totalPrice: number | null;
-    };
-    const { journey } = params;
-    assert.equal(journey.id, ((await saved.json()) as { id: number }).id);
+    const savedId = ((await saved.json()) as { id: number }).id;
 
-    // Checkout books the journey it was handed: one ticket per leg that is not a walk.
-    const token = await storedItem(page, 'authToken');
-    assert.ok(token, 'no stored token after sign-in');
-    const rides = (journey.legs ?? []).filter((leg) => leg.type !== 'WALK');
-    const reply = await page.request.post(new URL('/api/v4/aggregator/book/demo', session.baseUrl).toString(), {
-      headers: { Authorization: `Bearer ${token}` },
-      data: {
-        journey_id: journey.id,
-        origin: journey.origin,
-        destination: journey.destination,
-        departure_time: journey.departure_time,
-        arrival_time: journey.arrival_time,
-        total_price: params.totalPrice ?? 0,
-        service_fee: 0,
-        currency: 'SEK',
-        payment_method: 'card',
-        passenger_name: 'Anna Lindqvist',
-        passenger_email: 'demo@parvel.se',
-        ticket_type: 'standard',
-        passengers: journey.passengers,
-        passenger_count: 1,
-        tickets: rides.map((leg, index) => ({
-          operator_code: leg.operator ?? '',
-          operator_name: leg.operator ?? '',
-          from_station: leg.origin ?? '',
-          to_station: leg.destination ?? '',
-          departure_time: leg.departure_time ?? journey.departure_time,
-          arrival_time: leg.arrival_time ?? journey.arrival_time,
-          qr_data: JSON.stringify({ type: 'parvel_ticket', booking_ref: 'PRVL-HOME1', leg: index + 1 }),
-          platform: leg.track ?? '',
-          seat: '',
-          price: leg.price_sek || leg.price || 0,
-        })),
-      },
-    });
-    assert.ok(reply.ok(), `booking failed: ${reply.status()} ${await reply.text()}`);
+    // Checkout books the journey it was handed, by card, and hands over to the active booking.
+    await visible(page.getByRole('checkbox', { name: 'Jag godkänner resevillkor och integritetspolicy' })).click();
+    const [booked] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/aggregator/book/demo')),
+      visible(page.getByTestId('checkout-pay')).click(),
+    ]);
+    assert.ok(booked.ok(), `booking failed: ${booked.status()} ${await booked.text()}`);
+    assert.equal((booked.request().postDataJSON() as { journey_id: number }).journey_id, savedId);
+    await visible(page.getByText('Din bokning', { exact: true })).waitFor();
 
     await page.goBack();
     await refocusHome(page);

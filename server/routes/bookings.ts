@@ -23,6 +23,15 @@ import {
 const PAYMENT_METHODS = new Set(['card', 'swish']);
 const TICKET_TYPES = new Set(['standard', 'rebookable', 'refundable']);
 const REF_PATTERN = /^PRVL-[A-Z0-9]{1,20}$/;
+const BOOKING_STATUSES = new Set(['active', 'completed', 'cancelled']);
+
+/** The history's status filter: none (every booking) or one of the three statuses. */
+function statusFilter(ctx: ApiContext): string | null {
+  const filter = ctx.query.get('status_filter');
+  if (filter === null || filter === '') return null;
+  if (!BOOKING_STATUSES.has(filter)) throw unprocessable("Query 'status_filter' must be 'active', 'completed' or 'cancelled'");
+  return filter;
+}
 
 /** The reference the tickets' QR codes carry, so the booking and its tickets agree. */
 function refFromTickets(tickets: Record<string, unknown>[]): string | null {
@@ -116,7 +125,7 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
 
   router.get('/aggregator/bookings', (ctx) => {
     const { data } = signedIn(ctx);
-    const filter = ctx.query.get('status_filter');
+    const filter = statusFilter(ctx);
     return [...data.bookings]
       .filter((booking) => !filter || (booking.booking_status ?? 'active') === filter)
       .sort((a, b) => (parseLocal(b.created_at) ?? 0) - (parseLocal(a.created_at) ?? 0) || b.id - a.id);

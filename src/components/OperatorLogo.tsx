@@ -15,7 +15,7 @@ export default function OperatorLogo({ operatorName, width = 40, height = 24, st
   const svg = getOperatorSvg(operatorName);
   if (!svg) return null;
   return (
-    <View style={style} accessible accessibilityLabel={`${operatorName} logotyp`}>
+    <View style={style} accessible accessibilityRole="image" accessibilityLabel={`${operatorName} logotyp`}>
       <SvgXml xml={svg} width={width} height={height} />
     </View>
   );

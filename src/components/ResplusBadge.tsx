@@ -40,7 +40,7 @@ export default function ResplusBadge({ showTermsLink = false, compact = false, s
   return (
     <View style={styles.column}>
       {badge}
-      <Pressable onPress={openTerms} accessibilityRole="link" accessibilityLabel="Läs Resplus resevillkor">
+      <Pressable onPress={openTerms} accessibilityRole="link" accessibilityLabel="Läs resevillkor för Resplus">
         <Text style={styles.link}>Läs resevillkor →</Text>
       </Pressable>
     </View>

@@ -76,7 +76,7 @@ describe('Resplus badge', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<ResplusBadge showTermsLink />);
     expect(screen.getByText('Kom-fram-garanti')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'Läs Resplus resevillkor' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Läs resevillkor för Resplus' }));
     expect(open).toHaveBeenCalledWith(settings.resplusTermsUrl);
   });
 });

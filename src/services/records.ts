@@ -578,9 +578,9 @@ export interface TicketQrPayload {
   booking_ref: string;
   leg: number;
   operator: string;
-  from?: string;
-  to?: string;
-  departure?: LocalTime;
+  from?: string | null;
+  to?: string | null;
+  departure?: LocalTime | null;
   passenger: string;
   passengers: number;
 }
@@ -589,10 +589,10 @@ export interface TicketQrPayload {
 export interface BookingTicketWrite {
   operator_code: string;
   operator_name: string;
-  from_station?: string;
-  to_station?: string;
-  departure_time?: LocalTime;
-  arrival_time?: LocalTime;
+  from_station?: string | null;
+  to_station?: string | null;
+  departure_time?: LocalTime | null;
+  arrival_time?: LocalTime | null;
   qr_data: string;
   platform: string;
   seat: string;

@@ -14,6 +14,8 @@ export const settings = {
   privacyContactEmail: process.env.EXPO_PUBLIC_PRIVACY_CONTACT_EMAIL || 'privacy@parvel.se',
   /** Published travel terms of the Resplus through-ticket scheme. */
   resplusTermsUrl: process.env.EXPO_PUBLIC_RESPLUS_TERMS_URL || 'https://www.resplus.se/resevillkor',
+  /** Free station assistance (help on and off the train and at changes), linked from checkout. */
+  stationAssistanceUrl: process.env.EXPO_PUBLIC_STATION_ASSISTANCE_URL || 'https://www.ledsagning.se/',
   /** The tiled web-map library the map pages load (script and style sheet). */
   mapLibraryJsUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_JS_URL || 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
   mapLibraryCssUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_CSS_URL || 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',

@@ -1,6 +1,129 @@
-import React from 'react';
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+// The booking history: every booking of the user as the service reports it, filtered by status.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import type { RootStackParamList } from '../../app/navigation.types';
+import { colors } from '../../components/theme';
+import ApiService from '../../services/ApiService';
+import type { Booking } from '../../services/records';
+import BookingHistoryRow from './BookingHistoryRow';
+import { runHistoryLoad } from './bookingHistoryActions';
+import { HISTORY_CHIPS, type HistoryFilter } from './bookingHistoryModel';
 
-export default function BookingHistoryScreen() {
-  return <PlaceholderScreen name="BookingHistoryScreen" />;
+type Props = NativeStackScreenProps<RootStackParamList, 'BookingHistory'>;
+
+export default function BookingHistoryScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const [bookings, setBookings] = useState<Booking[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filter, setFilter] = useState<HistoryFilter>(null);
+  // Each load takes the next number; only the latest one's reply counts, and closing the screen
+  // moves the number on so no late reply lands.
+  const loadNumber = useRef(0);
+
+  const load = useCallback((chosen: HistoryFilter) => {
+    const number = ++loadNumber.current;
+    void runHistoryLoad(chosen, {
+      getBookings: (value) => ApiService.getBookings(value),
+      isCurrent: () => number === loadNumber.current,
+      setBookings,
+      done: () => {
+        setLoading(false);
+        setRefreshing(false);
+      },
+      logError: (message, error) => console.error(message, error),
+    });
+  }, []);
+
+  useEffect(() => {
+    load(filter);
+  }, [filter, load]);
+
+  useEffect(
+    () => () => {
+      loadNumber.current += 1;
+    },
+    [],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    load(filter);
+  }, [filter, load]);
+
+  const openBooking = useCallback(
+    (booking: Booking) => {
+      if (booking.id !== undefined) navigation.navigate('ActiveBooking', { bookingId: booking.id });
+    },
+    [navigation],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.primaryDark} testID="booking-history-loading" accessibilityLabel={t('common.loading')} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView horizontal style={styles.chipBar} contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
+        {HISTORY_CHIPS.map((chip) => {
+          const chosen = chip.filter === filter;
+          return (
+            <Pressable
+              key={chip.label}
+              style={[styles.chip, chosen && styles.chipChosen]}
+              onPress={() => setFilter(chip.filter)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+            >
+              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{t(chip.label)}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <FlatList
+        data={bookings}
+        keyExtractor={(booking, index) => (booking.id === undefined ? `row-${index}` : String(booking.id))}
+        renderItem={({ item }) => <BookingHistoryRow booking={item} onOpen={openBooking} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        contentContainerStyle={bookings.length === 0 ? styles.emptyContent : styles.listContent}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <MaterialIcons name="receipt-long" size={56} color={colors.grey} />
+            <Text style={styles.emptyTitle}>{t('booking.no_bookings')}</Text>
+            <Text style={styles.emptyText}>{t('booking.bookings_shown_here')}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
+  chipBar: { flexGrow: 0 },
+  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.primaryDark,
+    backgroundColor: colors.white,
+  },
+  chipChosen: { backgroundColor: colors.primaryDark },
+  chipText: { color: colors.primaryDark, fontWeight: '600' },
+  chipTextChosen: { color: colors.white },
+  listContent: { paddingBottom: 24 },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 12 },
+  emptyText: { fontSize: 14, color: colors.muted, marginTop: 4, textAlign: 'center' },
+});

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { findUserByEmail } from '../server/state';
+import type { Booking } from '../src/services/records';
+import { openApp, startSession, type Session } from './harness';
+import { DEMO_EMAIL, expectAccessible, signIn } from './helpers';
+
+/** The header blue and the badge colours the design gives, which do not reach text contrast. */
+const DESIGN_COLOURS = ['#2196f3', '#4caf50', '#9e9e9e', '#f44336'];
+
+describe('booking history', () => {
+  let session: Session;
+  let page: Page;
+
+  const seeded = (): Booking[] => {
+    const user = findUserByEmail(session.server.state, DEMO_EMAIL);
+    assert.ok(user);
+    return session.server.state.data.get(user.id)?.bookings ?? [];
+  };
+  const rows = () => page.getByTestId('booking-history-row');
+  const refs = async () => (await rows().allInnerTexts()).map((text) => /PRVL-[0-9A-Z]+/.exec(text)?.[0]).sort();
+  const refsOf = (bookings: Booking[]) => bookings.map((b) => b.booking_ref ?? undefined).sort();
+
+  before(async () => {
+    session = await startSession();
+    page = await openApp(session, '/');
+    await signIn(page);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('lists the seeded bookings under their chips and opens one in the active booking', async () => {
+    await openApp(session, '/app/bookings');
+    await page.getByText('Bokningshistorik', { exact: true }).first().waitFor();
+    await rows().first().waitFor();
+    const all = seeded();
+    assert.deepEqual(await refs(), refsOf(all));
+    const cancelled = all.find((b) => b.booking_status === 'cancelled');
+    assert.ok(cancelled);
+    const cancelledRow = rows().filter({ hasText: cancelled.booking_ref ?? '' });
+    await cancelledRow.getByTestId('booking-status-badge').getByText('Avbokad', { exact: true }).waitFor();
+    await expectAccessible(page, DESIGN_COLOURS);
+
+    // A slow reply: the old list stays under the new chip until it arrives.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v4/aggregator/bookings?status_filter=completed', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const reply = page.waitForResponse((r) => r.url().includes('status_filter=completed'));
+    await page.getByRole('button', { name: 'Slutförda' }).click();
+    await page.waitForTimeout(300);
+    assert.equal(await rows().count(), all.length, 'the old list stays until the reply');
+    release();
+    await reply;
+    const completed = all.filter((b) => b.booking_status === 'completed');
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="booking-history-row"]').length === n, completed.length);
+    assert.deepEqual(await refs(), refsOf(completed));
+    await rows().first().getByTestId('booking-status-badge').getByText('Slutförd', { exact: true }).waitFor();
+    await expectAccessible(page, DESIGN_COLOURS);
+
+    const [active] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('status_filter=active')),
+      page.getByRole('button', { name: 'Aktiva' }).click(),
+    ]);
+    const activeList = (await active.json()) as Booking[];
+    assert.ok(activeList.length > 1);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="booking-history-row"]').length === n, activeList.length);
+    assert.deepEqual(await refs(), refsOf(activeList));
+
+    const first = activeList[0];
+    await rows().filter({ hasText: first.booking_ref ?? '' }).click();
+    await page.getByText('Din bokning', { exact: true }).first().waitFor();
+    const params = page.getByTestId('placeholder-params');
+    if ((await params.count()) > 0) assert.deepEqual(JSON.parse(await params.innerText()), { bookingId: first.id });
+    else await page.getByText(first.booking_ref ?? '').first().waitFor();
+  });
+});

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startServer } from './helpers';
+
+const NOW = new Date('2025-01-15T12:00:00Z');
+
+function payload(ref: string, leg: number) {
+  return JSON.stringify({ type: 'parvel_ticket', booking_ref: ref, leg, operator: 'SJ', from: 'A', to: 'B', departure: '2025-01-16T08:00:00', passenger: 'Anna', passengers: 1 });
+}
+
+describe('demonstration booking and the booking list', () => {
+  let demo: Awaited<ReturnType<typeof startServer>>;
+  let token = '';
+  before(async () => {
+    demo = await startServer({ now: () => NOW });
+    token = (await demo.login()).access_token;
+  });
+  after(() => demo.close());
+
+  test('a booking keeps its tickets as sent under the reference they carry, and lists first', async () => {
+    const tickets = [1, 2].map((leg) => ({
+      operator_code: 'SJ',
+      operator_name: 'SJ',
+      from_station: leg === 1 ? 'Stockholm C' : 'Hallsberg',
+      to_station: leg === 1 ? 'Hallsberg' : 'Göteborg C',
+      departure_time: `2025-01-16T0${6 + leg}:00:00`,
+      arrival_time: `2025-01-16T0${7 + leg}:00:00`,
+      qr_data: payload('PRVL-ABC12345', leg),
+      platform: leg === 1 ? '3' : '7',
+      seat: `Vagn ${1 + leg}, Plats ${7 + 3 * leg}`,
+      price: 100,
+    }));
+    const body = {
+      journey_id: null, origin: 'Stockholm C', destination: 'Göteborg C', departure_time: '2025-01-16T07:00:00', arrival_time: '2025-01-16T09:00:00',
+      total_price: 249, service_fee: 49, currency: 'SEK', payment_method: 'card', passenger_name: 'Anna', passenger_email: 'a@b.se',
+      ticket_type: 'standard', passengers: { adult: 1, youth: 0, child: 0, student: 0, senior: 0 }, passenger_count: 1, tickets,
+    };
+    const first = await demo.api('POST', '/aggregator/book/demo', { token, json: body });
+    const second = await demo.api('POST', '/aggregator/book/demo', { token, json: { ...body, tickets: [] } });
+    assert.equal(first.status, 200);
+    assert.equal(typeof first.body.booking_id, 'number');
+    assert.notEqual(first.body.booking_id, second.body.booking_id);
+
+    const stored = (await demo.api('GET', `/aggregator/bookings/${first.body.booking_id}`, { token })).body;
+    assert.equal(stored.booking_ref, 'PRVL-ABC12345');
+    assert.equal(stored.tickets_count, 2);
+    assert.equal(stored.total_price, 249);
+    for (const [i, ticket] of tickets.entries()) {
+      const { id, ticket_status, ...kept } = stored.tickets[i];
+      assert.equal(typeof id, 'number');
+      assert.equal(ticket_status, 'upcoming');
+      assert.deepEqual(kept, ticket);
+    }
+    const listed = (await demo.api('GET', '/aggregator/bookings', { token })).body;
+    assert.deepEqual(listed.slice(0, 2).map((b: { id: number }) => b.id).sort(), [first.body.booking_id, second.body.booking_id].sort());
+  });
+
+  test('the status filter lists only its status; the seed has every status; other values are refused', async () => {
+    const all = (await demo.api('GET', '/aggregator/bookings', { token })).body as { booking_status: string }[];
+    for (const status of ['active', 'completed', 'cancelled']) {
+      const listed = (await demo.api('GET', `/aggregator/bookings?status_filter=${status}`, { token })).body as { booking_status: string }[];
+      assert.ok(listed.length > 0, status);
+      assert.ok(listed.every((b) => b.booking_status === status), status);
+      assert.equal(listed.length, all.filter((b) => b.booking_status === status).length, status);
+    }
+    const refused = await demo.api('GET', '/aggregator/bookings?status_filter=paid', { token });
+    assert.equal(refused.status, 422);
+    assert.match(refused.body.detail, /status_filter/);
+  });
+
+  test('a booking without a place or with an unknown payment method is refused with a reason', async () => {
+    const base = { total_price: 100, origin: 'A', destination: 'B', tickets: [] };
+    for (const change of [{ origin: '' }, { payment_method: 'cash' }, { tickets: ['x'] }]) {
+      const reply = await demo.api('POST', '/aggregator/book/demo', { token, json: { ...base, ...change } });
+      assert.equal(reply.status, 422, JSON.stringify(change));
+      assert.equal(typeof reply.body.detail, 'string');
+    }
+  });
+});

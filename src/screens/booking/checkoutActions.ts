@@ -1,0 +1,77 @@
+/**
+ * The pay button's steps, run against callbacks that the screen wires to its state, the alert,
+ * the service and the navigator.
+ */
+import type { TFunction } from 'i18next';
+import type { AlertButton } from '../../components/alertTypes';
+import { errorDetail } from '../../services/errors';
+import type { CheckoutJourney, DemoBookingRequest, DemoBookingResponse } from '../../services/records';
+import { bookingIdOf, buildDemoBooking, type PurchaseForm } from './checkoutModel';
+
+export interface PurchaseInput extends PurchaseForm {
+  journey: CheckoutJourney;
+  totalPrice: number | null | undefined;
+  swishNumber: string;
+  termsAccepted: boolean;
+}
+
+export interface PurchaseSteps {
+  /** True while a booking request runs. */
+  isBusy: () => boolean;
+  setBusy: (busy: boolean) => void;
+  alert: (title: string, message: string, buttons?: AlertButton[]) => void;
+  createDemoBooking: (request: DemoBookingRequest) => Promise<DemoBookingResponse>;
+  openBooking: (bookingId: number | string) => void;
+  t: TFunction;
+  now: () => Date;
+  logError: (message: string, error: unknown) => void;
+}
+
+class MissingBookingId extends Error {
+  constructor() {
+    super('The booking reply carries no booking_id');
+  }
+}
+
+/** The refusal's own reason under the usual text, so the traveller knows what went wrong. */
+function failureText(error: unknown, t: PurchaseSteps['t']): string {
+  const fallback = t('checkout.booking_failed');
+  const detail = errorDetail(error, '');
+  return detail ? `${fallback}\n\n${detail}` : fallback;
+}
+
+/** Checks the form, books once, and hands over to the active booking. */
+export async function runPurchase(input: PurchaseInput, steps: PurchaseSteps): Promise<void> {
+  const { t } = steps;
+  if (steps.isBusy()) return;
+  if (!input.name.trim() || !input.email.trim()) {
+    steps.alert(t('checkout.missing_fields'), t('checkout.fill_name_email'));
+    return;
+  }
+  if (!input.termsAccepted) {
+    steps.alert(t('checkout.terms_title'), t('checkout.must_accept_terms'));
+    return;
+  }
+  if (input.paymentMethod === 'swish' && !input.swishNumber.trim()) {
+    steps.alert(t('checkout.missing_fields'), t('checkout.fill_swish'));
+    return;
+  }
+
+  steps.setBusy(true);
+  try {
+    const request = buildDemoBooking(input.journey, input.totalPrice, input, steps.now());
+    const reply = await steps.createDemoBooking(request);
+    const bookingId = bookingIdOf(reply);
+    if (bookingId === null) throw new MissingBookingId();
+    if (input.paymentMethod === 'swish') {
+      steps.alert(t('checkout.swish'), t('checkout.open_swish'), [{ text: 'OK', onPress: () => steps.openBooking(bookingId) }]);
+    } else {
+      steps.openBooking(bookingId);
+    }
+  } catch (error) {
+    steps.logError('Failed to create booking:', error);
+    steps.alert(t('common.error'), failureText(error, t));
+  } finally {
+    steps.setBusy(false);
+  }
+}
