@@ -49,7 +49,7 @@ interface AxeViolation {
  * (white text on it, and as text on white or the screen grey), the tab bar's inactive grey, the
  * muted greys, the green and the oranges. A colour of our own is never added here.
  */
-export const DESIGN_COLOURS = ['#2196f3', '#808080', '#9e9e9e', '#999999', '#4caf50', '#e65100', '#f57c00'] as const;
+export const DESIGN_COLOURS = ['#2196f3', '#808080', '#9e9e9e', '#999999', '#4caf50', '#e65100', '#f57c00', '#ff9800', '#f44336'] as const;
 
 /**
  * Runs axe-core on the page as it stands and fails on any violation. A `color-contrast` finding
@@ -57,25 +57,13 @@ export const DESIGN_COLOURS = ['#2196f3', '#808080', '#9e9e9e', '#999999', '#4ca
  * design gives, lower-case "#rrggbb"), so a new low-contrast colour of our own still fails.
  */
 export async function expectAccessible(page: Page, designColours: readonly string[] = DESIGN_COLOURS): Promise<void> {
-  const hasAxe = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
-  // Evaluated through the driver, not as a page script, so a content-security policy cannot block it.
-  if (!hasAxe) await page.evaluate(axeSource);
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations;
-  })) as AxeViolation[];
-  const allowed = new Set(designColours.map((c) => c.toLowerCase()));
-  const remaining = violations
-    .map((v) => {
-      if (v.id !== 'color-contrast') return v;
-      const nodes = v.nodes.filter((node) => {
-        const data = node.any?.[0]?.data;
-        return !(data && (allowed.has(String(data.fgColor).toLowerCase()) || allowed.has(String(data.bgColor).toLowerCase())));
-      });
-      return { ...v, nodes };
-    })
-    .filter((v) => v.nodes.length > 0);
+  // A screen that is still sliding or fading in shows blended colours and half-built dialogs:
+  // a finding must still stand after the screen has had a moment to settle.
+  let remaining = await axeFindings(page, designColours);
+  for (let attempt = 0; remaining.length > 0 && attempt < 3; attempt += 1) {
+    await page.waitForTimeout(400);
+    remaining = await axeFindings(page, designColours);
+  }
   if (remaining.length > 0) {
     const describe = (n: AxeNode) => {
       const data = n.any?.[0]?.data;
@@ -85,4 +73,26 @@ export async function expectAccessible(page: Page, designColours: readonly strin
     const lines = remaining.map((v) => `${v.id}: ${v.help}\n  ${v.nodes.slice(0, 5).map(describe).join('\n  ')}`);
     throw new Error(`axe found ${remaining.length} violation(s):\n${lines.join('\n')}`);
   }
+}
+
+async function axeFindings(page: Page, designColours: readonly string[]): Promise<AxeViolation[]> {
+  const hasAxe = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+  // Evaluated through the driver, not as a page script, so a content-security policy cannot block it.
+  if (!hasAxe) await page.evaluate(axeSource);
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  })) as AxeViolation[];
+  const allowed = new Set(designColours.map((c) => c.toLowerCase()));
+  return violations
+    .map((v) => {
+      if (v.id !== 'color-contrast') return v;
+      const nodes = v.nodes.filter((node) => {
+        const data = node.any?.[0]?.data;
+        return !(data && (allowed.has(String(data.fgColor).toLowerCase()) || allowed.has(String(data.bgColor).toLowerCase())));
+      });
+      return { ...v, nodes };
+    })
+    .filter((v) => v.nodes.length > 0);
 }

@@ -48,8 +48,9 @@ export default function App() {
         <DashboardProvider>
           <NavigationContainer ref={navigationRef} linking={linking}>
             <View style={styles.main} role="main">
-              <OfflineBanner />
-              <AppNavigator />
+              <OfflineBanner>
+                <AppNavigator />
+              </OfflineBanner>
             </View>
             <AlertHost />
           </NavigationContainer>

@@ -1,21 +1,33 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useIsOffline } from './useIsOffline';
 import { colors } from './theme';
 
-/** A red strip above every screen while the phone has no network connection. */
-export default function OfflineBanner() {
+/**
+ * A red strip above every screen while the phone has no network connection. It sits below the
+ * status bar (the top inset) and takes that inset from the screens under it, so their headers do
+ * not add it a second time.
+ */
+export default function OfflineBanner({ children }: { children?: ReactNode }) {
   const offline = useIsOffline();
+  const insets = useSafeAreaInsets();
   const { t } = useTranslation();
-  if (!offline) return null;
   const text = t('common.offline');
   return (
-    <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLabel={text}>
-      <MaterialIcons name="wifi-off" size={18} color="#fff" />
-      <Text style={styles.text}>{text}</Text>
-    </View>
+    <>
+      {offline ? (
+        <View style={[styles.banner, { paddingTop: insets.top + 6 }]} accessible accessibilityRole="alert" accessibilityLabel={text}>
+          <MaterialIcons name="wifi-off" size={18} color={colors.white} />
+          <Text style={styles.text}>{text}</Text>
+        </View>
+      ) : null}
+      {children ? (
+        <SafeAreaInsetsContext.Provider value={offline ? { ...insets, top: 0 } : insets}>{children}</SafeAreaInsetsContext.Provider>
+      ) : null}
+    </>
   );
 }
 
@@ -26,7 +38,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
+    paddingBottom: 6,
     paddingHorizontal: 12,
     gap: 8,
   },

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import '../i18n';
 import { settings } from '../services/settings';
@@ -62,6 +63,34 @@ describe('offline banner', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Offline banner below the status bar', () => {
+  function TopInset() {
+    return <Text>{`top:${useSafeAreaInsets().top}`}</Text>;
+  }
+
+  it('takes the top inset itself while shown and hands the screens under it none', () => {
+    type Report = (state: { isConnected: boolean | null }) => void;
+    let report: Report = () => undefined;
+    (NetInfo.addEventListener as jest.Mock).mockImplementation((l: Report) => {
+      report = l;
+      return jest.fn();
+    });
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 32, bottom: 0, left: 0, right: 0 }}>
+        <OfflineBanner>
+          <TopInset />
+        </OfflineBanner>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByText('top:32')).toBeTruthy();
+    act(() => report({ isConnected: false }));
+    expect(StyleSheet.flatten(screen.getByRole('alert').props.style).paddingTop).toBe(38);
+    expect(screen.getByText('top:0')).toBeTruthy();
+    act(() => report({ isConnected: true }));
+    expect(screen.getByText('top:32')).toBeTruthy();
   });
 });
 
