@@ -5,20 +5,11 @@ import { findUserByEmail } from '../server/state';
 import { isPurchasableTrip } from '../src/components/planningTables';
 import { legPrice, type Leg, type TicketQrPayload, type Trip } from '../src/services/records';
 import { openApp, startSession, type Session } from './harness';
-import { DEMO_EMAIL, expectAccessible, signIn } from './helpers';
+import { chooseTomorrowAt, DEMO_EMAIL, expectAccessible, signIn } from './helpers';
 
 /** Colours the checkout design gives that do not reach text contrast on white. */
 const DESIGN_COLOURS = ['#2196f3', '#52b847', '#4caf50', '#ff9800', '#e30613'];
 
-/** Sets the departure to tomorrow at hh:mm through the day chips and the wheels. */
-async function chooseTomorrowAt(page: Page, hour: string, minute: string) {
-  await page.getByTestId('departure-date-row').click();
-  await page.getByRole('button', { name: 'Imorgon' }).click();
-  await page.getByTestId('departure-minute-wheel').getByText(minute, { exact: true }).click();
-  await page.getByTestId('departure-hour-wheel').getByText(hour, { exact: true }).click();
-  await page.getByTestId('departure-date-row').getByText(new RegExp(`kl ${hour}:${minute}$`)).waitFor();
-  await page.getByTestId('departure-date-row').click();
-}
 
 describe('checkout', () => {
   let session: Session;

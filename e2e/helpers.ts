@@ -18,6 +18,19 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
   await planTab(page).waitFor({ timeout: 15000 });
 }
 
+/**
+ * Sets the planner's departure to tomorrow at hh:mm through the day chips and the wheels, closing
+ * the picker straight after the last turn (a wheel that has just moved must keep its row once closed).
+ */
+export async function chooseTomorrowAt(page: Page, hour: string, minute: string): Promise<void> {
+  await page.getByTestId('departure-date-row').click();
+  await page.getByRole('button', { name: 'Imorgon' }).click();
+  await page.getByTestId('departure-minute-wheel').getByText(minute, { exact: true }).click();
+  await page.getByTestId('departure-hour-wheel').getByText(hour, { exact: true }).click();
+  await page.getByTestId('departure-date-row').getByText(new RegExp(`kl ${hour}:${minute}$`)).waitFor();
+  await page.getByTestId('departure-date-row').click();
+}
+
 /** The in-app dialog that stands in for the phone's alert in the browser build. */
 export function dialog(page: Page): Locator {
   return page.getByRole('alertdialog');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import type { Trip } from '../src/services/records';
+import { legPrice, type Trip } from '../src/services/records';
 import { openApp, startSession, type Session } from './harness';
-import { dialog, signIn, expectAccessible } from './helpers';
+import { chooseTomorrowAt, dialog, expectAccessible, signIn } from './helpers';
 
 /** Tomorrow's date in Sweden as YYYY-MM-DD, whatever zone this machine is in. */
 function swedishTomorrow(): string {
@@ -14,7 +14,6 @@ function swedishTomorrow(): string {
   return new Date(Date.UTC(y, m - 1, d + 1)).toISOString().slice(0, 10);
 }
 
-const legPrice = (leg: { price_sek?: number | null; price?: number | null }) => leg.price_sek || leg.price || 0;
 const tripPrice = (trip: Trip) => (trip.legs ?? []).reduce((sum, leg) => sum + legPrice(leg), 0);
 
 function originField(page: Page) {
@@ -29,18 +28,6 @@ function searchButton(page: Page) {
   return page.getByRole('button', { name: 'Sök avgångar' });
 }
 
-/**
- * Sets the departure to tomorrow at hh:mm through the day chips and the wheels, closing the picker
- * straight after the last turn (a wheel that has just moved must keep its row once closed).
- */
-async function chooseTomorrowAt(page: Page, hour: string, minute: string) {
-  await page.getByTestId('departure-date-row').click();
-  await page.getByRole('button', { name: 'Imorgon' }).click();
-  await page.getByTestId('departure-minute-wheel').getByText(minute, { exact: true }).click();
-  await page.getByTestId('departure-hour-wheel').getByText(hour, { exact: true }).click();
-  await page.getByTestId('departure-date-row').getByText(new RegExp(`kl ${hour}:${minute}$`)).waitFor();
-  await page.getByTestId('departure-date-row').click();
-}
 
 /** Presses search and gives the request and reply of the outbound search. */
 async function search(page: Page): Promise<{ request: Request; trips: Trip[] }> {

@@ -13,6 +13,7 @@ import {
   isPaid,
   trackedBanner,
 } from './homeModel';
+import Card from '../../components/Card';
 import { colors } from '../../components/theme';
 
 interface UpcomingCardProps {
@@ -27,7 +28,7 @@ export function UpcomingCard({ booking, tracked, onShowDetails }: UpcomingCardPr
   const paid = isPaid(booking);
   const banner = trackedBanner(tracked, t);
   return (
-    <View style={styles.card}>
+    <Card variant="raised" padding={14} style={styles.card}>
       <View style={styles.topRow}>
         <View style={styles.badgeRow}>
           <View style={[styles.badge, { backgroundColor: paid ? colors.success : colors.primary }]}>
@@ -77,7 +78,7 @@ export function UpcomingCard({ booking, tracked, onShowDetails }: UpcomingCardPr
         <MaterialIcons name="visibility" size={18} color="#1565C0" />
         <Text style={styles.detailsText}>{t('booking.show_details')}</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
@@ -90,46 +91,37 @@ export function PastCard({ booking, onPress }: PastCardProps) {
   const { t } = useTranslation();
   const price = typeof booking.total_price === 'number' && booking.total_price > 0 ? booking.total_price : 0;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, styles.pastCard]}>
-      <View style={styles.topRow}>
-        <View style={[styles.badge, { backgroundColor: '#999' }]}>
-          <Text style={styles.badgeText}>{t('common.completed')}</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+      <Card variant="raised" padding={14} style={styles.pastCard}>
+        <View style={styles.topRow}>
+          <View style={[styles.badge, { backgroundColor: '#999' }]}>
+            <Text style={styles.badgeText}>{t('common.completed')}</Text>
+          </View>
+          <Text style={styles.subtle}>{formatDate(booking.departure_time)}</Text>
         </View>
-        <Text style={styles.subtle}>{formatDate(booking.departure_time)}</Text>
-      </View>
-      <View style={styles.routeRow}>
-        <MaterialIcons name={bookingIcon(booking)} size={22} color="#999" />
-        <View style={styles.routeText}>
-          <Text style={[styles.route, styles.pastText]}>
-            {`${booking.origin ?? ''} → ${booking.destination ?? ''}`}
-          </Text>
-          <Text style={styles.subtle}>
-            {`${formatTime(booking.departure_time)} — ${formatTime(booking.arrival_time)}`}
-          </Text>
+        <View style={styles.routeRow}>
+          <MaterialIcons name={bookingIcon(booking)} size={22} color="#999" />
+          <View style={styles.routeText}>
+            <Text style={[styles.route, styles.pastText]}>
+              {`${booking.origin ?? ''} → ${booking.destination ?? ''}`}
+            </Text>
+            <Text style={styles.subtle}>
+              {`${formatTime(booking.departure_time)} — ${formatTime(booking.arrival_time)}`}
+            </Text>
+          </View>
         </View>
-      </View>
-      {price > 0 ? (
-        <Text style={styles.price}>
-          {`${price} ${booking.currency || 'SEK'}`}
-        </Text>
-      ) : null}
+        {price > 0 ? (
+          <Text style={styles.price}>
+            {`${price} ${booking.currency || 'SEK'}`}
+          </Text>
+        ) : null}
+      </Card>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 14,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { marginHorizontal: 16, marginBottom: 12 },
   pastCard: { backgroundColor: '#FAFAFA' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   badgeRow: { flexDirection: 'row', alignItems: 'center' },

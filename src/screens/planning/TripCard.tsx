@@ -15,6 +15,7 @@ import {
 } from '../../components/planningTables';
 import { summarizeTrip } from '../../components/tripSummary';
 import { formatDuration, formatHHMM } from '../../services/swedishTime';
+import Card from '../../components/Card';
 import { colors } from '../../components/theme';
 
 export interface TripCardProps<T extends Trip = Trip> {
@@ -70,7 +71,7 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
   // around them; only the summary is the preview button for a screen reader, the rest answers
   // a tap alone.
   return (
-    <View style={[styles.card, s.cancelled && styles.cardCancelled]}>
+    <Card variant="raised" padding={0} style={[styles.card, s.cancelled && styles.cardCancelled]}>
       {s.cancelled ? (
         <Pressable onPress={preview} focusable={false} style={styles.cancelBanner}>
           <MaterialIcons name="cancel" size={16} color="#fff" />
@@ -209,7 +210,7 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -218,18 +219,7 @@ export const TripCard = memo(TripCardView) as typeof TripCardView;
 export default TripCard;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
+  card: { marginHorizontal: 16, marginVertical: 6, overflow: 'hidden' },
   cardCancelled: { borderWidth: 2, borderColor: CANCELLED_RED, backgroundColor: '#FFF5F5' },
   cancelBanner: {
     flexDirection: 'row',
