@@ -72,7 +72,7 @@ function TimelineRow({ stops, index, look }: { stops: readonly RouteMapStop[]; i
 
 /** The journey's map card: the legs on a map, their legend, the stop timeline and following. */
 export default function RouteMap({ legs }: RouteMapProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [expanded, setExpanded] = useState(false);
   const [allShown, setAllShown] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -91,12 +91,15 @@ export default function RouteMap({ legs }: RouteMapProps) {
   const height = expanded ? MAP_HEIGHT_EXPANDED : MAP_HEIGHT;
   const pageData = routeMapPageData(legs, height);
   // The frame builds the page again only when what it draws or the map's height changes.
-  const pageKey = JSON.stringify(pageData);
+  const title = t('map.map_title');
+  const lang = i18n.language;
+  const pageKey = JSON.stringify([pageData, title, lang]);
   const buildPage = (parentOrigin?: string) =>
     buildRouteMapPage(
       pageData,
       { libraryJsUrl: settings.mapLibraryJsUrl, libraryCssUrl: settings.mapLibraryCssUrl, tileUrl: settings.mapTileUrl },
       parentOrigin,
+      { title, lang },
     );
 
   const stopWatch = useCallback(() => {
@@ -192,7 +195,7 @@ export default function RouteMap({ legs }: RouteMapProps) {
       </View>
 
       <View style={{ height }} testID="route-map-area">
-        <MapFrame ref={frameRef} buildPage={buildPage} pageKey={pageKey} title={t('map.map_title')} scrollEnabled={false} />
+        <MapFrame ref={frameRef} buildPage={buildPage} pageKey={pageKey} title={title} scrollEnabled={false} />
       </View>
 
       {stops.length > 0 ? (

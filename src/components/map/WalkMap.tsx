@@ -17,17 +17,19 @@ export interface WalkMapProps {
 export default function WalkMap({ leg, style }: WalkMapProps) {
   const { t } = useTranslation();
   const data = walkMapPageData(leg);
+  const title = t('map.walk_map');
   const buildPage = (parentOrigin?: string) =>
     buildWalkMapPage(
       data,
       { libraryJsUrl: settings.mapLibraryJsUrl, libraryCssUrl: settings.mapLibraryCssUrl, tileUrl: settings.mapSubdomainTileUrl },
       parentOrigin,
+      title,
     );
   return (
     <MapFrame
       buildPage={buildPage}
-      pageKey={JSON.stringify(data)}
-      title={t('map.walk_map')}
+      pageKey={JSON.stringify([data, title])}
+      title={title}
       scrollEnabled={false}
       style={style}
       testID="walk-map"

@@ -40,6 +40,10 @@ export interface MapPageOptions {
   commands?: readonly string[];
   /** Whether the page sends messages to the app; a page that does not has no way to. */
   messages?: boolean;
+  /** The page's title (its accessible name inside the frame); shown by no browser chrome. */
+  title?: string;
+  /** Language of the page's texts, as "sv" or "en-GB"; "sv" when absent or not of that form. */
+  lang?: string;
   /**
    * Origin of the app window that frames the page (browser build); the page then talks to its
    * parent window and to nobody else. Absent in the phone's web view.
@@ -59,6 +63,8 @@ export function jsonForScript(value: unknown): string {
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
 }
+
+const LANGUAGE_TAG = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
 
 const COMMAND_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
@@ -125,6 +131,7 @@ const NO_POST = `
 
 const PRELUDE = `
   var framed = window.parent && window.parent !== window;
+  document.title = SHELL.title;
   function el(tag, className, text) {
     var node = document.createElement(tag);
     if (className) node.className = className;
@@ -167,17 +174,21 @@ export function buildMapPage(options: MapPageOptions): string {
     libraryCssUrl: options.library.libraryCssUrl,
     parentOrigin: options.parentOrigin ?? null,
     commands,
+    title: options.title ?? '',
   };
+  const lang = options.lang && LANGUAGE_TAG.test(options.lang) ? options.lang : 'sv';
   const script = `(function () {${PRELUDE}${options.messages ? POST : NO_POST}${options.script}${LOADER}})();`;
   return `<!DOCTYPE html>
-<html>
+<html lang="${lang}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
 <style>${BASE_STYLE}${options.style}</style>
 </head>
 <body>
+<main>
 <div id="map"></div>${options.body ?? ''}
+</main>
 <script>var SHELL = ${jsonForScript(shell)};
 var DATA = ${jsonForScript(options.data)};</script>
 <script>${script}</script>

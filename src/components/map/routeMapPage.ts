@@ -61,7 +61,7 @@ const PAGE_SCRIPT = `
     L.tileLayer(DATA.tileUrl, { maxZoom: 18, attribution: '&copy; OpenStreetMap' }).addTo(map);
     var bounds = [];
     DATA.markers.forEach(function (m) {
-      L.marker([m.lat, m.lng], { icon: dotIcon(m) }).bindPopup(el('div', 'route-popup', m.text)).addTo(map);
+      L.marker([m.lat, m.lng], { icon: dotIcon(m), title: m.text }).bindPopup(el('div', 'route-popup', m.text)).addTo(map);
       bounds.push([m.lat, m.lng]);
     });
     DATA.lines.forEach(function (line) {
@@ -79,7 +79,12 @@ const PAGE_SCRIPT = `
 `;
 
 /** The whole page as HTML text. */
-export function buildRouteMapPage(data: RouteMapPageData, library: MapLibrary, parentOrigin?: string): string {
+export function buildRouteMapPage(
+  data: RouteMapPageData,
+  library: MapLibrary,
+  parentOrigin?: string,
+  page: { title?: string; lang?: string } = {},
+): string {
   return buildMapPage({
     library,
     data: { ...data, tileUrl: library.tileUrl },
@@ -87,6 +92,7 @@ export function buildRouteMapPage(data: RouteMapPageData, library: MapLibrary, p
     script: PAGE_SCRIPT,
     commands: ['showPosition'],
     messages: false,
+    ...page,
     parentOrigin,
   });
 }

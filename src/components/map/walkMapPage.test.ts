@@ -103,7 +103,7 @@ describe('the walk map page', () => {
     expect(page.view).toMatchObject({ center: [59.33, 18.07], zoom: 17 });
     expect(page.drawn).toHaveLength(1);
     const [pin] = page.drawn;
-    expect(pin.options).toEqual({});
+    expect(pin.options).toEqual({ title: HOSTILE, alt: HOSTILE });
     expect(pin.popupOpened).toBe(true);
     expect(pin.popupOptions).toEqual({ maxWidth: 250 });
     expect(textOf(pin.popup)).toBe(`${HOSTILE}\n\nFrån: ${HOSTILE} (41)\nTill: Busshållplats 8`);

@@ -166,13 +166,13 @@ const PAGE_SCRIPT = `
     L.tileLayer(DATA.tileUrl, { attribution: '&copy; OpenStreetMap' }).addTo(map);
     var d = DATA.page;
     if (d.kind === 'one') {
-      L.marker(d.center).addTo(map).bindPopup(onePopup(d), { maxWidth: 250 }).openPopup();
+      L.marker(d.center, { title: d.name, alt: d.name }).addTo(map).bindPopup(onePopup(d), { maxWidth: 250 }).openPopup();
       return;
     }
     var from = [d.start.lat, d.start.lng];
     var to = [d.end.lat, d.end.lng];
-    var startMarker = L.marker(from, { icon: dot(d.start) }).addTo(map).bindPopup(endPopup(d.start), { maxWidth: 220 });
-    L.marker(to, { icon: dot(d.end) }).addTo(map).bindPopup(endPopup(d.end), { maxWidth: 220 });
+    var startMarker = L.marker(from, { icon: dot(d.start), title: d.start.name }).addTo(map).bindPopup(endPopup(d.start), { maxWidth: 220 });
+    L.marker(to, { icon: dot(d.end), title: d.end.name }).addTo(map).bindPopup(endPopup(d.end), { maxWidth: 220 });
     L.polyline([from, to], { color: '#1565C0', weight: 4, dashArray: '10, 6', opacity: 0.85 }).addTo(map);
     map.fitBounds([from, to], { padding: [50, 50] });
     startMarker.openPopup();
@@ -180,7 +180,7 @@ const PAGE_SCRIPT = `
 `;
 
 /** The whole page as HTML text. */
-export function buildWalkMapPage(page: WalkMapPageData, library: MapLibrary, parentOrigin?: string): string {
+export function buildWalkMapPage(page: WalkMapPageData, library: MapLibrary, parentOrigin?: string, title?: string): string {
   return buildMapPage({
     library,
     data: { page, tileUrl: library.tileUrl },
@@ -188,6 +188,8 @@ export function buildWalkMapPage(page: WalkMapPageData, library: MapLibrary, par
     script: PAGE_SCRIPT,
     commands: [],
     messages: false,
+    title,
+    lang: 'sv',
     parentOrigin,
   });
 }

@@ -1,4 +1,5 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import MapFrame from '../../components/map/MapFrame';
 import type { MapFrameHandle } from '../../components/map/mapFrameTypes';
 import {
@@ -21,6 +22,7 @@ const StationFrame = forwardRef<StationFrameHandle, StationFrameProps>(function 
   { lat, lng, texts, title, onMessage },
   ref,
 ) {
+  const { i18n } = useTranslation();
   const frameRef = useRef<MapFrameHandle>(null);
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
@@ -29,7 +31,11 @@ const StationFrame = forwardRef<StationFrameHandle, StationFrameProps>(function 
     sendStations: (entries) => frameRef.current?.send(updateStationsCommand(entries)),
   }));
 
-  const buildPage = useCallback((parentOrigin?: string) => buildPickerPage({ lat, lng, texts }, parentOrigin), [lat, lng, texts]);
+  const lang = i18n.language;
+  const buildPage = useCallback(
+    (parentOrigin?: string) => buildPickerPage({ lat, lng, texts }, parentOrigin, { title, lang }),
+    [lat, lng, texts, title, lang],
+  );
   const handleMessage = useCallback((raw: unknown) => {
     const message = parseStationMapMessage(raw);
     if (message) onMessageRef.current(message);

@@ -44,6 +44,7 @@ export interface StationFrameProps {
 export function buildPickerPage(
   { lat, lng, texts }: Pick<StationFrameProps, 'lat' | 'lng' | 'texts'>,
   parentOrigin?: string,
+  page: { title?: string; lang?: string } = {},
 ): string {
   return buildStationMapPage({
     lat,
@@ -52,6 +53,7 @@ export function buildPickerPage(
     libraryJsUrl: settings.mapLibraryJsUrl,
     libraryCssUrl: settings.mapLibraryCssUrl,
     tileUrl: settings.mapTileUrl,
+    ...page,
     parentOrigin,
   });
 }

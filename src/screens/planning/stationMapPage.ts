@@ -38,6 +38,9 @@ export interface StationMapPageOptions {
   libraryJsUrl: string;
   libraryCssUrl: string;
   tileUrl: string;
+  /** The page's title and the language of its texts. */
+  title?: string;
+  lang?: string;
   /**
    * Origin of the app window that frames the page (browser build); the page then talks to its
    * parent window and to nobody else. Absent in the phone's web view.
@@ -157,7 +160,7 @@ const PAGE_SCRIPT = `
       for (var i = 0; i < list.length; i++) {
         var e = list[i];
         if (!e || typeof e.lat !== 'number' || typeof e.lng !== 'number' || !isFinite(e.lat) || !isFinite(e.lng)) continue;
-        var marker = L.marker([e.lat, e.lng], { icon: dot }).bindPopup(popupOf(e)).addTo(markers);
+        var marker = L.marker([e.lat, e.lng], { icon: dot, title: e.name }).bindPopup(popupOf(e)).addTo(markers);
         marker.on('popupopen', stationOpened(e));
         marker.on('popupclose', stationClosed(e));
         if (keep && keep.name === e.name && keep.lat === e.lat && keep.lng === e.lng) marker.openPopup();
@@ -191,6 +194,8 @@ export function buildStationMapPage(options: StationMapPageOptions): string {
     script: PAGE_SCRIPT,
     commands: ['updateStations'],
     messages: true,
+    title: options.title,
+    lang: options.lang,
     parentOrigin: options.parentOrigin,
   });
 }
