@@ -217,6 +217,8 @@ export default function RouteMap({ legs }: RouteMapProps) {
               style={{ height: TIMELINE_SCROLL_HEIGHT }}
               nestedScrollEnabled
               showsVerticalScrollIndicator
+              // Reachable by keyboard in the browser build, so the hidden rows can be scrolled to.
+              focusable
               testID="route-map-scroll"
             >
               {rows}
@@ -231,7 +233,7 @@ export default function RouteMap({ legs }: RouteMapProps) {
               accessibilityRole="button"
               accessibilityState={{ expanded: allShown }}
             >
-              <MaterialIcons name={allShown ? 'expand-less' : 'expand-more'} size={18} color={colors.primary} />
+              <MaterialIcons name={allShown ? 'expand-less' : 'expand-more'} size={18} color={colors.primaryDark} />
               <Text style={styles.moreText}>
                 {allShown
                   ? t('map.show_fewer')
@@ -274,5 +276,6 @@ const styles = StyleSheet.create({
   nowBadge: { backgroundColor: TIMELINE_COLORS.current, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1, marginLeft: 6 },
   nowText: { color: colors.white, fontSize: 11, fontWeight: '700' },
   moreButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 8 },
-  moreText: { color: colors.primary, fontWeight: '600' },
+  // The darker blue: the lighter one is too faint for text on white.
+  moreText: { color: colors.primaryDark, fontWeight: '600' },
 });

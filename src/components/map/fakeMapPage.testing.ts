@@ -10,6 +10,8 @@ export class FakeElement {
   className = '';
   style: Record<string, string> = {};
   listeners: Record<string, () => void> = {};
+  clientWidth = 0;
+  clientHeight = 0;
   onload?: () => void;
   onerror?: () => void;
   src?: string;
@@ -71,15 +73,17 @@ export function runMapPage(html: string, { framed = false }: { framed?: boolean 
   };
   const parentPosts: unknown[] = [];
   const listeners: ((event: { source: unknown; data: unknown }) => void)[] = [];
+  const resizeListeners: (() => void)[] = [];
   const win: Record<string, unknown> = {
     addEventListener: (type: string, fn: (event: { source: unknown; data: unknown }) => void) => {
       if (type === 'message') listeners.push(fn);
+      if (type === 'resize') resizeListeners.push(fn as unknown as () => void);
     },
   };
   const parent = framed ? { postMessage: (data: unknown) => parentPosts.push(data) } : win;
   win.parent = parent;
   const drawn: Drawn[] = [];
-  const view: { center?: [number, number]; zoom?: number; fitted?: [number, number][]; fitOptions?: unknown } = {};
+  const view: { center?: [number, number]; zoom?: number; fitted?: [number, number][]; fitOptions?: unknown; fits?: number } = {};
   const tiles: { url?: string; options?: Record<string, unknown> } = {};
   let mapOptions: Record<string, unknown> | undefined;
 
@@ -119,11 +123,14 @@ export function runMapPage(html: string, { framed = false }: { framed?: boolean 
           return map;
         },
         fitBounds(points: [number, number][], options: unknown) {
+          view.fits = (view.fits ?? 0) + 1;
           view.fitted = points;
           view.fitOptions = options;
           return map;
         },
         on: () => map,
+        getContainer: () => elements.map,
+        invalidateSize: () => map,
       };
       return map;
     },
@@ -142,6 +149,12 @@ export function runMapPage(html: string, { framed = false }: { framed?: boolean 
   const run = new Function('window', 'document', 'L', scripts.join('\n;\n'));
   return {
     win,
+    /** Gives the map's box a new size and tells the page, as the browser would. */
+    resize(width: number, height: number) {
+      elements.map.clientWidth = width;
+      elements.map.clientHeight = height;
+      resizeListeners.forEach((fn) => fn());
+    },
     drawn,
     view,
     tiles,

@@ -32,7 +32,8 @@ export interface MapPageOptions {
   body?: string;
   /**
    * The page's script: it defines `start()`, run once the library has loaded. It may use
-   * `el(tag, className, text)` to make elements, `post(message)` when the page talks back, and
+   * `el(tag, className, text)` to make elements, `keepFitted(map, fit)` to fit the view now and
+   * on every resize, `post(message)` when the page talks back, and
    * defines the functions that `commands` name on `window`.
    */
   script: string;
@@ -137,6 +138,22 @@ const PRELUDE = `
     if (className) node.className = className;
     if (text !== undefined && text !== null) node.textContent = String(text);
     return node;
+  }
+  // Fits the view now and again whenever the map's box changes size: a frame that was laid out
+  // late (or hidden) at first would otherwise keep a map of no size.
+  function keepFitted(map, fit) {
+    fit();
+    var box = map.getContainer();
+    var last = box.clientWidth + 'x' + box.clientHeight;
+    function check() {
+      var now = box.clientWidth + 'x' + box.clientHeight;
+      if (now === last) return;
+      last = now;
+      map.invalidateSize(false);
+      fit();
+    }
+    if (typeof ResizeObserver === 'function') new ResizeObserver(check).observe(box);
+    else window.addEventListener('resize', check);
   }
   if (framed && SHELL.commands.length > 0) {
     window.addEventListener('message', function (event) {

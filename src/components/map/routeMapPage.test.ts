@@ -241,6 +241,12 @@ describe('the route map page', () => {
     ]);
     expect(page.view.fitOptions).toEqual({ padding: [30, 30] });
     expect(page.view.fitted).toHaveLength(3 + 2 + 2);
+    // A frame laid out late gets its view fitted again once its map has a size.
+    expect(page.view.fits).toBe(1);
+    page.resize(0, 0);
+    expect(page.view.fits).toBe(1);
+    page.resize(400, 220);
+    expect(page.view.fits).toBe(2);
   });
 
   it('places the position dot once and then moves it; before the map exists nothing happens', () => {

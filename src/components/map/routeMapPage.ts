@@ -73,7 +73,9 @@ const PAGE_SCRIPT = `
       L.polyline(line.points, style).addTo(map);
       line.points.forEach(function (p) { bounds.push(p); });
     });
-    if (bounds.length > 0) map.fitBounds(bounds, { padding: [30, 30] });
+    keepFitted(map, function () {
+      if (bounds.length > 0) map.fitBounds(bounds, { padding: [30, 30] });
+    });
     window.routeMap = map;
   }
 `;

@@ -167,6 +167,7 @@ const PAGE_SCRIPT = `
     var d = DATA.page;
     if (d.kind === 'one') {
       L.marker(d.center, { title: d.name, alt: d.name }).addTo(map).bindPopup(onePopup(d), { maxWidth: 250 }).openPopup();
+      keepFitted(map, function () { map.setView(d.center, d.zoom); });
       return;
     }
     var from = [d.start.lat, d.start.lng];
@@ -174,7 +175,7 @@ const PAGE_SCRIPT = `
     var startMarker = L.marker(from, { icon: dot(d.start), title: d.start.name }).addTo(map).bindPopup(endPopup(d.start), { maxWidth: 220 });
     L.marker(to, { icon: dot(d.end), title: d.end.name }).addTo(map).bindPopup(endPopup(d.end), { maxWidth: 220 });
     L.polyline([from, to], { color: '#1565C0', weight: 4, dashArray: '10, 6', opacity: 0.85 }).addTo(map);
-    map.fitBounds([from, to], { padding: [50, 50] });
+    keepFitted(map, function () { map.fitBounds([from, to], { padding: [50, 50] }); });
     startMarker.openPopup();
   }
 `;
