@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import * as Location from 'expo-location';
 import { i18n } from '../../i18n';
 import type { Leg } from '../../services/records';
@@ -146,8 +146,12 @@ describe('RouteMap', () => {
     expect(currentRow()).toBe('A');
     expect(screen.getByTestId('icon-my-location')).toBeTruthy();
 
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
     report(4, 0.0001);
     expect(currentRow()).toBe('E');
+    // The row before the current stop goes to the top of the scroll area.
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 96, animated: true });
     expect(injected).toEqual([`window.showPosition({"lat":${at(4).lat + 0.0001},"lng":18.06});true;`]);
 
     // Far from every stop: nothing changes.
