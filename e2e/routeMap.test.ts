@@ -180,5 +180,17 @@ describe('map pages in the browser build', () => {
     assert.equal(await frame.locator('.leaflet-control-attribution').count(), 1);
     assert.deepEqual(await page.evaluate(() => (window as unknown as { mapPosts: unknown[] }).mapPosts), []);
     assert.deepEqual(await axeInFrame(page, '#map-under-test'), []);
+
+    // Without coordinates: the library's own pin in Stockholm, its popup open at once.
+    const one = await frameWith(
+      page,
+      buildWalkMapPage(walkMapPageData({ ...walk, departure_lat: null }), library, new URL(session.baseUrl).origin, 'Karta över promenaden'),
+    );
+    await one.locator('img.leaflet-marker-icon').waitFor({ timeout: 15000 });
+    assert.match((await one.locator('img.leaflet-marker-icon').getAttribute('src')) ?? '', /\/vendor\/leaflet\/images\/marker-icon\.png$/);
+    const pinPopup = one.locator('.leaflet-popup-content .walk-popup-one');
+    await pinPopup.waitFor();
+    assert.equal(await pinPopup.textContent(), `${HOSTILE}Från: Spår 3Till: Busshållplats E`);
+    assert.equal(await one.locator('.leaflet-popup-content img, .leaflet-popup-content b').count(), 0);
   });
 });

@@ -12,6 +12,7 @@ import {
   COLLAPSED_STOPS,
   MAP_HEIGHT,
   MAP_HEIGHT_EXPANDED,
+  POSITION_WATCH_OPTIONS,
   SCROLL_AFTER_STOPS,
   TIMELINE_COLORS,
   TIMELINE_ROW_HEIGHT,
@@ -32,9 +33,6 @@ export interface RouteMapProps {
   /** The journey's legs in journey order, walks included. */
   legs: readonly Leg[];
 }
-
-/** How the position watch reports: high accuracy, every 50 m and 5 s at most. */
-export const POSITION_WATCH_OPTIONS = { distanceInterval: 50, timeInterval: 5000 } as const;
 
 function TimelineRow({ stops, index, look }: { stops: readonly RouteMapStop[]; index: number; look: ReturnType<typeof rowLook> }) {
   const { t } = useTranslation();

@@ -11,6 +11,9 @@ export const UNKNOWN_LEG_COLOR = '#999';
 /** Distance within which a reported position counts as being at a stop. */
 export const NEAR_STOP_METERS = 2000;
 
+/** How the position watch reports (with high accuracy): every 50 m and 5 s at most. */
+export const POSITION_WATCH_OPTIONS = { distanceInterval: 50, timeInterval: 5000 } as const;
+
 /** Entries shown while the timeline is collapsed. */
 export const COLLAPSED_STOPS = 3;
 /** Height of one timeline row. */
