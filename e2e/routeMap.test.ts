@@ -5,8 +5,9 @@ import type { Frame, FrameLocator, Page } from 'playwright-core';
 import type { Leg } from '../src/services/records';
 import { buildRouteMapPage, routeMapPageData } from '../src/components/map/routeMapPage';
 import { buildWalkMapPage, walkMapPageData } from '../src/components/map/walkMapPage';
+import { withScriptNonce } from '../src/services/pageNonce';
 import { openApp, startSession, type Session } from './harness';
-import { signIn } from './helpers';
+import { expectAccessible, signIn } from './helpers';
 
 const HERE = { latitude: 59.3303, longitude: 18.0588 };
 const HOSTILE = `Kungs"gatan' </script><img src=x onerror=alert(1)> & <b>x</b>`;
@@ -54,10 +55,12 @@ async function axeInFrame(page: Page, selector: string): Promise<string[]> {
 }
 
 /**
- * Puts a map page into a sandboxed frame of the app's own document, as the browser build does,
- * and counts every message that the frame sends to the app.
+ * Puts a map page into a sandboxed frame of the app's own document, as the browser build does
+ * (its scripts carry the app page's nonce), and counts every message that the frame sends to the app.
  */
 async function frameWith(page: Page, html: string): Promise<FrameLocator> {
+  const nonce = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[nonce]')?.nonce ?? null);
+  assert.ok(nonce, 'the app page is served with a script nonce');
   await page.evaluate((srcdoc) => {
     const w = window as unknown as { mapPosts: unknown[] };
     w.mapPosts = [];
@@ -72,7 +75,7 @@ async function frameWith(page: Page, html: string): Promise<FrameLocator> {
     });
     frame.srcdoc = srcdoc;
     document.body.appendChild(frame);
-  }, html);
+  }, withScriptNonce(html, nonce));
   return page.frameLocator('#map-under-test');
 }
 
@@ -122,6 +125,7 @@ describe('map pages in the browser build', () => {
     });
     assert.equal(storageBlocked, true);
     assert.deepEqual(await axeInFrame(page, 'iframe[title="Karta"]'), []);
+    await expectAccessible(page);
     await page.getByTestId('station-map-close').click();
   });
 
