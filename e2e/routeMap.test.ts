@@ -103,6 +103,8 @@ describe('map pages in the browser build', () => {
   it('the shared frame is sandboxed to scripts alone and runs its page and commands', async () => {
     const page = session.page;
     await page.getByRole('button', { name: 'Välj start på karta' }).click();
+    // The picker's modal counts as a dialog only once it has slid in.
+    await page.getByRole('dialog', { name: 'Välj station' }).waitFor();
     const frameElement = page.locator('iframe[title="Karta"]');
     await frameElement.waitFor();
     const sandbox = (await frameElement.getAttribute('sandbox')) ?? '';
