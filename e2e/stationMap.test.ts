@@ -11,6 +11,8 @@ const HERE = { latitude: 59.3303, longitude: 18.0588 };
 async function openPicker(page: Page) {
   await page.getByRole('button', { name: 'Välj start på karta' }).click();
   await page.getByText('Välj station', { exact: true }).waitFor();
+  // The picker's modal counts as a dialog only once it has slid in.
+  await page.getByRole('dialog', { name: 'Välj station' }).waitFor();
 }
 
 function originField(page: Page) {

@@ -13,9 +13,12 @@ export interface OutsideHosts {
   mapLibraryJsUrl?: string;
   mapLibraryCssUrl?: string;
   mapTileUrl?: string;
+  /** The walk map's tiles, on subdomains ("{s}."). */
+  mapSubdomainTileUrl?: string;
 }
 
 export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const DEFAULT_SUBDOMAIN_TILE_URL = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 export function hostsFromEnv(env: NodeJS.ProcessEnv = process.env): OutsideHosts {
   return {
@@ -23,6 +26,7 @@ export function hostsFromEnv(env: NodeJS.ProcessEnv = process.env): OutsideHosts
     mapLibraryJsUrl: env.EXPO_PUBLIC_MAP_LIBRARY_JS_URL || undefined,
     mapLibraryCssUrl: env.EXPO_PUBLIC_MAP_LIBRARY_CSS_URL || undefined,
     mapTileUrl: env.EXPO_PUBLIC_MAP_TILE_URL || DEFAULT_TILE_URL,
+    mapSubdomainTileUrl: env.EXPO_PUBLIC_MAP_SUBDOMAIN_TILE_URL || DEFAULT_SUBDOMAIN_TILE_URL,
   };
 }
 
@@ -70,7 +74,7 @@ export function appPagePolicy(nonce: string, scriptHashes: readonly string[], ho
     ['script-src', ["'self'", `'nonce-${nonce}'`, ...scriptHashes, ...extra(hosts.mapLibraryJsUrl)]],
     // The UI toolkit writes its styles at run time; styles cannot reach the stored tokens.
     ['style-src', ["'self'", "'unsafe-inline'", ...extra(hosts.mapLibraryCssUrl)]],
-    ['img-src', ["'self'", 'data:', 'blob:', ...extra(hosts.mapTileUrl, hosts.mapLibraryCssUrl)]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...extra(hosts.mapTileUrl, hosts.mapLibraryCssUrl, hosts.mapSubdomainTileUrl)]],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...extra(hosts.serviceHost)]],
     ['frame-src', ["'self'"]],

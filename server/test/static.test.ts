@@ -76,6 +76,8 @@ describe('the browser build and the map library', () => {
     for (const directive of ["frame-ancestors 'none'", "object-src 'none'", "base-uri 'none'", 'img-src ' + "'self' data: blob: https://tile.openstreetmap.org"]) {
       assert.ok(policy.includes(directive), directive);
     }
+    // The walk map's tiles come from subdomains of the tile server.
+    assert.match(policy, /img-src [^;]*https:\/\/\*\.tile\.openstreetmap\.org/);
     assert.equal(first.body.match(new RegExp(`<script nonce="${nonce!.replace(/[+/]/g, '\\$&')}"`, 'g'))?.length, 2);
     // Every reply, the API's too, forbids sniffing and framing and keeps paths out of referrers.
     for (const reply of [first, await demo.rawGet('/api/v4/stats/public'), await demo.rawGet('/_expo/static/js/entry.js')]) {

@@ -21,6 +21,8 @@ export const settings = {
   mapLibraryCssUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_CSS_URL || 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
   /** Raster tile address template of the map pages. */
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /** Raster tile address template on subdomains ("{s}"), for the walk map. */
+  mapSubdomainTileUrl: process.env.EXPO_PUBLIC_MAP_SUBDOMAIN_TILE_URL || 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
 
 export type Settings = typeof settings;

@@ -1,11 +1,38 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { Leg } from '../../services/records';
+import { settings } from '../../services/settings';
+import MapFrame from './MapFrame';
+import { buildWalkMapPage, walkMapPageData } from './walkMapPage';
 
 export interface WalkMapProps {
   /** The shown walk leg. */
   leg: Leg;
+  /** The box the map fills; it takes its parent's free space by default. */
+  style?: StyleProp<ViewStyle>;
 }
 
-/** The map of one walk (to be drawn: nothing yet). */
-export default function WalkMap(_props: WalkMapProps) {
-  return null;
+/** The map of one walk; the page is built again whenever what it draws changes. */
+export default function WalkMap({ leg, style }: WalkMapProps) {
+  const { t } = useTranslation();
+  const data = walkMapPageData(leg);
+  const title = t('map.walk_map');
+  const buildPage = (parentOrigin?: string) =>
+    buildWalkMapPage(
+      data,
+      { libraryJsUrl: settings.mapLibraryJsUrl, libraryCssUrl: settings.mapLibraryCssUrl, tileUrl: settings.mapSubdomainTileUrl },
+      parentOrigin,
+      title,
+    );
+  return (
+    <MapFrame
+      buildPage={buildPage}
+      pageKey={JSON.stringify([data, title])}
+      title={title}
+      scrollEnabled={false}
+      style={style}
+      testID="walk-map"
+    />
+  );
 }

@@ -16,6 +16,11 @@ const map: EnglishNamespace<'map'> = {
   now: 'Now',
   show_all_stops: 'Show all {{count}} stops (+{{hidden}})',
   show_fewer: 'Show fewer',
+  follow_position: 'Follow my position',
+  stop_following: 'Stop following my position',
+  expand_map: 'Enlarge the map',
+  shrink_map: 'Shrink the map',
+  walk_map: 'Map of the walk',
 };
 
 export default map;

@@ -14,6 +14,11 @@ const map = {
   now: 'Nu',
   show_all_stops: 'Visa alla {{count}} stopp (+{{hidden}})',
   show_fewer: 'Visa färre',
+  follow_position: 'Följ min position',
+  stop_following: 'Sluta följa min position',
+  expand_map: 'Förstora kartan',
+  shrink_map: 'Förminska kartan',
+  walk_map: 'Karta över promenaden',
 } as const;
 
 export default map;

@@ -1,73 +1,52 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import MapFrame from '../../components/map/MapFrame';
+import type { MapFrameHandle } from '../../components/map/mapFrameTypes';
 import {
   NearbyStationsMapView,
   buildPickerPage,
-  type MapFrameHandle,
-  type MapFrameProps,
+  type StationFrameHandle,
+  type StationFrameProps,
   type NearbyStationsMapProps,
 } from './NearbyStationsMapView';
-import { parseStationMapMessage, updateStationsScript } from './stationMapPage';
+import { parseStationMapMessage, updateStationsCommand } from './stationMapPage';
 
 export type { NearbyStationsMapProps } from './NearbyStationsMapView';
+export { allowPageLoad } from '../../components/map/mapPage';
 
-/** The page is given as HTML text and has no address of its own. */
-const PAGE_URL = 'about:blank';
+/** The picker's page is built once: it is never reloaded while the picker shows it. */
+const PICKER_PAGE_KEY = 'station-picker';
 
-/**
- * Only the page itself may load in the web view: any other navigation (a link, a script that
- * sets the location, a new window) is refused. The origin list lets every address through to
- * this check, because an address outside that list would be handed to the phone's link opener.
- */
-export function allowPageLoad(request: Pick<ShouldStartLoadRequest, 'url'>): boolean {
-  return request.url.split('#')[0] === PAGE_URL;
-}
-
-const WebViewFrame = forwardRef<MapFrameHandle, MapFrameProps>(function WebViewFrame(
-  { lat, lng, texts, onMessage },
+/** The station page in the shared map frame (web view on the phone, sandboxed frame in the browser). */
+const StationFrame = forwardRef<StationFrameHandle, StationFrameProps>(function StationFrame(
+  { lat, lng, texts, title, onMessage },
   ref,
 ) {
-  const webRef = useRef<WebView>(null);
-  // Built once: the page is never reloaded while the picker shows it.
-  const [html] = useState(() => buildPickerPage({ lat, lng, texts }));
+  const { i18n } = useTranslation();
+  const frameRef = useRef<MapFrameHandle>(null);
+  const onMessageRef = useRef(onMessage);
+  onMessageRef.current = onMessage;
 
   useImperativeHandle(ref, () => ({
-    sendStations: (entries) => webRef.current?.injectJavaScript(updateStationsScript(entries)),
+    sendStations: (entries) => frameRef.current?.send(updateStationsCommand(entries)),
   }));
 
-  const handleMessage = useCallback(
-    (event: WebViewMessageEvent) => {
-      const message = parseStationMapMessage(event.nativeEvent.data);
-      if (message) onMessage(message);
-    },
-    [onMessage],
+  const lang = i18n.language;
+  const buildPage = useCallback(
+    (parentOrigin?: string) => buildPickerPage({ lat, lng, texts }, parentOrigin, { title, lang }),
+    [lat, lng, texts, title, lang],
   );
+  const handleMessage = useCallback((raw: unknown) => {
+    const message = parseStationMapMessage(raw);
+    if (message) onMessageRef.current(message);
+  }, []);
 
-  return (
-    <WebView
-      ref={webRef}
-      style={styles.web}
-      source={{ html }}
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={allowPageLoad}
-      setSupportMultipleWindows={false}
-      javaScriptEnabled
-      domStorageEnabled
-      scalesPageToFit={false}
-      onMessage={handleMessage}
-    />
-  );
+  return <MapFrame ref={frameRef} buildPage={buildPage} pageKey={PICKER_PAGE_KEY} title={title} onMessage={handleMessage} />;
 });
 
-/** The nearby-stations picker with its map in the phone's web view. */
+/** The nearby-stations picker with its map page. */
 export function NearbyStationsMap(props: NearbyStationsMapProps) {
-  return <NearbyStationsMapView {...props} MapFrame={WebViewFrame} />;
+  return <NearbyStationsMapView {...props} MapFrame={StationFrame} />;
 }
 
 export default NearbyStationsMap;
-
-const styles = StyleSheet.create({
-  web: { flex: 1 },
-});

@@ -21,13 +21,13 @@ export interface NearbyStationsMapProps {
   onClose: () => void;
 }
 
-/** What the platform's map frame offers the picker. */
-export interface MapFrameHandle {
+/** What the picker's map frame offers it. */
+export interface StationFrameHandle {
   /** Redraws the page's station markers. */
   sendStations: (entries: StationEntry[]) => void;
 }
 
-export interface MapFrameProps {
+export interface StationFrameProps {
   lat: number;
   lng: number;
   texts: StationMapTexts;
@@ -42,8 +42,9 @@ export interface MapFrameProps {
  * `parentOrigin` names the app window that frames the page (browser build only).
  */
 export function buildPickerPage(
-  { lat, lng, texts }: Pick<MapFrameProps, 'lat' | 'lng' | 'texts'>,
+  { lat, lng, texts }: Pick<StationFrameProps, 'lat' | 'lng' | 'texts'>,
   parentOrigin?: string,
+  page: { title?: string; lang?: string } = {},
 ): string {
   return buildStationMapPage({
     lat,
@@ -52,11 +53,12 @@ export function buildPickerPage(
     libraryJsUrl: settings.mapLibraryJsUrl,
     libraryCssUrl: settings.mapLibraryCssUrl,
     tileUrl: settings.mapTileUrl,
+    ...page,
     parentOrigin,
   });
 }
 
-export type MapFrameComponent = React.ForwardRefExoticComponent<MapFrameProps & React.RefAttributes<MapFrameHandle>>;
+export type StationFrameComponent = React.ForwardRefExoticComponent<StationFrameProps & React.RefAttributes<StationFrameHandle>>;
 
 interface Position {
   lat: number;
@@ -83,14 +85,14 @@ export function NearbyStationsMapView({
   onSelectStation,
   onClose,
   MapFrame,
-}: NearbyStationsMapProps & { MapFrame: MapFrameComponent }) {
+}: NearbyStationsMapProps & { MapFrame: StationFrameComponent }) {
   const { t } = useTranslation();
   const [position, setPosition] = useState<Position | null>(null);
   const [stations, setStations] = useState<NearbyStation[]>([]);
   const [locating, setLocating] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [mapFailed, setMapFailed] = useState(false);
-  const frameRef = useRef<MapFrameHandle>(null);
+  const frameRef = useRef<StationFrameHandle>(null);
   const mounted = useRef(true);
   const positionRef = useRef<Position | null>(null);
   const selectRef = useRef(onSelectStation);

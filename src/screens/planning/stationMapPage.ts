@@ -3,7 +3,17 @@
  * browser build in a sandboxed frame. Everything that comes from the service or the catalogs
  * reaches the page only as JSON data and is put on screen as text nodes, never as markup.
  */
+import {
+  buildMapPage,
+  commandScript,
+  isFiniteNumber,
+  readMapMessage,
+  type MapCommand,
+  type MessageReader,
+} from '../../components/map/mapPage';
 import type { NearbyStation } from '../../services/records';
+
+export { jsonForScript } from '../../components/map/mapPage';
 
 /** One station as the page draws it. */
 export interface StationEntry {
@@ -28,6 +38,9 @@ export interface StationMapPageOptions {
   libraryJsUrl: string;
   libraryCssUrl: string;
   tileUrl: string;
+  /** The page's title and the language of its texts. */
+  title?: string;
+  lang?: string;
   /**
    * Origin of the app window that frames the page (browser build); the page then talks to its
    * parent window and to nobody else. Absent in the phone's web view.
@@ -42,19 +55,6 @@ export type StationMapMessage =
   | { type: 'stationSelected'; name: string }
   | { type: 'stationsUpdated' }
   | { type: 'mapLoadFailed' };
-
-/**
- * JSON that is safe inside an inline script: "<", ">" and "&" are escaped so that no text can
- * close the script element or open a comment, and U+2028/U+2029 so that older engines read it.
- */
-export function jsonForScript(value: unknown): string {
-  return (JSON.stringify(value) ?? 'null')
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
 
 function decimal(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -72,49 +72,33 @@ export function toStationEntries(stations: readonly NearbyStation[]): StationEnt
   }));
 }
 
-/** The script the phone injects to redraw the markers. */
-export function updateStationsScript(entries: readonly StationEntry[]): string {
-  return `window.updateStations(${jsonForScript(entries)});true;`;
+/** The command that redraws the page's markers. */
+export function updateStationsCommand(entries: readonly StationEntry[]): MapCommand {
+  return { call: 'updateStations', arg: entries };
 }
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+/** The script the phone injects to redraw the markers. */
+export function updateStationsScript(entries: readonly StationEntry[]): string {
+  return commandScript(updateStationsCommand(entries));
 }
+
+const MESSAGE_READERS: Record<string, MessageReader<StationMapMessage>> = {
+  mapReady: () => ({ type: 'mapReady' }),
+  mapLoadFailed: () => ({ type: 'mapLoadFailed' }),
+  stationsUpdated: () => ({ type: 'stationsUpdated' }),
+  mapMoved: (msg) => (isFiniteNumber(msg.lat) && isFiniteNumber(msg.lng) ? { type: 'mapMoved', lat: msg.lat, lng: msg.lng } : null),
+  stationSelected: (msg) => (typeof msg.name === 'string' ? { type: 'stationSelected', name: msg.name } : null),
+};
 
 /**
  * Reads one message of the page. Anything that is not a JSON object of a known type with the
  * fields of that type gives null and is ignored.
  */
 export function parseStationMapMessage(raw: unknown): StationMapMessage | null {
-  if (typeof raw !== 'string') return null;
-  let data: unknown;
-  try {
-    data = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const msg = data as Record<string, unknown>;
-  switch (msg.type) {
-    case 'mapReady':
-      return { type: 'mapReady' };
-    case 'mapLoadFailed':
-      return { type: 'mapLoadFailed' };
-    case 'stationsUpdated':
-      return { type: 'stationsUpdated' };
-    case 'mapMoved':
-      return isFiniteNumber(msg.lat) && isFiniteNumber(msg.lng) ? { type: 'mapMoved', lat: msg.lat, lng: msg.lng } : null;
-    case 'stationSelected':
-      return typeof msg.name === 'string' ? { type: 'stationSelected', name: msg.name } : null;
-    default:
-      return null;
-  }
+  return readMapMessage(raw, MESSAGE_READERS);
 }
 
-const PAGE_STYLE = `
-html, body { margin: 0; padding: 0; height: 100%; width: 100%; }
-#map { position: absolute; top: 0; bottom: 0; left: 0; right: 0; }
-#hint {
+const PAGE_STYLE = `#hint {
   position: absolute; top: 10px; left: 50%; transform: translateX(-50%); z-index: 1000;
   background: rgba(0, 0, 0, 0.7); color: #fff; padding: 6px 12px; border-radius: 16px;
   font: 13px sans-serif; pointer-events: none; opacity: 0; transition: opacity 0.3s;
@@ -129,17 +113,10 @@ html, body { margin: 0; padding: 0; height: 100%; width: 100%; }
 `;
 
 /*
- * The page's script. It runs with DATA (the JSON written above it) and draws with the map
- * library once that has loaded; texts go in through textContent only.
+ * The page's script, run by the shell with DATA (the JSON written above it); `start` draws with
+ * the map library once that has loaded. Texts go in through text nodes only.
  */
 const PAGE_SCRIPT = `
-(function () {
-  var framed = window.parent && window.parent !== window;
-  function post(msg) {
-    var text = JSON.stringify(msg);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (framed) window.parent.postMessage(text, DATA.parentOrigin || '*');
-  }
   var hint = document.getElementById('hint');
   hint.textContent = DATA.texts.searchingStations;
   function showHint() { hint.className = 'visible'; }
@@ -150,27 +127,14 @@ const PAGE_SCRIPT = `
   };
   window.updateStations = function () {};
 
-  if (framed) {
-    window.addEventListener('message', function (event) {
-      if (event.source !== window.parent) return;
-      var data = event.data;
-      if (data && data.type === 'updateStations' && Array.isArray(data.stations)) window.updateStations(data.stations);
-    });
-  }
-
   function popupOf(entry) {
-    var box = document.createElement('div');
-    var name = document.createElement('span');
-    name.className = 'station-name';
-    name.textContent = entry.name;
-    box.appendChild(name);
+    var box = el('div');
+    box.appendChild(el('span', 'station-name', entry.name));
     if (entry.dist !== '' && entry.dist !== 0 && entry.dist !== null && entry.dist !== undefined) {
       box.appendChild(document.createTextNode(' (' + entry.dist + 'm)'));
     }
-    box.appendChild(document.createElement('br'));
-    var link = document.createElement('span');
-    link.className = 'station-select';
-    link.textContent = DATA.texts.selectStationArrow;
+    box.appendChild(el('br'));
+    var link = el('span', 'station-select', DATA.texts.selectStationArrow);
     link.addEventListener('click', function () { window.selectStation(entry.name); });
     box.appendChild(link);
     return box;
@@ -182,9 +146,7 @@ const PAGE_SCRIPT = `
     var own = L.circleMarker([DATA.lat, DATA.lng], {
       radius: 10, fillColor: '#2196F3', fillOpacity: 1, color: '#fff', weight: 3
     }).addTo(map);
-    var ownPopup = document.createElement('div');
-    ownPopup.textContent = DATA.texts.yourPosition;
-    own.bindPopup(ownPopup);
+    own.bindPopup(el('div', null, DATA.texts.yourPosition));
 
     var markers = L.layerGroup().addTo(map);
     var dot = L.divIcon({ className: 'station-dot', iconSize: [12, 12], iconAnchor: [6, 6], html: '' });
@@ -198,7 +160,7 @@ const PAGE_SCRIPT = `
       for (var i = 0; i < list.length; i++) {
         var e = list[i];
         if (!e || typeof e.lat !== 'number' || typeof e.lng !== 'number' || !isFinite(e.lat) || !isFinite(e.lng)) continue;
-        var marker = L.marker([e.lat, e.lng], { icon: dot }).bindPopup(popupOf(e)).addTo(markers);
+        var marker = L.marker([e.lat, e.lng], { icon: dot, title: e.name }).bindPopup(popupOf(e)).addTo(markers);
         marker.on('popupopen', stationOpened(e));
         marker.on('popupclose', stationClosed(e));
         if (keep && keep.name === e.name && keep.lat === e.lat && keep.lng === e.lng) marker.openPopup();
@@ -220,47 +182,20 @@ const PAGE_SCRIPT = `
     });
     post({ type: 'mapReady' });
   }
-
-  function failed() { post({ type: 'mapLoadFailed' }); }
-
-  var css = document.createElement('link');
-  css.rel = 'stylesheet';
-  css.href = DATA.libraryCssUrl;
-  document.head.appendChild(css);
-  var lib = document.createElement('script');
-  lib.src = DATA.libraryJsUrl;
-  lib.onload = function () {
-    if (typeof L === 'undefined') { failed(); return; }
-    try { start(); } catch (err) { failed(); }
-  };
-  lib.onerror = failed;
-  document.head.appendChild(lib);
-})();
 `;
 
 /** The whole page as HTML text. */
 export function buildStationMapPage(options: StationMapPageOptions): string {
-  const data = {
-    lat: options.lat,
-    lng: options.lng,
-    texts: options.texts,
-    libraryJsUrl: options.libraryJsUrl,
-    libraryCssUrl: options.libraryCssUrl,
-    tileUrl: options.tileUrl,
-    parentOrigin: options.parentOrigin ?? null,
-  };
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
-<style>${PAGE_STYLE}</style>
-</head>
-<body>
-<div id="map"></div>
-<div id="hint"></div>
-<script>var DATA = ${jsonForScript(data)};</script>
-<script>${PAGE_SCRIPT}</script>
-</body>
-</html>`;
+  return buildMapPage({
+    library: options,
+    data: { lat: options.lat, lng: options.lng, texts: options.texts, tileUrl: options.tileUrl },
+    style: PAGE_STYLE,
+    body: '\n<div id="hint"></div>',
+    script: PAGE_SCRIPT,
+    commands: ['updateStations'],
+    messages: true,
+    title: options.title,
+    lang: options.lang,
+    parentOrigin: options.parentOrigin,
+  });
 }

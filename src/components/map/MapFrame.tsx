@@ -1,0 +1,54 @@
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+import { allowPageLoad, commandScript } from './mapPage';
+import type { MapFrameHandle, MapFrameProps } from './mapFrameTypes';
+
+export type { MapFrameHandle, MapFrameProps } from './mapFrameTypes';
+
+/** A map page in the phone's web view. */
+const MapFrame = forwardRef<MapFrameHandle, MapFrameProps>(function MapFrame(
+  { buildPage, pageKey, title, onMessage, scrollEnabled = true, style, testID },
+  ref,
+) {
+  const webRef = useRef<WebView>(null);
+  const buildRef = useRef(buildPage);
+  buildRef.current = buildPage;
+  const onMessageRef = useRef(onMessage);
+  onMessageRef.current = onMessage;
+  // Rebuilt only with a new key: an unchanged page is not loaded again.
+  const html = useMemo(() => buildRef.current(), [pageKey]);
+
+  useImperativeHandle(ref, () => ({
+    send: (command) => webRef.current?.injectJavaScript(commandScript(command)),
+  }));
+
+  const handleMessage = useCallback((event: WebViewMessageEvent) => {
+    onMessageRef.current?.(event.nativeEvent.data);
+  }, []);
+
+  return (
+    <WebView
+      ref={webRef}
+      style={[styles.web, style]}
+      testID={testID}
+      accessibilityLabel={title}
+      source={{ html }}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={allowPageLoad}
+      setSupportMultipleWindows={false}
+      javaScriptEnabled
+      domStorageEnabled
+      scalesPageToFit={false}
+      scrollEnabled={scrollEnabled}
+      onMessage={onMessage ? handleMessage : undefined}
+    />
+  );
+});
+
+export default MapFrame;
+
+const styles = StyleSheet.create({
+  web: { flex: 1 },
+});

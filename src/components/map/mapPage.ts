@@ -1,0 +1,214 @@
+/**
+ * The shell that every map page shares: an HTML document that the phone shows in a web view and
+ * the browser build in a sandboxed frame. It loads the map library, hands the page its data as
+ * JSON (never as markup), offers the page a helper that puts texts on screen as text nodes, runs
+ * the page's commands from the app, and (for pages that talk back) reports when the library
+ * cannot load. Messages the page sends are read by `readMapMessage` alone.
+ */
+
+/** Where the map library and the tiles come from. */
+export interface MapLibrary {
+  libraryJsUrl: string;
+  libraryCssUrl: string;
+  tileUrl: string;
+}
+
+/**
+ * A command from the app to its page: the page's function `call` run with `arg`. The phone
+ * injects it as script, the browser build posts it to the frame.
+ */
+export interface MapCommand {
+  call: string;
+  arg: unknown;
+}
+
+export interface MapPageOptions {
+  library: Pick<MapLibrary, 'libraryJsUrl' | 'libraryCssUrl'>;
+  /** The page's own data, reachable as DATA in its script. */
+  data: unknown;
+  /** The page's own style rules. */
+  style: string;
+  /** Markup of the page's own fixed elements after the map element (no outside texts here). */
+  body?: string;
+  /**
+   * The page's script: it defines `start()`, run once the library has loaded. It may use
+   * `el(tag, className, text)` to make elements, `keepFitted(map, fit)` to fit the view now and
+   * on every resize, `post(message)` when the page talks back, and
+   * defines the functions that `commands` name on `window`.
+   */
+  script: string;
+  /** Page functions the app may call (see `MapCommand`); none for a page that takes nothing. */
+  commands?: readonly string[];
+  /** Whether the page sends messages to the app; a page that does not has no way to. */
+  messages?: boolean;
+  /** The page's title (its accessible name inside the frame); shown by no browser chrome. */
+  title?: string;
+  /** Language of the page's texts, as "sv" or "en-GB"; "sv" when absent or not of that form. */
+  lang?: string;
+  /**
+   * Origin of the app window that frames the page (browser build); the page then talks to its
+   * parent window and to nobody else. Absent in the phone's web view.
+   */
+  parentOrigin?: string;
+}
+
+/**
+ * JSON that is safe inside an inline script: "<", ">" and "&" are escaped so that no text can
+ * close the script element or open a comment, and U+2028/U+2029 so that older engines read it.
+ */
+export function jsonForScript(value: unknown): string {
+  return (JSON.stringify(value) ?? 'null')
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+const LANGUAGE_TAG = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
+
+const COMMAND_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+/** The script the phone injects to run one command in its page. */
+export function commandScript(command: MapCommand): string {
+  if (!COMMAND_NAME.test(command.call)) throw new Error(`Not a page command: ${command.call}`);
+  return `window.${command.call}(${jsonForScript(command.arg)});true;`;
+}
+
+/** Map pages are given as HTML text and have no address of their own. */
+const PAGE_URL = 'about:blank';
+
+/**
+ * Only the page itself may load in the phone's web view: any other navigation (a link, a script
+ * that sets the location, a new window) is refused. The web view's origin list lets every address
+ * through to this check, because an address outside that list would go to the phone's link opener.
+ */
+export function allowPageLoad(request: { url: string }): boolean {
+  return request.url.split('#')[0] === PAGE_URL;
+}
+
+/** A reader of one message type: the checked message, or null when a field is wrong. */
+export type MessageReader<M> = (fields: Record<string, unknown>) => M | null;
+
+/**
+ * The one checker of page messages. Anything that is not a JSON text of an object whose `type`
+ * has a reader, with the fields that reader wants, gives null and is ignored.
+ */
+export function readMapMessage<M>(raw: unknown, readers: Readonly<Record<string, MessageReader<M>>>): M | null {
+  if (typeof raw !== 'string') return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const fields = data as Record<string, unknown>;
+  if (typeof fields.type !== 'string' || !Object.prototype.hasOwnProperty.call(readers, fields.type)) return null;
+  return readers[fields.type](fields);
+}
+
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+const BASE_STYLE = `
+html, body { margin: 0; padding: 0; height: 100%; width: 100%; }
+#map { position: absolute; top: 0; bottom: 0; left: 0; right: 0; }
+`;
+
+const POST = `
+  function post(msg) {
+    var text = JSON.stringify(msg);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (framed) window.parent.postMessage(text, SHELL.parentOrigin || '*');
+  }
+  function failed() { post({ type: 'mapLoadFailed' }); }
+`;
+
+const NO_POST = `
+  function failed() {}
+`;
+
+const PRELUDE = `
+  var framed = window.parent && window.parent !== window;
+  document.title = SHELL.title;
+  function el(tag, className, text) {
+    var node = document.createElement(tag);
+    if (className) node.className = className;
+    if (text !== undefined && text !== null) node.textContent = String(text);
+    return node;
+  }
+  // Fits the view now and again whenever the map's box changes size: a frame that was laid out
+  // late (or hidden) at first would otherwise keep a map of no size.
+  function keepFitted(map, fit) {
+    fit();
+    var box = map.getContainer();
+    var last = box.clientWidth + 'x' + box.clientHeight;
+    function check() {
+      var now = box.clientWidth + 'x' + box.clientHeight;
+      if (now === last) return;
+      last = now;
+      map.invalidateSize(false);
+      fit();
+    }
+    if (typeof ResizeObserver === 'function') new ResizeObserver(check).observe(box);
+    else window.addEventListener('resize', check);
+  }
+  if (framed && SHELL.commands.length > 0) {
+    window.addEventListener('message', function (event) {
+      if (event.source !== window.parent) return;
+      var data = event.data;
+      if (!data || typeof data.call !== 'string' || SHELL.commands.indexOf(data.call) < 0) return;
+      if (typeof window[data.call] === 'function') window[data.call](data.arg);
+    });
+  }
+`;
+
+const LOADER = `
+  var css = document.createElement('link');
+  css.rel = 'stylesheet';
+  css.href = SHELL.libraryCssUrl;
+  document.head.appendChild(css);
+  var lib = document.createElement('script');
+  lib.src = SHELL.libraryJsUrl;
+  lib.onload = function () {
+    if (typeof L === 'undefined') { failed(); return; }
+    try { start(); } catch (err) { failed(); }
+  };
+  lib.onerror = failed;
+  document.head.appendChild(lib);
+`;
+
+/** The whole page as HTML text: the shell with the page's data, style and script. */
+export function buildMapPage(options: MapPageOptions): string {
+  const commands = options.commands ?? [];
+  for (const name of commands) {
+    if (!COMMAND_NAME.test(name)) throw new Error(`Not a page command: ${name}`);
+  }
+  const shell = {
+    libraryJsUrl: options.library.libraryJsUrl,
+    libraryCssUrl: options.library.libraryCssUrl,
+    parentOrigin: options.parentOrigin ?? null,
+    commands,
+    title: options.title ?? '',
+  };
+  const lang = options.lang && LANGUAGE_TAG.test(options.lang) ? options.lang : 'sv';
+  const script = `(function () {${PRELUDE}${options.messages ? POST : NO_POST}${options.script}${LOADER}})();`;
+  return `<!DOCTYPE html>
+<html lang="${lang}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
+<style>${BASE_STYLE}${options.style}</style>
+</head>
+<body>
+<main>
+<div id="map"></div>${options.body ?? ''}
+</main>
+<script>var SHELL = ${jsonForScript(shell)};
+var DATA = ${jsonForScript(options.data)};</script>
+<script>${script}</script>
+</body>
+</html>`;
+}
