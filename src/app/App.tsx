@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n';
 import AlertHost from '../components/AlertHost';
 import OfflineBanner from '../components/OfflineBanner';
+import TicketNoticeHost from '../components/TicketNoticeHost';
 import { AuthProvider } from '../context/AuthContext';
 import { DashboardProvider } from '../context/DashboardContext';
 import { getLaunchNotificationData, setupNotificationListeners } from '../services/NotificationManager';
@@ -53,6 +54,7 @@ export default function App() {
               </OfflineBanner>
             </View>
             <AlertHost />
+            <TicketNoticeHost onOpen={() => handleNotificationTap({ type: 'ticket_switch' }, 0)} />
           </NavigationContainer>
         </DashboardProvider>
       </AuthProvider>

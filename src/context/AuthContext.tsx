@@ -4,6 +4,7 @@ import ApiService from '../services/ApiService';
 import { errorDetail, errorMessage, errorStatus } from '../services/errors';
 import { setupNotificationListeners } from '../services/NotificationManager';
 import { registerPushWithService } from '../services/pushRegistration';
+import { clearCache as clearTicketCache } from '../services/ticketCache';
 import type { User } from '../services/records';
 import { openTaxiPage } from '../services/taxiPage';
 import { AUTH_TOKEN_KEY } from '../services/tokenKeys';
@@ -73,6 +74,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     ApiService.onUnauthorized(() => {
       console.warn('[AuthContext] Global 401 intercepted — forcing logout');
+      void clearTicketCache();
       setUser(null);
       setIsAuthenticated(false);
     });
@@ -129,6 +131,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // Signing out goes on without the service.
     }
+    // The next user of the phone must not find this user's offline tickets.
+    await clearTicketCache();
     setUser(null);
     setIsAuthenticated(false);
     try {

@@ -1,12 +1,36 @@
 // Swedish texts of the "booking" namespace.
 const booking = {
+  loading: 'Laddar bokning...',
+  could_not_load: 'Kunde inte ladda bokningen',
+  awaiting_payment: 'Väntar betalning',
+  travel_plan: 'Resplan',
+  track_label: 'Spår {{track}}',
+  total_paid: 'Totalt betalt',
+  wagon_label: 'Vagn {{wagon}}',
+  seat_label: 'Plats {{seat}}',
   show_details: 'Visa resedetaljer',
+  booking_history: 'Bokningshistorik',
   all: 'Alla',
   active_filter: 'Aktiva',
   completed_filter: 'Slutförda',
   cancelled_filter: 'Avbokade',
   no_bookings: 'Inga bokningar',
   bookings_shown_here: 'Dina biljettköp visas här',
+  cancel_booking: 'Avboka resa',
+  cancel_title: 'Avboka resa',
+  cancel_confirm: 'Vill du verkligen avboka denna resa?',
+  cancel_yes: 'Ja, avboka',
+  cancelled: 'Avbokad',
+  cancel_success: 'Din resa har avbokats. Återbetalning sker inom 3-5 arbetsdagar.',
+  cancel_failed: 'Kunde inte avboka resan. Försök igen.',
+  screenshot_warning: 'En skärmdump är inte en giltig biljett. Visa biljetten i appen.',
+  id_notice: 'Ha giltig legitimation redo vid biljettvisning',
+  resplus_guarantee: 'Resplus kom-fram-garanti — alla operatörer samarbetar för att du ska nå din slutstation',
+  rebooking_info_title: 'Ombokning',
+  rebooking_allowed: 'Ombokning tillåts vid: felstavat namn, fel kategori, fel tid/datum, fel riktning eller duplicerad bokning.',
+  rebooking_not_allowed: 'Ombokning tillåts inte om resan redan påbörjats eller vid ånger på ej ombokningsbara biljetter.',
+  force_majeure_note:
+    'Kom-fram-garantin gäller även vid force majeure — operatören måste fortfarande erbjuda ombokning, återbetalning och ersättning för utgifter.',
 } as const;
 
 export default booking;

@@ -1,6 +1,205 @@
-import React from 'react';
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+// One booking: its header, tickets in the ticket container, travel plan, guarantee texts and the
+// actions to open the journey, cancel and see the booking history.
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { showAlert } from '../../components/alert';
+import BusyButton from '../../components/BusyButton';
+import { colors, radius } from '../../components/theme';
+import AutoZoomTicketContainer from '../../components/tickets/AutoZoomTicketContainer';
+import ApiService from '../../services/ApiService';
+import { errorDetail } from '../../services/errors';
+import type { Booking } from '../../services/records';
+import type { JourneyParam, RootStackParamList } from '../../app/navigation.types';
+import ActiveBookingHeader from './ActiveBookingHeader';
+import { BookingNoticeStrips, GuaranteeCard } from './BookingGuarantee';
+import TravelPlanCard from './TravelPlanCard';
+import { cancelActiveBooking, loadBooking } from './activeBookingActions';
+import { fillTickets, liveJourneyId, summarizeBooking } from './activeBookingModel';
 
-export default function ActiveBookingScreen() {
-  return <PlaceholderScreen name="ActiveBookingScreen" />;
+type Props = NativeStackScreenProps<RootStackParamList, 'ActiveBooking'>;
+
+interface LoadState {
+  booking: Booking | null;
+  loading: boolean;
+  refreshing: boolean;
+  /** The service's reason when the last load failed, else an empty text. */
+  failure: string;
 }
+
+type LoadEvent =
+  | { type: 'refresh' }
+  | { type: 'loaded'; booking: Booking }
+  | { type: 'failed'; failure: string }
+  | { type: 'done' };
+
+function loadReducer(state: LoadState, event: LoadEvent): LoadState {
+  switch (event.type) {
+    case 'refresh':
+      return { ...state, refreshing: true };
+    case 'loaded':
+      return { ...state, booking: event.booking, failure: '' };
+    case 'failed':
+      return { ...state, failure: event.failure };
+    case 'done':
+      return { ...state, loading: false, refreshing: false };
+  }
+}
+
+const INITIAL: LoadState = { booking: null, loading: true, refreshing: false, failure: '' };
+
+export default function ActiveBookingScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const { bookingId, journey } = route.params;
+  const [state, dispatch] = useReducer(loadReducer, INITIAL);
+  const [cancelling, setCancelling] = useState(false);
+
+  // Load numbers: a reply for an older load, or after the screen closed, is dropped.
+  const loadNumber = useRef(0);
+  const load = useCallback(() => {
+    const mine = ++loadNumber.current;
+    void loadBooking({
+      getBookingDetail: () => ApiService.getBookingDetail(bookingId),
+      isCurrent: () => mine === loadNumber.current,
+      onBooking: (booking) => dispatch({ type: 'loaded', booking }),
+      onFailure: (error) => dispatch({ type: 'failed', failure: errorDetail(error, '') }),
+      onDone: () => dispatch({ type: 'done' }),
+    });
+  }, [bookingId]);
+
+  useEffect(() => {
+    load();
+    return () => {
+      loadNumber.current += 1;
+    };
+  }, [load]);
+
+  const onRefresh = useCallback(() => {
+    dispatch({ type: 'refresh' });
+    load();
+  }, [load]);
+
+  const { booking } = state;
+  // Built once per booking, so the container keeps its ticket and notices across redraws.
+  const tickets = useMemo(() => fillTickets(booking, (wagon) => t('booking.wagon_label', { wagon })), [booking, t]);
+  const summary = useMemo(() => (booking ? summarizeBooking(booking, tickets) : null), [booking, tickets]);
+
+  const confirmCancel = useCallback(() => {
+    if (!booking) return;
+    showAlert(t('booking.cancel_title'), t('booking.cancel_confirm'), [
+      { text: t('common.no'), style: 'cancel' },
+      {
+        text: t('booking.cancel_yes'),
+        style: 'destructive',
+        onPress: () => {
+          setCancelling(true);
+          void cancelActiveBooking({
+            cancelBooking: () => ApiService.cancelBooking(booking.id ?? bookingId),
+            onCancelled: () => {
+              showAlert(t('booking.cancelled'), t('booking.cancel_success'));
+              navigation.replace('BookingHistory');
+            },
+            onFailure: (error) => {
+              setCancelling(false);
+              showAlert(t('common.error'), errorDetail(error, t('booking.cancel_failed')));
+            },
+          });
+        },
+      },
+    ]);
+  }, [booking, bookingId, navigation, t]);
+
+  if (state.loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.primaryDark} />
+        <Text style={styles.loadingText}>{t('booking.loading')}</Text>
+      </View>
+    );
+  }
+
+  if (!booking || !summary) {
+    return (
+      <View style={styles.centered}>
+        <MaterialIcons name="error-outline" size={56} color={colors.danger} />
+        <Text style={styles.errorTitle}>{t('booking.could_not_load')}</Text>
+        {state.failure ? <Text style={styles.errorDetail}>{state.failure}</Text> : null}
+        <Pressable onPress={load} style={styles.retry} accessibilityRole="button" accessibilityLabel={t('common.retry')}>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}>
+      <ActiveBookingHeader summary={summary} ticketCount={tickets.length} />
+      <View style={styles.body}>
+        <BookingNoticeStrips />
+        {tickets.length > 0 ? (
+          <AutoZoomTicketContainer tickets={tickets} journeyId={liveJourneyId(booking, journey)} bookingRef={summary.reference} />
+        ) : null}
+        <TravelPlanCard tickets={tickets} logo={{ width: 32, height: 20 }} detailed />
+        {tickets.length > 1 ? <GuaranteeCard /> : null}
+        {journey ? (
+          <Pressable
+            onPress={() => navigation.navigate('JourneyDetails', { journey: { ...journey } as JourneyParam })}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel={t('booking.show_details')}
+          >
+            <MaterialIcons name="visibility" size={20} color={colors.primaryDark} />
+            <Text style={styles.actionText}>{t('booking.show_details')}</Text>
+          </Pressable>
+        ) : null}
+        {summary.cancellable ? (
+          <BusyButton
+            label={t('booking.cancel_booking')}
+            icon="cancel"
+            busy={cancelling}
+            onPress={confirmCancel}
+            style={[styles.cancel, cancelling && styles.cancelBusy]}
+            textStyle={styles.cancelText}
+          />
+        ) : null}
+        <Pressable
+          onPress={() => navigation.navigate('BookingHistory')}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel={t('booking.booking_history')}
+        >
+          <MaterialIcons name="history" size={20} color={colors.primaryDark} />
+          <Text style={styles.actionText}>{t('booking.booking_history')}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.screen },
+  loadingText: { marginTop: 12, fontSize: 15, color: colors.muted },
+  errorTitle: { marginTop: 12, fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  errorDetail: { marginTop: 6, fontSize: 14, color: colors.muted, textAlign: 'center' },
+  retry: { marginTop: 16, backgroundColor: colors.primaryDark, borderRadius: radius.control, paddingVertical: 12, paddingHorizontal: 24 },
+  retryText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  body: { padding: 16 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.control,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingVertical: 14,
+    marginTop: 10,
+  },
+  actionText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: colors.primaryDark },
+  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.danger, marginTop: 10 },
+  cancelBusy: { backgroundColor: colors.danger },
+  cancelText: { color: colors.danger },
+});

@@ -1,0 +1,69 @@
+/**
+ * The offline ticket cache: the last booking list that the tickets tab received, so tickets stay
+ * at hand without network. This module alone writes its key; none of its operations throws.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Booking } from './records';
+
+export const TICKET_CACHE_KEY = '@parvel_cached_tickets_v1';
+
+/** The stored record. */
+export interface TicketCacheRecord {
+  bookings: Booking[];
+  /** ISO date-time in UTC with milliseconds and "Z". */
+  cachedAt: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A list of booking records, else null. */
+function bookingList(value: unknown): Booking[] | null {
+  return Array.isArray(value) && value.every(isRecord) ? (value as Booking[]) : null;
+}
+
+/**
+ * The booking list of a `getBookings` reply: the reply itself when it is a list, or the `bookings`
+ * of a record; null for anything else, which the caller treats as a failed load.
+ */
+export function readBookingsReply(reply: unknown): Booking[] | null {
+  if (Array.isArray(reply)) return bookingList(reply);
+  if (isRecord(reply)) return bookingList(reply.bookings);
+  return null;
+}
+
+/** The bookings of a stored text; a missing, unreadable or malformed entry reads as none. */
+export function parseCachedBookings(text: string | null | undefined): Booking[] {
+  if (!text) return [];
+  const parsed: unknown = JSON.parse(text);
+  if (!isRecord(parsed)) return [];
+  return bookingList(parsed.bookings) ?? [];
+}
+
+/** Stores the list as the cache; a failure is only logged. */
+export async function cacheBookings(bookings: readonly Booking[], now: Date = new Date()): Promise<void> {
+  try {
+    const record: TicketCacheRecord = { bookings: [...bookings], cachedAt: now.toISOString() };
+    await AsyncStorage.setItem(TICKET_CACHE_KEY, JSON.stringify(record));
+  } catch (error) {
+    console.warn('[OfflineTickets] Cache write error:', error);
+  }
+}
+
+/** The cached bookings, or an empty list. */
+export async function getCachedBookings(): Promise<Booking[]> {
+  try {
+    return parseCachedBookings(await AsyncStorage.getItem(TICKET_CACHE_KEY));
+  } catch (error) {
+    console.warn('[OfflineTickets] Cache read error:', error);
+    return [];
+  }
+}
+
+/** Removes the cache (at sign-out, so the next user never sees these tickets); a failure is ignored. */
+export async function clearCache(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(TICKET_CACHE_KEY);
+  } catch {
+    // Nothing more to do: the next successful load overwrites it.
+  }
+}
