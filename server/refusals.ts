@@ -70,6 +70,8 @@ const SWEDISH: [english: string, swedish: string][] = [
   ['No review yet', 'Inget omdöme ännu'],
   ['You can keep at most {} saved journeys', 'Du kan ha högst {} sparade resor'],
   ['You can keep at most {} bookings; clear your booking history first', 'Du kan ha högst {} bokningar; rensa bokningshistoriken först'],
+  ['The booking is already cancelled', 'Bokningen är redan avbokad'],
+  ['A completed booking cannot be cancelled', 'En genomförd bokning kan inte avbokas'],
   ['A claim can have at most {} uploaded files', 'Ett krav kan ha högst {} uppladdade filer'],
 ];
 

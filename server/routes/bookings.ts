@@ -1,7 +1,7 @@
 /** "/aggregator" and "/tickets": bookings (demonstration booking, list, detail, cancel, history) and payment stand-ins. */
 import type { BookingTicket } from '../../src/services/records';
 import { signedIn, type ApiContext, type ApiRouter, type Services } from '../context';
-import { unprocessable } from '../http';
+import { HttpError, unprocessable } from '../http';
 import { ensureRoom, STORAGE_LIMITS } from '../limits';
 import { findBooking, findJourney } from '../lookup';
 import { searchTrips } from '../search';
@@ -148,7 +148,14 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
 
   router.post('/aggregator/bookings/:id/cancel', (ctx) => {
     const booking = findBooking(signedIn(ctx).data, ctx.params.id);
+    if (booking.booking_status === 'cancelled') throw new HttpError(409, 'The booking is already cancelled');
+    if (booking.booking_status === 'completed') throw new HttpError(409, 'A completed booking cannot be cancelled');
     booking.booking_status = 'cancelled';
+    // A paid booking is refunded, as the seeded cancelled booking was.
+    if (booking.payment_status === 'completed' || booking.status === 'paid') {
+      booking.payment_status = 'refunded';
+      booking.status = 'refunded';
+    }
     for (const ticket of booking.tickets ?? []) ticket.ticket_status = 'cancelled';
     return { booking_id: booking.id, booking_status: 'cancelled' };
   });

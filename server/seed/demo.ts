@@ -7,6 +7,7 @@ import { draftClaim, journeyPrice } from '../compensation';
 import { emptyUserData, type DemoState, type StoredBooking, type StoredClaim, type StoredJourney, type StoredReview, type UserData } from '../state';
 import { bookingRef, paidBooking, ticketsForLegs } from '../tickets';
 import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
+import { seedJourneyWithChanges } from './bookings';
 import { makeJourney, type JourneySeed } from './journeys';
 
 export const DEMO_EMAIL = 'demo@parvel.se';
@@ -122,13 +123,14 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
     book(soon, { booking_status: 'completed' }, 1, 2),
     book(orebroTrip, { booking_status: 'cancelled', payment_status: 'refunded', status: 'refunded' }, 1, 4),
   );
+  // Three ride legs around now; as a test fixture the booking comes without its own times.
+  const withChanges = book(seedJourneyWithChanges(state, data, now), {}, 1, 0);
   if (testFixtures) {
-    const withoutTimes = book(underWay, {}, 1, 0);
-    delete withoutTimes.departure_time;
-    delete withoutTimes.arrival_time;
-    delete withoutTimes.duration_minutes;
-    data.bookings.push(withoutTimes);
+    delete withChanges.departure_time;
+    delete withChanges.arrival_time;
+    delete withChanges.duration_minutes;
   }
+  data.bookings.push(withChanges);
   for (const ticket of data.bookings.find((b) => b.booking_status === 'cancelled')?.tickets ?? []) ticket.ticket_status = 'cancelled';
 
   return data;

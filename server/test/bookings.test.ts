@@ -77,3 +77,44 @@ describe('demonstration booking and the booking list', () => {
     }
   });
 });
+
+describe('booking details, cancellation and live tracks', () => {
+  let demo: Awaited<ReturnType<typeof startServer>>;
+  let token = '';
+  before(async () => {
+    demo = await startServer({ now: () => NOW });
+    token = (await demo.login()).access_token;
+  });
+  after(() => demo.close());
+
+  test('the seeded active booking has three ride legs around the clock and a journey with live tracks', async () => {
+    const list = (await demo.api('GET', '/aggregator/bookings', { token })).body;
+    const active = list.find((b: { tickets: unknown[]; booking_status: string }) => b.booking_status === 'active' && b.tickets.length === 3);
+    assert.ok(active, 'no active booking with three tickets');
+    const detail = await demo.api('GET', `/aggregator/bookings/${active.id}`, { token });
+    assert.equal(detail.status, 200);
+    const [first, , last] = detail.body.tickets;
+    assert.ok(first.departure_time < '2025-01-15T13:00:00' && last.arrival_time > '2025-01-15T13:00:00', `${first.departure_time}–${last.arrival_time}`);
+    for (const ticket of detail.body.tickets) assert.equal(JSON.parse(ticket.qr_data).type, 'parvel_ticket');
+    const live = (await demo.api('GET', `/journeys/${active.journey_id}/live`, { token })).body;
+    assert.equal(live.legs.filter((leg: { type: string }) => leg.type !== 'WALK').length, 3);
+    assert.ok(list.some((b: { booking_status: string }) => b.booking_status === 'completed'));
+    assert.ok(list.some((b: { booking_status: string }) => b.booking_status === 'cancelled'));
+  });
+
+  test('cancelling refunds a paid booking once, and a second cancel is refused with detail', async () => {
+    const list = (await demo.api('GET', '/aggregator/bookings', { token })).body;
+    const target = list.find((b: { booking_status: string; payment_status: string }) => b.booking_status === 'active' && b.payment_status === 'completed');
+    const reply = await demo.api('POST', `/aggregator/bookings/${target.id}/cancel`, { token });
+    assert.equal(reply.status, 200);
+    const after = (await demo.api('GET', `/aggregator/bookings/${target.id}`, { token })).body;
+    assert.equal(after.booking_status, 'cancelled');
+    assert.equal(after.payment_status, 'refunded');
+    assert.ok(after.tickets.every((ticket: { ticket_status: string }) => ticket.ticket_status === 'cancelled'));
+    const again = await demo.api('POST', `/aggregator/bookings/${target.id}/cancel`, { token });
+    assert.equal(again.status, 409);
+    assert.equal(again.body.detail, 'Bokningen är redan avbokad');
+    const missing = await demo.api('POST', '/aggregator/bookings/9999/cancel', { token });
+    assert.equal(missing.status, 404);
+  });
+});
