@@ -16,7 +16,7 @@ export default function TicketNoticeHost({ onOpen }: TicketNoticeHostProps) {
   useEffect(() => subscribePageNotices(setNotices), []);
   if (notices.length === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={styles.layer} pointerEvents="box-none" testID="ticket-notices">
       {notices.map((notice) => (
         <View key={notice.id} style={styles.notice} role="status" aria-live="polite" testID="ticket-notice">
           <Pressable
@@ -26,7 +26,7 @@ export default function TicketNoticeHost({ onOpen }: TicketNoticeHostProps) {
               onOpen();
             }}
             accessibilityRole="button"
-            accessibilityLabel={`${t('auto_ticket.open_tickets')}: ${notice.title}`}
+            accessibilityHint={t('auto_ticket.open_tickets')}
           >
             <MaterialIcons name="confirmation-number" size={22} color={colors.white} />
             <View style={styles.texts}>

@@ -137,6 +137,7 @@ export default function AutoZoomTicketContainer({ tickets = EMPTY, journeyId = n
           style={[styles.lock, locked && styles.lockOn]}
           accessibilityRole="switch"
           accessibilityState={{ checked: locked }}
+          aria-checked={locked}
           accessibilityLabel={locked ? t('auto_ticket.conductor_mode') : t('auto_ticket.auto_zoom')}
         >
           <MaterialIcons name={locked ? 'lock' : 'lock-open'} size={18} color={locked ? colors.white : colors.primaryDark} />
@@ -147,7 +148,7 @@ export default function AutoZoomTicketContainer({ tickets = EMPTY, journeyId = n
         </Pressable>
       </View>
       <Animated.View style={{ transform: [{ scale: pulse }] }}>
-        <Pressable onPress={() => setWalletOpen(true)} accessibilityRole="button" accessibilityLabel={t('auto_ticket.ticket_counter_fullscreen', counter)}>
+        <Pressable onPress={() => setWalletOpen(true)} accessibilityRole="button" accessibilityHint={t('auto_ticket.open_wallet')} testID="ticket-card">
           <TicketQrContent ticket={ticket} box={CARD_QR_BOX} wallet={false} track={track} qrLabel={t('auto_ticket.ticket_qr', counter)} />
         </Pressable>
       </Animated.View>

@@ -24,7 +24,7 @@ export default function TicketDots({ tickets, shownIndex, onSelect }: TicketDots
             onPress={() => onSelect(index)}
             style={styles.dot}
             accessibilityRole="button"
-            accessibilityLabel={t('auto_ticket.show_ticket_number', { number: index + 1 })}
+            accessibilityLabel={t('auto_ticket.show_ticket_number', { number: index + 1, label: dotLabel(ticket, index) })}
             accessibilityState={{ selected: shown }}
             testID={`ticket-dot-${index}`}
           >

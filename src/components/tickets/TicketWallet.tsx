@@ -28,7 +28,7 @@ export default function TicketWallet({ visible, tickets, shownIndex, box, track,
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <StatusBar barStyle="light-content" backgroundColor={WALLET_BACKGROUND} />
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="ticket-wallet">
         <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel={t('auto_ticket.close_wallet')}>
           <MaterialIcons name="close" size={30} color={colors.white} />
         </Pressable>

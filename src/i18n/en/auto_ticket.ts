@@ -15,7 +15,7 @@ const auto_ticket: EnglishNamespace<'auto_ticket'> = {
   track_label: 'Track {{track}}',
   open_wallet: 'Show the ticket in fullscreen',
   close_wallet: 'Close fullscreen',
-  show_ticket_number: 'Show ticket {{number}}',
+  show_ticket_number: 'Show ticket {{number}}: {{label}}',
   ticket_qr: 'QR code of ticket {{current}} of {{total}}',
   track_changed: 'The track has changed',
   open_tickets: 'Open tickets',

@@ -13,7 +13,7 @@ const auto_ticket = {
   track_label: 'Spår {{track}}',
   open_wallet: 'Visa biljetten i helskärm',
   close_wallet: 'Stäng helskärm',
-  show_ticket_number: 'Visa biljett {{number}}',
+  show_ticket_number: 'Visa biljett {{number}}: {{label}}',
   ticket_qr: 'QR-kod för biljett {{current}} av {{total}}',
   track_changed: 'Spåret har ändrats',
   open_tickets: 'Öppna biljetter',

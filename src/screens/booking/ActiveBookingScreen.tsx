@@ -122,7 +122,7 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
 
   if (!booking || !summary) {
     return (
-      <View style={styles.centered}>
+      <View style={styles.centered} testID="active-booking-screen">
         <MaterialIcons name="error-outline" size={56} color={colors.danger} />
         <Text style={styles.errorTitle}>{t('booking.could_not_load')}</Text>
         {state.failure ? <Text style={styles.errorDetail}>{state.failure}</Text> : null}
@@ -134,7 +134,7 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
   }
 
   return (
-    <ScrollView style={styles.screen} refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}>
+    <ScrollView style={styles.screen} testID="active-booking-screen" refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}>
       <ActiveBookingHeader summary={summary} ticketCount={tickets.length} />
       <View style={styles.body}>
         <BookingNoticeStrips />

@@ -54,7 +54,6 @@ export default function TicketHistoryList({ history, refreshing, clearing, onRef
             onPress={() => onOpen(item)}
             style={styles.row}
             accessibilityRole="button"
-            accessibilityLabel={`${route}, ${badge}`}
             testID="ticket-history-row"
           >
             <View style={styles.top}>

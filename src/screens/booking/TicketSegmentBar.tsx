@@ -31,6 +31,7 @@ export default function TicketSegmentBar({ segment, onChange }: TicketSegmentBar
             style={[styles.segment, chosen && styles.chosen]}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             accessibilityLabel={t(item.label)}
           >
             <MaterialIcons name={item.icon} size={20} color={colour} />

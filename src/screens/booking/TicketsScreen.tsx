@@ -122,7 +122,7 @@ export default function TicketsScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="tickets-screen">
       <TicketSegmentBar segment={segment} onChange={setSegment} />
       {segment === 'active' ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>

@@ -1,0 +1,96 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, startSession, type Session } from './harness';
+import { dialog, expectAccessible, planTab, signIn, storedItem } from './helpers';
+import type { Booking } from '../src/services/records';
+
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+describe('active booking', () => {
+  let session: Session;
+  let page: Page;
+  let booking: Booking;
+
+  before(async () => {
+    session = await startSession();
+    page = await openApp(session);
+    await signIn(page);
+    const token = await storedItem(page, 'authToken');
+    const reply = await page.request.get(new URL('/api/v4/aggregator/bookings', session.baseUrl).toString(), { headers: { Authorization: `Bearer ${token}` } });
+    const found = ((await reply.json()) as Booking[]).find((b) => b.booking_status === 'active' && b.tickets?.length === 3);
+    assert.ok(found, 'no seeded booking with three ride legs');
+    booking = found;
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the booking from its link: reference, route, one QR ticket per ride leg and the travel plan', async () => {
+    await openApp(session, `/app/booking/${booking.id}`);
+    await visible(page.getByText(booking.booking_ref ?? '', { exact: true })).waitFor({ timeout: 15000 });
+    assert.ok(await visible(page.getByText('Din bokning')).first().isVisible());
+    assert.ok(await visible(page.getByText('Betald', { exact: true })).isVisible());
+    assert.ok(await visible(page.getByText('Stockholm C → Uppsala C', { exact: true })).isVisible());
+    await visible(page.getByText('Biljett 1 av 3 — tryck för helskärm')).waitFor();
+    assert.equal(await visible(page.getByRole('button', { name: /^Visa biljett \d: / })).count(), 3);
+    assert.equal(await visible(page.getByTestId('ticket-qr').locator('svg')).count(), 1);
+    const plan = visible(page.getByTestId(/^travel-plan-entry-/));
+    assert.equal(await plan.count(), 3);
+    for (const [index, ticket] of (booking.tickets ?? []).entries()) {
+      await plan.nth(index).getByText(`${ticket.from_station}`, { exact: false }).first().waitFor();
+      if (ticket.seat) await plan.nth(index).getByText(ticket.seat, { exact: true }).waitFor();
+    }
+    assert.ok(await visible(page.getByTestId('guarantee-card')).isVisible());
+    // Opened by link there is no journey to show, so no details button.
+    assert.equal(await visible(page.getByRole('button', { name: 'Visa resedetaljer' })).count(), 0);
+    assert.ok(await visible(page.getByRole('button', { name: 'Bokningshistorik' })).isVisible());
+    await expectAccessible(page);
+  });
+
+  it('cancels after the question is confirmed and lists the booking as cancelled', async () => {
+    const cancel = visible(page.getByRole('button', { name: 'Avboka resa' }));
+    await cancel.click();
+    await dialog(page).getByText('Vill du verkligen avboka denna resa?').waitFor();
+    await dialog(page).getByRole('button', { name: 'Nej' }).click();
+    assert.ok(await cancel.isVisible());
+
+    await cancel.click();
+    await dialog(page).getByRole('button', { name: 'Ja, avboka' }).click();
+    const done = dialog(page);
+    await done.getByText('Din resa har avbokats. Återbetalning sker inom 3-5 arbetsdagar.').waitFor();
+    await visible(page.getByText('Bokningshistorik')).first().waitFor();
+    await done.getByRole('button', { name: 'OK' }).click();
+
+    // The booking history lists it with the cancelled badge, where that screen lists bookings.
+    const historyRow = visible(page.getByText(booking.booking_ref ?? '', { exact: true }));
+    if ((await historyRow.count()) > 0) assert.ok(await visible(page.getByText('Avbokad', { exact: true })).first().isVisible());
+
+    // The tickets tab has it among its history rows.
+    await page.goBack();
+    await planTab(page).waitFor();
+    await page.getByRole('tab', { name: /Biljetter/ }).click();
+    await visible(page.getByRole('tab', { name: 'Historik' })).click();
+    const rows = visible(page.getByTestId('ticket-history-row')).filter({ hasText: 'Stockholm C → Uppsala C' }).filter({ hasText: 'Avbokad' });
+    await rows.first().waitFor();
+    assert.equal(await rows.count(), 1);
+    await rows.first().click();
+    await visible(page.getByText(booking.booking_ref ?? '', { exact: true })).waitFor();
+    assert.equal(await visible(page.getByRole('button', { name: 'Avboka resa' })).count(), 0);
+  });
+
+  it('shows the error view with the service reason for a booking that is not there', async () => {
+    await openApp(session, '/app/booking/9999');
+    await visible(page.getByText('Kunde inte ladda bokningen')).waitFor({ timeout: 15000 });
+    assert.ok(await visible(page.getByText('Booking not found')).isVisible());
+    const retry = visible(page.getByRole('button', { name: 'Försök igen' }));
+    const [again] = await Promise.all([page.waitForResponse((r) => r.url().endsWith('/aggregator/bookings/9999')), retry.click()]);
+    assert.equal(again.status(), 404);
+    await visible(page.getByText('Kunde inte ladda bokningen')).waitFor();
+    await expectAccessible(page);
+  });
+});
