@@ -3,6 +3,8 @@ import { Linking, Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as Notifications from 'expo-notifications';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { TICKET_CACHE_KEY } from '../services/ticketCache';
 import { showAlert } from '../components/alert';
 import ApiService from '../services/ApiService';
 import { registerForPushNotifications } from '../services/NotificationManager';
@@ -256,6 +258,23 @@ describe('sign-out', () => {
       await done;
     });
     expect(screen.getByText('ready out nobody')).toBeTruthy();
+  });
+
+  it("clears the offline tickets, so the next user of the phone never sees this user's", async () => {
+    secure.__store.set('authToken', 'stored');
+    await AsyncStorage.setItem(TICKET_CACHE_KEY, JSON.stringify({ bookings: [{ id: 1 }], cachedAt: '2025-01-15T12:00:00.000Z' }));
+    renderSession();
+    await screen.findByText('ready in Anna');
+    await act(async () => {
+      await session.logout();
+    });
+    expect(await AsyncStorage.getItem(TICKET_CACHE_KEY)).toBeNull();
+
+    // A sign-out forced by a 401 that no refresh cures clears them too.
+    await AsyncStorage.setItem(TICKET_CACHE_KEY, JSON.stringify({ bookings: [{ id: 2 }], cachedAt: '2025-01-15T12:00:00.000Z' }));
+    const callback = api.onUnauthorized.mock.calls[0][0] as () => void;
+    await act(async () => callback());
+    expect(await AsyncStorage.getItem(TICKET_CACHE_KEY)).toBeNull();
   });
 
   it('signs out even when the service and the key store fail', async () => {
