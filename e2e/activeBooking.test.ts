@@ -2,9 +2,12 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { dialog, expectAccessible, planTab, signIn, storedItem } from './helpers';
+import { DESIGN_COLOURS, dialog, expectAccessible, planTab, signIn, storedItem } from './helpers';
 import type { Booking } from '../src/services/records';
 
+
+/** The design colours, with the through-ticket badge's red label on its light red. */
+const COLOURS = [...DESIGN_COLOURS, '#e30613'];
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
@@ -49,7 +52,7 @@ describe('active booking', () => {
     // Opened by link there is no journey to show, so no details button.
     assert.equal(await visible(page.getByRole('button', { name: 'Visa resedetaljer' })).count(), 0);
     assert.ok(await visible(page.getByRole('button', { name: 'Bokningshistorik' })).isVisible());
-    await expectAccessible(page);
+    await expectAccessible(page, COLOURS);
   });
 
   it('cancels after the question is confirmed and lists the booking as cancelled', async () => {
@@ -66,9 +69,10 @@ describe('active booking', () => {
     await visible(page.getByText('Bokningshistorik')).first().waitFor();
     await done.getByRole('button', { name: 'OK' }).click();
 
-    // The booking history lists it with the cancelled badge, where that screen lists bookings.
-    const historyRow = visible(page.getByText(booking.booking_ref ?? '', { exact: true }));
-    if ((await historyRow.count()) > 0) assert.ok(await visible(page.getByText('Avbokad', { exact: true })).first().isVisible());
+    // The booking history lists it with the cancelled badge.
+    const historyRow = visible(page.getByTestId('booking-history-row')).filter({ hasText: booking.booking_ref ?? '' });
+    await historyRow.waitFor();
+    assert.ok(await historyRow.getByText('Avbokad', { exact: true }).isVisible());
 
     // The tickets tab has it among its history rows.
     await page.goBack();
@@ -86,11 +90,11 @@ describe('active booking', () => {
   it('shows the error view with the service reason for a booking that is not there', async () => {
     await openApp(session, '/app/booking/9999');
     await visible(page.getByText('Kunde inte ladda bokningen')).waitFor({ timeout: 15000 });
-    assert.ok(await visible(page.getByText('Booking not found')).isVisible());
+    assert.ok(await visible(page.getByText('Bokningen hittades inte')).isVisible());
     const retry = visible(page.getByRole('button', { name: 'Försök igen' }));
     const [again] = await Promise.all([page.waitForResponse((r) => r.url().endsWith('/aggregator/bookings/9999')), retry.click()]);
     assert.equal(again.status(), 404);
     await visible(page.getByText('Kunde inte ladda bokningen')).waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, COLOURS);
   });
 });

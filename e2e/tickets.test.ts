@@ -2,11 +2,14 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { expectAccessible, signIn, storedItem } from './helpers';
+import { DESIGN_COLOURS, expectAccessible, signIn, storedItem } from './helpers';
 import type { Booking } from '../src/services/records';
 import { MINUTE, parseLocal, toWall } from '../server/time';
 
 const CACHE_KEY = '@parvel_cached_tickets_v1';
+
+/** The design colours, with the through-ticket badge's red label on its light red. */
+const COLOURS = [...DESIGN_COLOURS, '#e30613'];
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
@@ -62,12 +65,12 @@ describe('tickets tab', () => {
     // A tap on a dot holds that ticket for the conductor.
     const lock = visible(page.getByRole('switch', { name: 'Konduktörläge (låst)' }));
     await lock.waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, COLOURS);
     // The wallet shows the held ticket full-screen.
     await visible(page.getByRole('button', { name: 'Visa biljetten i helskärm' })).click();
     await visible(page.getByText('Visa för konduktören')).waitFor();
     await visible(page.getByText('Biljett 3 av 3', { exact: true })).waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, COLOURS);
     await visible(page.getByRole('button', { name: 'Stäng helskärm' })).click();
     await visible(page.getByText('Visa för konduktören')).waitFor({ state: 'hidden' });
     await lock.click();
@@ -87,7 +90,7 @@ describe('tickets tab', () => {
     await visible(page.getByText(`${second.from_station} → ${second.to_station}`, { exact: true })).first().waitFor();
     const notice = visible(page.getByTestId('ticket-notice')).filter({ hasText: `Dags att byta — ${second.operator_name}` });
     await notice.filter({ hasText: 'avgår om 3 min. Visa din biljett!' }).first().waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, COLOURS);
     // A tap on a notice opens the tickets tab, from wherever the traveller is.
     await page.getByRole('tab', { name: /Profil/ }).click();
     await notice.first().getByRole('button').first().click();
@@ -114,7 +117,7 @@ describe('tickets tab', () => {
     await visible(page.getByText(/^Biljett \d av 3 — tryck för helskärm$/)).waitFor({ timeout: 15000 });
     await visible(page.getByRole('tab', { name: 'Historik' })).click();
     await visible(page.getByTestId('ticket-history-row')).first().waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, COLOURS);
     await visible(page.getByRole('tab', { name: 'Aktiv biljett' })).click();
     } finally {
       await session.context.setOffline(false);
@@ -139,7 +142,7 @@ describe('tickets tab', () => {
     assert.equal(await visible(page.getByTestId('ticket-container')).count(), 0);
     await visible(page.getByRole('tab', { name: 'Historik' })).click();
     await visible(page.getByText('Inga bokningar')).waitFor();
-    await expectAccessible(page);
+    await expectAccessible(page, COLOURS);
     // Nor from the cache when the service is out of reach.
     await page.route('**/api/v4/aggregator/**', (route) => route.abort('internetdisconnected'));
     await page.getByRole('tab', { name: /Profil/ }).click();

@@ -26,7 +26,7 @@ export default function TicketWallet({ visible, tickets, shownIndex, box, track,
   if (!ticket) return null;
   const counter = { current: shownIndex + 1, total: tickets.length };
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} statusBarTranslucent accessibilityLabel={t('auto_ticket.ticket_counter', counter)}>
       <StatusBar barStyle="light-content" backgroundColor={WALLET_BACKGROUND} />
       <View style={styles.screen} testID="ticket-wallet">
         <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel={t('auto_ticket.close_wallet')}>

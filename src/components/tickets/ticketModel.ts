@@ -6,7 +6,7 @@
  * clock, so both sides of every comparison are wall-clock readings.
  */
 import type { BookingTicket, JourneyLiveStatus } from '../../services/records';
-import { platformTime, swedishNow } from '../../services/swedishTime';
+import { pad2, platformTime, swedishNow, wallMs } from '../../services/swedishTime';
 
 /** The tick that moves the shown ticket and sends the immediate notices. */
 export const TICK_INTERVAL_MS = 30000;
@@ -23,9 +23,10 @@ export type ContainerTicket = Pick<
   'id' | 'departure_time' | 'arrival_time' | 'operator_name' | 'from_station' | 'to_station' | 'platform' | 'seat' | 'qr_data' | 'ticket_status'
 >;
 
+/** A ticket time on the wall-clock timeline, else null. */
 function ms(text: string | null | undefined): number | null {
   const date = platformTime(text);
-  return date ? date.getTime() : null;
+  return date ? wallMs(date) : null;
 }
 
 /**
@@ -33,7 +34,7 @@ function ms(text: string | null | undefined): number | null {
  * has no arrival, or has not yet arrived; else the last ticket.
  */
 export function automaticIndex(tickets: readonly ContainerTicket[], now: Date = swedishNow()): number {
-  const at = now.getTime();
+  const at = wallMs(now);
   for (let i = 0; i < tickets.length; i += 1) {
     const ticket = tickets[i];
     const departure = ms(ticket.departure_time);
@@ -70,7 +71,7 @@ export function noticeKey(kind: NoticeKind, bookingRef: string, index: number): 
 
 /** The notices that a tick at `now` calls for, in ticket order (head-up before arrival). */
 export function dueNotices(tickets: readonly ContainerTicket[], bookingRef: string, now: Date = swedishNow()): ImmediateNotice[] {
-  const at = now.getTime();
+  const at = wallMs(now);
   const due: ImmediateNotice[] = [];
   tickets.forEach((ticket, index) => {
     const departure = ms(ticket.departure_time);
@@ -104,7 +105,7 @@ export interface ScheduledNoticePlan extends TicketNoticePlan {
  * arrival lies ahead.
  */
 export function noticesToSchedule(tickets: readonly ContainerTicket[], now: Date = swedishNow()): ScheduledNoticePlan[] {
-  const at = now.getTime();
+  const at = wallMs(now);
   const plans: ScheduledNoticePlan[] = [];
   tickets.forEach((ticket, index) => {
     const departure = ms(ticket.departure_time);
@@ -162,18 +163,24 @@ export function dotLabel(ticket: ContainerTicket, index: number): string {
 // ---------------------------------------------------------------------------------------------
 // Time texts of tickets and bookings (the platform's parse, the "sv-SE" locale)
 
+// Readings carry the wall-clock fields; formatted on the UTC timeline, no device zone moves them.
+const SV_CLOCK = new Intl.DateTimeFormat('sv-SE', { hour: '2-digit', minute: '2-digit', timeZone: 'UTC' });
+const SV_DATE = new Intl.DateTimeFormat('sv-SE', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+const SV_WEEKDAY_DATE = new Intl.DateTimeFormat('sv-SE', { weekday: 'short', day: 'numeric', month: 'short', timeZone: 'UTC' });
+
 /** Two-digit hour and minute, "--:--" when missing or unreadable. */
 export function ticketClock(text: string | null | undefined): string {
   const date = platformTime(text);
   if (!date) return '--:--';
-  return date.toLocaleTimeString('sv-SE', { hour: '2-digit', minute: '2-digit' });
+  const clock = SV_CLOCK.format(new Date(wallMs(date)));
+  return /^\d{2}:\d{2}$/.test(clock) ? clock : `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /** The day and short month ("12 jan."), with the short weekday first when asked; empty when missing. */
 export function ticketDate(text: string | null | undefined, withWeekday = false): string {
   const date = platformTime(text);
   if (!date) return '';
-  return date.toLocaleDateString('sv-SE', withWeekday ? { weekday: 'short', day: 'numeric', month: 'short' } : { day: 'numeric', month: 'short' });
+  return (withWeekday ? SV_WEEKDAY_DATE : SV_DATE).format(new Date(wallMs(date)));
 }
 
 /** The reference of a booking: `booking_ref`, else its id, else "Demo". */

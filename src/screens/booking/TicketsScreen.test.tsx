@@ -4,13 +4,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { format } from 'date-fns/format';
 import '../../i18n';
 import ApiService from '../../services/ApiService';
 import { showAlert, type AlertButton } from '../../components/alert';
 import { makeTestScreen } from '../../app/testScreens';
 import type { Booking } from '../../services/records';
-import { swedishNow } from '../../services/swedishTime';
+import { addWallMinutes, swedishNow, toServiceTime } from '../../services/swedishTime';
 import { TICKET_CACHE_KEY } from '../../services/ticketCache';
 import TicketsScreen from './TicketsScreen';
 
@@ -23,7 +22,7 @@ jest.mock('../../components/alert', () => ({ showAlert: jest.fn() }));
 const api = ApiService as unknown as Record<'getBookings' | 'cancelBooking' | 'clearBookingHistory' | 'getJourneyLiveStatus', jest.Mock>;
 const alertMock = showAlert as jest.Mock;
 
-const inMinutes = (minutes: number) => format(new Date(swedishNow().getTime() + minutes * 60000), "yyyy-MM-dd'T'HH:mm:ss");
+const inMinutes = (minutes: number) => toServiceTime(addWallMinutes(swedishNow(), minutes));
 
 function booking(id: number, fields: Partial<Booking> = {}): Booking {
   return {

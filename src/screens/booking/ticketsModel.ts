@@ -4,7 +4,7 @@
  * clock, as the ticket container reads them.
  */
 import type { Booking, BookingTicket } from '../../services/records';
-import { platformTime, swedishNow } from '../../services/swedishTime';
+import { platformTime, swedishNow, wallMs } from '../../services/swedishTime';
 import { isPaidBooking } from '../../components/tickets/statusColors';
 
 export interface TicketLists {
@@ -14,7 +14,8 @@ export interface TicketLists {
 
 /** Departure in ms; a booking without one counts as the earliest possible time. */
 function departureMs(booking: Booking): number {
-  return platformTime(booking.departure_time)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  const departure = platformTime(booking.departure_time);
+  return departure ? wallMs(departure) : Number.NEGATIVE_INFINITY;
 }
 
 /**
@@ -25,10 +26,11 @@ function departureMs(booking: Booking): number {
 export function splitTicketBookings(bookings: readonly Booking[], now: Date = swedishNow()): TicketLists {
   const active: Booking[] = [];
   const history: Booking[] = [];
+  const at = wallMs(now);
   for (const booking of bookings) {
     const arrival = platformTime(booking.arrival_time);
     if (booking.booking_status === 'cancelled') history.push(booking);
-    else if (arrival && arrival.getTime() <= now.getTime()) history.push({ ...booking, booking_status: 'completed' });
+    else if (arrival && wallMs(arrival) <= at) history.push({ ...booking, booking_status: 'completed' });
     else if (booking.booking_status === 'completed') history.push(booking);
     else active.push(booking);
   }
