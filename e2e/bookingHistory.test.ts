@@ -77,6 +77,7 @@ describe('booking history', () => {
     await page.getByText('Din bokning', { exact: true }).first().waitFor();
     const params = page.getByTestId('placeholder-params');
     if ((await params.count()) > 0) assert.deepEqual(JSON.parse(await params.innerText()), { bookingId: first.id });
-    else await page.getByText(first.booking_ref ?? '').first().waitFor();
+    // The history stays mounted under the active booking: look at the screen on top.
+    else await page.getByText(first.booking_ref ?? '').filter({ visible: true }).first().waitFor();
   });
 });
