@@ -34,14 +34,20 @@ export const showTicketNotice: TicketNoticePlatform['showTicketNotice'] = async 
   show(notice);
 };
 
+/** The longest wait a page timer takes; a longer one would fire at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 export const scheduleTicketNotice: TicketNoticePlatform['scheduleTicketNotice'] = async (notice, at) => {
   const id = `page-notice-${nextId++}`;
+  const wait = Math.max(at.getTime() - Date.now(), 0);
+  // Weeks ahead: no page stays open that long, and the next list schedules it again.
+  if (wait > MAX_TIMER_MS) return id;
   timers.set(
     id,
     setTimeout(() => {
       timers.delete(id);
       show(notice);
-    }, Math.max(at.getTime() - Date.now(), 0)),
+    }, wait),
   );
   return id;
 };
