@@ -12,6 +12,8 @@ export interface BusyButtonProps {
   onPress: () => void;
   /** Also disabled when not busy (a form that is not ready). */
   disabled?: boolean;
+  /** False keeps a button that is disabled but not busy at full strength. */
+  dimWhenDisabled?: boolean;
   icon?: IconName;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -26,11 +28,11 @@ export interface BusyButtonProps {
  * A button whose request is running: disabled, and a white spinner in place of its icon and label
  * while `busy`, so it cannot send twice.
  */
-export default function BusyButton({ label, busy, onPress, disabled = false, icon, style, textStyle, accessibilityLabel, testID, children }: BusyButtonProps) {
+export default function BusyButton({ label, busy, onPress, disabled = false, dimWhenDisabled = true, icon, style, textStyle, accessibilityLabel, testID, children }: BusyButtonProps) {
   const inactive = busy || disabled;
   return (
     <TouchableOpacity
-      style={[styles.button, style, inactive && styles.dimmed]}
+      style={[styles.button, style, (busy || (disabled && dimWhenDisabled)) && styles.dimmed]}
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"

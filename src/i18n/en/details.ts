@@ -6,6 +6,10 @@ const details: EnglishNamespace<'details'> = {
   arrival_diff: 'Arrival {{minutes}} min later',
   departure_diff_earlier: 'Departure {{minutes}} min earlier',
   arrival_diff_earlier: 'Arrival {{minutes}} min earlier',
+  original_trip: 'Original trip',
+  new_trip: 'New trip',
+  departure_short: 'Departure',
+  arrival_short: 'Arrival',
 };
 
 export default details;

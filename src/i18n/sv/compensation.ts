@@ -1,5 +1,53 @@
 // Swedish texts of the "compensation" namespace.
 const compensation = {
+  claim_title: 'Ersättningskrav',
+  levels_title: 'Ersättningsnivåer (2026)',
+  range_20_39: '20–39 min',
+  range_40_59: '40–59 min',
+  range_60_plus: '60+ min',
+  percent_50: '50%',
+  percent_75: '75%',
+  percent_100: '100%',
+  law_reference: 'Lag (2015:953) om kollektivtrafikresenärers rättigheter',
+  your_claim: 'Ditt krav för denna resa',
+  ticket_price: 'Biljettpris (SEK)',
+  ticket_price_placeholder: 'T.ex. 450',
+  delay: 'Försening',
+  compensation_label: 'Ersättning',
+  amount: 'Belopp',
+  under_20_min: 'Förseningen understiger 20 min — inget krav möjligt.',
+  evidence_checklist: 'Bevischecklista',
+  evidence_desc: 'Samla dessa bevis för att stärka ditt krav:',
+  ticket_receipt: 'Biljett eller kvitto',
+  ticket_receipt_desc: 'Foto eller skärmdump på din biljett',
+  realtime_data: 'Realtidsdata (GTFS-RT)',
+  realtime_auto: 'Samlas automatiskt av Parvel',
+  delay_proof: 'Förseningsbevis',
+  delay_registered: '{{minutes}} min försening registrerad',
+  taxi_receipt: 'Taxikvitto (om aktuellt)',
+  taxi_receipt_desc: 'Bifoga kvitto vid taxiresa',
+  station_photo: 'Foto från tavlan/skylt',
+  station_photo_desc: 'Visar förseningen på stationen',
+  taxi_right: 'Rätt till taxi',
+  taxi_right_desc:
+    'Vid mer än 20 minuters försening har du rätt till ersättning för taxi upp till 2 960 SEK. Spara kvittot och bifoga det till ditt krav.',
+  no_delay: 'Ingen försening registrerad för denna resa. Ersättningskrav kräver minst 20 minuters försening.',
+  submit_claim: 'Skicka in krav',
+  your_rights_title: 'Dina rättigheter vid försening',
+  worthless_trip_title: 'Onyttig resa',
+  worthless_trip_desc:
+    'Blir du mer än 60 minuter försenad kan resan räknas som onyttig. Då får du hela biljettpriset tillbaka och en returresa utan kostnad.',
+  food_drink_title: 'Mat och dryck',
+  food_drink_desc: 'Vid mer än 60 minuters försening ska operatören erbjuda mat och dryck eller ersätta dina kostnader.',
+  hotel_title: 'Logi',
+  hotel_desc: 'Missar du den sista anslutningen på grund av förseningen ordnar operatören logi eller ersätter kostnaden.',
+  bus_regulation_title: 'Bussresor (EU 181/2011)',
+  bus_regulation_desc:
+    'Bussresor ger ingen förseningsersättning. Du kan få resan ombokad eller hela priset tillbaka när den blir onyttig. Erbjuder operatören inget av detta har du rätt till 150 % av biljettpriset.',
+  force_majeure_title: 'Force majeure',
+  force_majeure_desc:
+    'Extraordinära omständigheter tar inte bort ankomstgarantin: operatören ska ändå erbjuda ombokning, återbetalning och ersättning för kostnader som mat, logi och taxi.',
+  missing_journey: 'Resan kunde inte öppnas. Gå tillbaka och välj resan i appen.',
 } as const;
 
 export default compensation;

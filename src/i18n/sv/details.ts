@@ -4,6 +4,10 @@ const details = {
   arrival_diff: 'Ankomst {{minutes}} min senare',
   departure_diff_earlier: 'Avgång {{minutes}} min tidigare',
   arrival_diff_earlier: 'Ankomst {{minutes}} min tidigare',
+  original_trip: 'Ursprunglig resa',
+  new_trip: 'Ny resa',
+  departure_short: 'Avgång',
+  arrival_short: 'Ankomst',
 } as const;
 
 export default details;

@@ -1,0 +1,43 @@
+/** The monthly report's steps: the load and the PDF export, with every outside call injected. */
+import type { TFunction } from 'i18next';
+import { errorMessage } from '../../services/errors';
+import { readReport, reportFileName, type ReportView } from './reportModel';
+
+export interface LoadReportDeps {
+  getReport: (month: number, year: number) => Promise<unknown>;
+  alert: (title: string, message: string) => void;
+  t: TFunction;
+}
+
+/** The report, or null after a failed load (which shows the alert). */
+export async function loadReport(month: number, year: number, deps: LoadReportDeps): Promise<ReportView | null> {
+  try {
+    return readReport(await deps.getReport(month, year));
+  } catch {
+    deps.alert(deps.t('common.error'), deps.t('report.could_not_load'));
+    return null;
+  }
+}
+
+export interface ExportDeps {
+  fetchPdf: (month: number, year: number) => Promise<Blob>;
+  save: (pdf: Blob, fileName: string) => Promise<void>;
+  setBusy: (busy: boolean) => void;
+  alert: (title: string, message: string) => void;
+  t: TFunction;
+}
+
+/** Fetches the shown month's PDF and hands it to the user; "Klart" only once that worked. */
+export async function exportReport(month: number, year: number, period: string, deps: ExportDeps): Promise<void> {
+  const { t } = deps;
+  deps.setBusy(true);
+  try {
+    const pdf = await deps.fetchPdf(month, year);
+    await deps.save(pdf, reportFileName(period, month, year));
+    deps.alert(t('common.done'), period);
+  } catch (error) {
+    deps.alert(t('common.error'), errorMessage(error, t('report.could_not_load')));
+  } finally {
+    deps.setBusy(false);
+  }
+}

@@ -1,0 +1,20 @@
+import type { SavePdf } from './savePdfTypes';
+
+/** Starts a browser download of the PDF under the file name. */
+export const savePdf: SavePdf = async (pdf, fileName) => {
+  const typed = pdf.type === 'application/pdf' ? pdf : new Blob([pdf], { type: 'application/pdf' });
+  const address = URL.createObjectURL(typed);
+  try {
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // Give the download a moment to take the bytes before the address goes.
+    setTimeout(() => URL.revokeObjectURL(address), 1000);
+  }
+};
