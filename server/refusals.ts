@@ -65,6 +65,8 @@ const SWEDISH: [english: string, swedish: string][] = [
   ['A claim has already been submitted for this journey', 'Ett krav har redan skickats för den här resan'],
   ["The upload needs a part named '{}'", "Uppladdningen behöver en del med namnet '{}'"],
   ['The uploaded file is empty', 'Den uppladdade filen är tom'],
+  ["Unsupported file type '{}': send JPEG, PNG, WebP, HEIC or PDF", "Filtypen '{}' stöds inte: skicka JPEG, PNG, WebP, HEIC eller PDF"],
+  ['The file is too large (at most {} MB)', 'Filen är för stor (högst {} MB)'],
   ['Train id is too long', 'Tåg-id är för långt'],
   ['Rating must be a whole number from 1 to 5', 'Betyget måste vara ett heltal från 1 till 5'],
   ['No review yet', 'Inget omdöme ännu'],

@@ -12,14 +12,33 @@ import {
   TAXI_MAX_SEK,
 } from '../compensation';
 import { signedIn, type ApiContext, type ApiRouter, type Services } from '../context';
-import { badRequest, Reply } from '../http';
+import { badRequest, HttpError, Reply, unprocessable, type MultipartPart } from '../http';
 import { ensureRoom, STORAGE_LIMITS } from '../limits';
 import { findClaim, findJourney } from '../lookup';
 import type { StoredClaim, UserData } from '../state';
 import { localNow, parseLocal } from '../time';
-import { optionalNumber, queryInteger, requireInteger, requireText } from '../validate';
+import { optionalNumber, optionalText, queryInteger, requireInteger } from '../validate';
 
 const MONTHS = ['januari', 'februari', 'mars', 'april', 'maj', 'juni', 'juli', 'augusti', 'september', 'oktober', 'november', 'december'];
+
+const EMAIL_MAX_LENGTH = 20_000;
+
+/** The kinds of file a claim takes: pictures of the ticket or receipt, or a PDF. */
+export const UPLOAD_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'application/pdf'] as const;
+export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+
+/** The one part "file" of an upload, with a content type the claim takes and a size within bounds. */
+export function checkedUpload(parts: MultipartPart[]): MultipartPart & { contentType: string } {
+  const file = parts.find((part) => part.name === 'file');
+  if (!file) throw badRequest("The upload needs a part named 'file'");
+  const type = (file.contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (!(UPLOAD_TYPES as readonly string[]).includes(type)) {
+    throw new HttpError(415, `Unsupported file type '${type || 'none'}': send JPEG, PNG, WebP, HEIC or PDF`);
+  }
+  if (file.data.length === 0) throw badRequest('The uploaded file is empty');
+  if (file.data.length > MAX_UPLOAD_BYTES) throw new HttpError(413, `The file is too large (at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB)`);
+  return { ...file, contentType: type };
+}
 
 /** A claim as the app reads it (the uploads and the e-mail stay on the service). */
 function claimView(claim: StoredClaim): CompensationClaim & { transport_operator: string; has_ticket: boolean; has_receipt: boolean } {
@@ -92,25 +111,59 @@ function monthlyReport(data: UserData, userName: string, month: number, year: nu
   return report;
 }
 
-/** A one-page PDF naming the report's period, enough for a viewer to open. */
-function reportPdf(report: MonthlyReport): Buffer {
-  const ascii = (text: string) => text.normalize('NFD').replace(/[^\x20-\x7e]/g, '').replace(/[()\\]/g, '');
-  const line = `Parvel manadsrapport ${ascii(report.period ?? '')}: ${report.total_journeys ?? 0} resor, ${report.total_compensation_sek ?? 0} kr ersattning`;
-  const stream = `BT /F1 14 Tf 50 780 Td (${line}) Tj ET`;
+/** A text for a PDF string in the Latin-1 (WinAnsi) font encoding: å, ä, ö as octal escapes, others as "?". */
+function pdfText(text: string): string {
+  let out = '';
+  for (const char of text.replace(/[→↔]/g, '-').replace(/[–—]/g, '-')) {
+    const code = char.codePointAt(0) ?? 63;
+    if (char === '(' || char === ')' || char === '\\') out += `\\${char}`;
+    else if (code >= 0x20 && code < 0x7f) out += char;
+    else if (code >= 0xa0 && code <= 0xff) out += `\\${code.toString(8).padStart(3, '0')}`;
+    else out += '?';
+  }
+  return out;
+}
+
+/** The report's lines: header, totals, and every journey of every section. */
+function reportLines(report: MonthlyReport): string[] {
+  const row = (item: ReportJourney) =>
+    `  ${(item.departure_time ?? '').replace('T', ' ').slice(0, 16)}  ${item.origin ?? ''} - ${item.destination ?? ''}` +
+    ((item.delay_minutes ?? 0) > 0 ? `  +${item.delay_minutes} min` : '') +
+    (item.ticket_price_sek != null ? `  ${item.ticket_price_sek} kr` : '') +
+    (item.compensation_amount_sek != null ? `  ersättning ${item.compensation_amount_sek} kr` : '');
+  const section = (title: string, items: ReportJourney[] = []) => [title + ` (${items.length})`, ...items.map(row), ''];
+  return [
+    `Månadsrapport ${report.period ?? ''}`,
+    report.user_name ?? '',
+    '',
+    `Resor: ${report.total_journeys ?? 0}   Biljetter: ${report.total_ticket_price_sek ?? 0} kr   Ersättning: ${report.total_compensation_sek ?? 0} kr`,
+    '',
+    ...section('Resor utan försening', report.no_delay),
+    ...section('Försenade resor utan krav', report.delayed),
+    ...section('Resor med skickat krav', report.claimed),
+    ...section('Ombokade resor', report.rebooked),
+  ];
+}
+
+/** A one-page PDF 1.4 of the report, written byte by byte: catalog, page tree, page, text and font. */
+export function reportPdf(report: MonthlyReport): Buffer {
+  const lines = reportLines(report).slice(0, 60);
+  const text = lines.map((line, index) => `${index === 0 ? '' : 'T* '}(${pdfText(line)}) Tj`).join('\n');
+  const stream = `BT\n/F1 11 Tf\n14 TL\n50 800 Td\n${text}\nET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
   ];
   let pdf = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((object, index) => {
-    offsets.push(pdf.length);
+    offsets.push(Buffer.byteLength(pdf, 'latin1'));
     pdf += `${index + 1} 0 obj\n${object}\nendobj\n`;
   });
-  const xref = pdf.length;
+  const xref = Buffer.byteLength(pdf, 'latin1');
   pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(pdf, 'latin1');
@@ -157,7 +210,9 @@ export function registerClaimRoutes(router: ApiRouter, services: Services): void
   router.post('/claims/:id/confirm', async (ctx) => {
     const { data } = signedIn(ctx);
     const claim = findClaim(data, ctx.params.id);
-    const emailBody = requireText(await ctx.json(), 'email_body', 20_000);
+    // The text is kept exactly as the user left it, an empty one too.
+    const emailBody = optionalText(await ctx.json(), 'email_body', EMAIL_MAX_LENGTH);
+    if (emailBody === null) throw unprocessable("Field 'email_body' is required");
     if (claim.status !== 'submitted') {
       claim.status = 'submitted';
       claim.submitted_at = localNow(services.now());
@@ -171,13 +226,11 @@ export function registerClaimRoutes(router: ApiRouter, services: Services): void
       const { data } = signedIn(ctx);
       const claim = findClaim(data, ctx.params.id);
       ensureRoom(claim.uploads.length, STORAGE_LIMITS.uploadsPerClaim, 'A claim can have at most {} uploaded files');
-      const file = (await ctx.multipart()).find((part) => part.name === 'file');
-      if (!file) throw badRequest("The upload needs a part named 'file'");
-      if (file.data.length === 0) throw badRequest('The uploaded file is empty');
+      const file = checkedUpload(await ctx.multipart());
       const upload = {
         kind,
-        filename: (file.filename ?? `${kind}.jpg`).replace(/[^\w.\- ]/g, '_').slice(0, 100),
-        content_type: file.contentType ?? 'application/octet-stream',
+        filename: (file.filename || `${kind}.jpg`).replace(/[^\w.\- ]/g, '_').slice(0, 100),
+        content_type: file.contentType,
         size: file.data.length,
         uploaded_at: localNow(services.now()),
       };

@@ -9,6 +9,7 @@ import { bookingRef, paidBooking, ticketsForLegs } from '../tickets';
 import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
 import { seedJourneyWithChanges } from './bookings';
 import { makeJourney, type JourneySeed } from './journeys';
+import { seedCompensationData } from './compensation';
 
 export const DEMO_EMAIL = 'demo@parvel.se';
 export const DEMO_NAME = 'Anna Lindqvist';
@@ -133,6 +134,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   data.bookings.push(withChanges);
   for (const ticket of data.bookings.find((b) => b.booking_status === 'cancelled')?.tickets ?? []) ticket.ticket_status = 'cancelled';
 
+  seedCompensationData(state, data, now);
   return data;
 }
 
