@@ -79,3 +79,46 @@ jest.mock('expo-location', () => ({
   watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
   Accuracy: { Balanced: 3, High: 4 },
 }));
+
+// Files live in a map under their address; sharing records what it was handed.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, { content: string; encoding: string }>();
+  class MockDirectory {
+    readonly uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+  }
+  class MockFile {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/+$/, '')).join('/');
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create(options: { overwrite?: boolean } = {}) {
+      if (files.has(this.uri) && !options.overwrite) throw new Error(`File exists: ${this.uri}`);
+      files.set(this.uri, { content: '', encoding: 'utf8' });
+    }
+    write(content: string, options: { encoding?: string } = {}) {
+      files.set(this.uri, { content, encoding: options.encoding ?? 'utf8' });
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return {
+    __esModule: true,
+    File: MockFile,
+    Directory: MockDirectory,
+    Paths: { cache: new MockDirectory('file:///cache'), document: new MockDirectory('file:///document') },
+    __files: files,
+  };
+});
+
+jest.mock('expo-sharing', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));

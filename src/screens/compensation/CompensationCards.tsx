@@ -62,7 +62,7 @@ export function TierCard() {
 
 function Figure({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
-    <View style={shared.figure}>
+    <View style={shared.figure} accessible accessibilityLabel={`${label}: ${value}`}>
       <MaterialIcons name={icon} size={22} color={colors.primaryDark} />
       <Text style={shared.figureLabel}>{label}</Text>
       <Text style={shared.figureValue}>{value}</Text>

@@ -1,0 +1,187 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import '../../i18n';
+import ApiService, { ApiError } from '../../services/ApiService';
+import { getSecureItem, setSecureItem, deleteSecureItem } from '../../services/tokenStore';
+import { showAlert } from '../../components/alert';
+import type { RootStackParamList } from '../../app/navigation.types';
+import CompensationScreen from './CompensationScreen';
+import { CompensationTestStack, testNavigation } from './compensationTestStack';
+
+jest.mock('../../services/ApiService', () => {
+  const actual = jest.requireActual('../../services/ApiService');
+  return { __esModule: true, ApiError: actual.ApiError, default: { getJourneyDisruptions: jest.fn(), submitClaim: jest.fn() } };
+});
+jest.mock('../../components/alert', () => ({ showAlert: jest.fn() }));
+
+const api = ApiService as unknown as Record<'getJourneyDisruptions' | 'submitClaim', jest.Mock>;
+const alertMock = showAlert as jest.Mock;
+
+type Journey = NonNullable<NonNullable<RootStackParamList['Compensation']>['journey']>;
+
+const DISRUPTED: Journey = { id: 7, origin: 'Norrköping C', destination: 'Södertälje Syd', status: 'disrupted', delay_minutes: 45, disruption_cause: 'Spårfel' };
+
+async function open(params: RootStackParamList['Compensation']) {
+  render(<CompensationTestStack name="Compensation" component={CompensationScreen} params={params} others={['ClaimReview']} />);
+  await act(async () => undefined);
+}
+
+const button = () => screen.getByRole('button', { name: 'Skicka in krav' });
+
+beforeEach(async () => {
+  api.getJourneyDisruptions.mockResolvedValue([]);
+  api.submitClaim.mockResolvedValue({ id: 31 });
+  await setSecureItem('authToken', 'stored-token');
+});
+
+describe('claim card', () => {
+  it('at 45 minutes shows 75 % and 338 kr for a price of 450, and the cause', async () => {
+    await open({ journey: DISRUPTED });
+    expect(screen.getByText('Norrköping C → Södertälje Syd')).toBeTruthy();
+    expect(screen.getByText('disrupted')).toBeTruthy();
+    expect(screen.getByLabelText('Försening: 45 min')).toBeTruthy();
+    expect(screen.getByLabelText('Ersättning: 75%')).toBeTruthy();
+    expect(screen.getByLabelText('Belopp: –')).toBeTruthy();
+    expect(screen.getByText('Spårfel')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Biljettpris (SEK)'), '450');
+    expect(screen.getByLabelText('Belopp: 338 kr')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Biljettpris (SEK)'), '450,50');
+    expect(screen.getByLabelText('Belopp: 338 kr')).toBeTruthy();
+    expect(screen.getByText('45 min försening registrerad')).toBeTruthy();
+    expect(screen.queryByText('Förseningen understiger 20 min — inget krav möjligt.')).toBeNull();
+  });
+
+  it('a planned journey at 19 minutes is not eligible: no claim, evidence or submit card', async () => {
+    await open({ journey: { ...DISRUPTED, status: 'planned', delay_minutes: 19 } });
+    expect(screen.getByText('Ersättningsnivåer (2026)')).toBeTruthy();
+    expect(screen.getByText('Dina rättigheter vid försening')).toBeTruthy();
+    expect(screen.getByText(/^Ingen försening registrerad/)).toBeTruthy();
+    expect(screen.queryByText('Ditt krav för denna resa')).toBeNull();
+    expect(screen.queryByText('Bevischecklista')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Skicka in krav' })).toBeNull();
+  });
+
+  it('a disrupted journey without delay shows the claim at 0 % with the under-20 text and no submit button', async () => {
+    await open({ journey: { ...DISRUPTED, delay_minutes: 0, disruption_cause: null } });
+    expect(screen.getByLabelText('Ersättning: 0%')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Biljettpris (SEK)'), '450');
+    expect(screen.getByLabelText('Belopp: 0 kr')).toBeTruthy();
+    expect(screen.getByText('Förseningen understiger 20 min — inget krav möjligt.')).toBeTruthy();
+    expect(screen.getByText('Bevischecklista')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skicka in krav' })).toBeNull();
+  });
+
+  it.each([
+    { label: 'a smaller sum replaces the passed delay', disruptions: [{ estimated_delay_minutes: 25, description: 'A' }, { description: 'B' }, {}], delay: '25 min', percent: '50%', cause: 'A; B' },
+    { label: 'a sum of 0 keeps the passed delay and cause', disruptions: [{ estimated_delay_minutes: 0 }], delay: '45 min', percent: '75%', cause: 'Spårfel' },
+    { label: 'a reply that is no list counts as empty', disruptions: { detail: 'x' }, delay: '45 min', percent: '75%', cause: 'Spårfel' },
+  ])('disruption fetch: $label', async ({ disruptions, delay, percent, cause }) => {
+    api.getJourneyDisruptions.mockResolvedValue(disruptions);
+    await open({ journey: DISRUPTED });
+    expect(api.getJourneyDisruptions).toHaveBeenCalledWith(7);
+    expect(screen.getByLabelText(`Försening: ${delay}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Ersättning: ${percent}`)).toBeTruthy();
+    expect(screen.getByText(cause)).toBeTruthy();
+  });
+
+  it('a failed fetch keeps the passed delay and warns with the tag', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = new Error('offline');
+    api.getJourneyDisruptions.mockRejectedValue(failure);
+    await open({ journey: { ...DISRUPTED, status: 'planned', delay_minutes: 30 } });
+    expect(warn).toHaveBeenCalledWith('[CompensationScreen] Could not fetch disruptions:', failure);
+    expect(screen.getByLabelText('Försening: 30 min')).toBeTruthy();
+    warn.mockRestore();
+  });
+});
+
+describe('submission', () => {
+  it('sends the price, delay and stored token, then replaces itself with the claim review', async () => {
+    await open({ journey: DISRUPTED });
+    expect(button().props.accessibilityState).toMatchObject({ disabled: true });
+    // Disabled by the empty price, but not faded: only a running send fades it.
+    expect(StyleSheet.flatten(button().props.style).opacity).toBe(1);
+    fireEvent.changeText(screen.getByLabelText('Biljettpris (SEK)'), '450');
+    await act(async () => {
+      fireEvent.press(button());
+    });
+    expect(api.submitClaim).toHaveBeenCalledWith(7, 450, 45, 'stored-token');
+    expect(api.submitClaim).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('screen:ClaimReview')).toBeTruthy();
+    expect(screen.getByText('params:{"claimId":31}')).toBeTruthy();
+    // The back step from the review skips the compensation screen.
+    await act(async () => testNavigation.goBack());
+    expect(screen.getByText('screen:MainTabs')).toBeTruthy();
+  });
+
+  it.each([
+    { label: 'a point only', price: '.', message: 'Biljettpris (SEK)' },
+    { label: 'a price of 0', price: '0', message: 'Biljettpris (SEK)' },
+    { label: 'a minus sign', price: '-', message: 'Biljettpris (SEK)' },
+  ])('refuses $label with the price alert and sends nothing', async ({ price, message }) => {
+    await open({ journey: DISRUPTED });
+    fireEvent.changeText(screen.getByLabelText('Biljettpris (SEK)'), price);
+    await act(async () => {
+      fireEvent.press(button());
+    });
+    expect(alertMock).toHaveBeenCalledWith('Fel', message);
+    expect(api.submitClaim).not.toHaveBeenCalled();
+  });
+
+  it('without a stored token says the session expired and sends nothing', async () => {
+    await deleteSecureItem('authToken');
+    expect(await getSecureItem('authToken')).toBeNull();
+    await open({ journey: DISRUPTED });
+    fireEvent.changeText(screen.getByLabelText('Biljettpris (SEK)'), '450');
+    await act(async () => {
+      fireEvent.press(button());
+    });
+    expect(alertMock).toHaveBeenCalledWith('Fel', 'Session expired');
+    expect(api.submitClaim).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { label: "the service's detail", error: new ApiError(400, { detail: 'A claim has already been submitted for this journey' }), message: 'A claim has already been submitted for this journey' },
+    { label: 'the error title for a transport failure', error: new TypeError('Network request failed'), message: 'Fel' },
+  ])('a failed send shows $label and keeps the typed price', async ({ error, message }) => {
+    api.submitClaim.mockRejectedValue(error);
+    await open({ journey: DISRUPTED });
+    fireEvent.changeText(screen.getByLabelText('Biljettpris (SEK)'), '450');
+    await act(async () => {
+      fireEvent.press(button());
+    });
+    expect(alertMock).toHaveBeenCalledWith('Fel', message);
+    expect(screen.getByLabelText('Biljettpris (SEK)').props.value).toBe('450');
+    expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+  });
+
+  it('a second press while the first send runs sends nothing more', async () => {
+    let finish: (claim: { id: number }) => void = () => undefined;
+    api.submitClaim.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await open({ journey: DISRUPTED });
+    fireEvent.changeText(screen.getByLabelText('Biljettpris (SEK)'), '450');
+    await act(async () => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    expect(button().props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => finish({ id: 5 }));
+    expect(api.submitClaim).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opened without a journey (a bare link)', () => {
+  it.each([undefined, { journey: { origin: 'A' } }, { journey: { id: 'undefined' } }] as RootStackParamList['Compensation'][])(
+    'shows its own text and a way back, and sends nothing: %p',
+    async (params) => {
+      await open(params);
+      expect(screen.getByText(/^Resan kunde inte öppnas/)).toBeTruthy();
+      expect(api.getJourneyDisruptions).not.toHaveBeenCalled();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Tillbaka' }));
+      });
+      expect(screen.getByText('screen:MainTabs')).toBeTruthy();
+    },
+  );
+});
