@@ -82,7 +82,7 @@ jest.mock('expo-location', () => ({
 
 // Files live in a map under their address; sharing records what it was handed.
 jest.mock('expo-file-system', () => {
-  const files = new Map<string, { content: string; encoding: string }>();
+  const files = new Map<string, { content: string | Uint8Array; encoding: string }>();
   class MockDirectory {
     readonly uri: string;
     constructor(address: string) {
@@ -101,7 +101,7 @@ jest.mock('expo-file-system', () => {
       if (files.has(this.uri) && !options.overwrite) throw new Error(`File exists: ${this.uri}`);
       files.set(this.uri, { content: '', encoding: 'utf8' });
     }
-    write(content: string, options: { encoding?: string } = {}) {
+    write(content: string | Uint8Array, options: { encoding?: string } = {}) {
       files.set(this.uri, { content, encoding: options.encoding ?? 'utf8' });
     }
     delete() {

@@ -98,7 +98,7 @@ export interface SectionProps {
 
 export function Section({ icon, iconColor, title, count, items, showCompensation, emptyText }: SectionProps) {
   return (
-    <Card>
+    <Card testID={`report-section-${title}`}>
       <SectionHeader icon={icon} iconColor={iconColor} title={title} count={count} />
       {items.length === 0 ? (
         <Text style={[shared.muted, styles.empty]}>{emptyText}</Text>

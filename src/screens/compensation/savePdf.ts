@@ -6,29 +6,35 @@ import type { SavePdf } from './savePdfTypes';
 interface CacheFile {
   readonly uri: string;
   create(options: { overwrite: boolean }): void;
-  write(content: string, options: { encoding: 'base64' }): void;
+  write(content: string | Uint8Array, options?: { encoding: 'base64' }): void;
 }
 
-/** The platform's Blob has no arrayBuffer(); its FileReader gives the bytes as a data address. */
-function base64Of(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
+type Content = { bytes: Uint8Array } | { base64: string };
+
+/**
+ * The PDF's bytes. The phone's Blob has no arrayBuffer(); its FileReader gives them as a data
+ * address instead.
+ */
+async function contentOf(blob: Blob): Promise<Content> {
+  if (typeof blob.arrayBuffer === 'function') return { bytes: new Uint8Array(await blob.arrayBuffer()) };
+  const address = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
     reader.onerror = () => reject(new Error('Could not read the report'));
-    reader.onload = () => {
-      const result = typeof reader.result === 'string' ? reader.result : '';
-      const comma = result.indexOf(',');
-      if (comma < 0) reject(new Error('Could not read the report'));
-      else resolve(result.slice(comma + 1));
-    };
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
     reader.readAsDataURL(blob);
   });
+  const comma = address.indexOf(',');
+  if (comma < 0) throw new Error('Could not read the report');
+  return { base64: address.slice(comma + 1) };
 }
 
 /** Writes the PDF to the cache and opens the share sheet with it. */
 export const savePdf: SavePdf = async (pdf, fileName) => {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
+  const content = await contentOf(pdf);
   const file = new File(Paths.cache, fileName) as unknown as CacheFile;
   file.create({ overwrite: true });
-  file.write(await base64Of(pdf), { encoding: 'base64' });
+  if ('bytes' in content) file.write(content.bytes);
+  else file.write(content.base64, { encoding: 'base64' });
   await Sharing.shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: fileName });
 };
