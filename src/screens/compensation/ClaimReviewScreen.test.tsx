@@ -144,7 +144,7 @@ describe('claim review', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Tillbaka till Dashboard' }));
     });
     expect(screen.getByText('screen:MainTabs')).toBeTruthy();
-    expect(testNavigation.getRootState().routes.map((route) => route.name)).toEqual(['MainTabs']);
+    expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);
   });
 
   it('the attach buttons open the upload for a ticket or a taxi receipt on top', async () => {
