@@ -41,7 +41,7 @@ async function pressAlertButton(label: string) {
   await act(async () => button.onPress?.());
 }
 
-async function choose(source: 'Kamera' | 'Galleri', pressable = 'Tryck för att välja kvitto') {
+async function choose(source: 'Kamera' | 'Galleri', pressable: string | RegExp = /^Tryck för att välja kvitto/) {
   fireEvent.press(screen.getByRole('button', { name: pressable }));
   const [title, message, buttons] = alertMock.mock.calls[alertMock.mock.calls.length - 1];
   expect([title, message, (buttons as AlertButton[]).map((b) => b.text)]).toEqual(['Välj källa', 'Hur vill du bifoga kvittot?', ['Kamera', 'Galleri', 'Avbryt']]);

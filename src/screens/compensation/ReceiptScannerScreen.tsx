@@ -72,7 +72,7 @@ function ReceiptUpload({ claimId, kind, onBack }: { claimId: number; kind: Uploa
 
       <Card>
         {file === null ? (
-          <Pressable style={styles.dropZone} onPress={choose} accessibilityRole="button" accessibilityLabel={t('receipt.tap_to_select')}>
+          <Pressable style={styles.dropZone} onPress={choose} accessibilityRole="button">
             <MaterialIcons name="add-a-photo" size={40} color={colors.primary} />
             <Text style={styles.dropText}>{t('receipt.tap_to_select')}</Text>
             <Text style={shared.muted}>{t('receipt.file_types')}</Text>
