@@ -80,7 +80,8 @@ export default function ReportPreviewScreen({ route }: Props) {
 
   return (
     <View style={shared.screen}>
-      <ScrollView contentContainerStyle={[shared.column, { paddingBottom: FOOTER_HEIGHT + 16 }]}>
+      {/* Focusable so the list scrolls by keyboard too: none of its rows takes the focus. */}
+      <ScrollView focusable contentContainerStyle={[shared.column, { paddingBottom: FOOTER_HEIGHT + 16 }]}>
         <ReportHeader report={report} />
         <ReportSummary report={report} />
         <Section

@@ -1,0 +1,88 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, startSession, type Session } from './harness';
+import { DESIGN_COLOURS, dialog, expectAccessible, signIn } from './helpers';
+
+/** The app's design colours, and the report's purple of the rebooked section. */
+const OUR_DESIGN_COLOURS = [...DESIGN_COLOURS, '#9c27b0'];
+const MONTHS = ['januari', 'februari', 'mars', 'april', 'maj', 'juni', 'juli', 'augusti', 'september', 'oktober', 'november', 'december'];
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+describe('monthly report', () => {
+  let session: Session;
+  let page: Page;
+  // The profile asks for the month of the device's clock, which is the machine's here.
+  const today = new Date();
+  const period = `${MONTHS[today.getMonth()]} ${today.getFullYear()}`;
+
+  before(async () => {
+    session = await startSession({}, { acceptDownloads: true });
+    page = await openApp(session);
+    await signIn(page);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('opens the current month from the profile with every section', async () => {
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    const [preview] = await Promise.all([
+      page.waitForRequest((r) => r.url().includes('/compensation/report/preview')),
+      visible(page.getByRole('button', { name: /Exportera månadsrapport/ })).click(),
+    ]);
+    const query = new URL(preview.url()).searchParams;
+    assert.deepEqual([query.get('month'), query.get('year')], [String(today.getMonth() + 1), String(today.getFullYear())]);
+
+    await visible(page.getByText('Månadsrapport', { exact: true })).waitFor();
+    assert.ok(await visible(page.getByText(period, { exact: true })).isVisible());
+    assert.ok(await visible(page.getByText('Anna Lindqvist', { exact: true })).isVisible());
+    for (const title of ['Resor utan försening', 'Försenade resor (ersättningsrätt)', 'Resor med skickat krav', 'Ombokade resor (inställda avgångar)']) {
+      assert.ok(await visible(page.getByText(title, { exact: true })).isVisible(), title);
+    }
+    // Every section of the seeded month holds journeys, with Swedish dates and rebooking lines.
+    for (const empty of ['Inga resor utan försening', 'Inga försenade resor utan krav', 'Inga inskickade krav']) {
+      assert.equal(await visible(page.getByText(empty)).count(), 0, empty);
+    }
+    assert.ok((await visible(page.getByText(new RegExp(`^\\d{1,2} \\p{L}{3,4}\\.? ${today.getFullYear()}, \\d{2}:\\d{2}$`, 'u'))).count()) > 0);
+    assert.ok(await visible(page.getByText('Avgång 40 min senare · Ankomst 25 min senare')).first().isVisible());
+    await expectAccessible(page, OUR_DESIGN_COLOURS);
+  });
+
+  it('exports the shown month as a PDF download and only then says "Klart"', async () => {
+    const [pdfRequest, download] = await Promise.all([
+      page.waitForRequest((r) => r.url().includes('/compensation/report/pdf')),
+      page.waitForEvent('download'),
+      visible(page.getByRole('button', { name: /Exportera PDF/ })).click(),
+    ]);
+    const query = new URL(pdfRequest.url()).searchParams;
+    assert.deepEqual([query.get('month'), query.get('year')], [String(today.getMonth() + 1), String(today.getFullYear())]);
+    assert.match(pdfRequest.headers().authorization ?? '', /^Bearer .+/);
+    assert.equal(download.suggestedFilename(), `${period}.pdf`);
+    const bytes = await readFile((await download.path())!);
+    assert.equal(bytes.subarray(0, 8).toString('latin1'), '%PDF-1.4');
+
+    const done = dialog(page);
+    await done.getByText('Klart', { exact: true }).waitFor();
+    assert.ok(await done.getByText(period, { exact: true }).isVisible());
+    await done.getByRole('button').first().click();
+  });
+
+  it('a refused export shows the error and no "Klart"', async () => {
+    await page.route('**/compensation/report/pdf*', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ detail: 'Rapporttjänsten är inte tillgänglig' }) }),
+    );
+    await visible(page.getByRole('button', { name: /Exportera PDF/ })).click();
+    const failed = dialog(page);
+    await failed.getByText('Fel', { exact: true }).waitFor();
+    assert.ok(await failed.getByText('Rapporttjänsten är inte tillgänglig').isVisible());
+    assert.equal(await failed.getByText('Klart', { exact: true }).count(), 0);
+    await failed.getByRole('button').first().click();
+    await page.unroute('**/compensation/report/pdf*');
+  });
+});
