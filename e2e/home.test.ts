@@ -40,7 +40,8 @@ async function openFirstRow(page: Page, filter: Filter, title: string, screenTit
   const row = visible(page.getByRole('button').filter({ hasText: ' → ' })).first();
   await row.waitFor();
   await row.click();
-  await visible(page.getByText(screenTitle, { exact: true })).waitFor();
+  // The header's title; a screen may repeat it as its first card's title.
+  await visible(page.getByText(screenTitle, { exact: true })).first().waitFor();
   const params = visible(page.getByTestId('placeholder-params'));
   if (expect && (await params.count()) > 0) assert.match(await params.innerText(), expect);
   await page.goBack();
