@@ -76,7 +76,9 @@ export function appPagePolicy(nonce: string, scriptHashes: readonly string[], ho
     ['style-src', ["'self'", "'unsafe-inline'", ...extra(hosts.mapLibraryCssUrl)]],
     ['img-src', ["'self'", 'data:', 'blob:', ...extra(hosts.mapTileUrl, hosts.mapLibraryCssUrl, hosts.mapSubdomainTileUrl)]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...extra(hosts.serviceHost)]],
+    // blob: lets the page read back a picture the user just chose (the picker hands it over as a
+    // blob: address) to put it into an upload; only the page itself can make such an address.
+    ['connect-src', ["'self'", 'blob:', ...extra(hosts.serviceHost)]],
     ['frame-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],

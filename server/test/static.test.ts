@@ -73,7 +73,7 @@ describe('the browser build and the map library', () => {
     const hash = createHash('sha256').update(INLINE).digest('base64');
     assert.match(policy, new RegExp(`script-src 'self' 'nonce-[^']+' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'`));
     assert.doesNotMatch(policy, /script-src[^;]*unsafe/);
-    for (const directive of ["frame-ancestors 'none'", "object-src 'none'", "base-uri 'none'", 'img-src ' + "'self' data: blob: https://tile.openstreetmap.org"]) {
+    for (const directive of ["frame-ancestors 'none'", "object-src 'none'", "base-uri 'none'", 'img-src ' + "'self' data: blob: https://tile.openstreetmap.org", "connect-src 'self' blob:"]) {
       assert.ok(policy.includes(directive), directive);
     }
     // The walk map's tiles come from subdomains of the tile server.
