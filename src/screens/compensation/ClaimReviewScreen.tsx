@@ -62,7 +62,6 @@ function ClaimReview({ claimId, navigation }: { claimId: number; navigation: Pro
       active = false;
     };
     // The template loads once per opening; a language switch does not reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [claimId, navigation]);
 
   const onConfirm = () => {

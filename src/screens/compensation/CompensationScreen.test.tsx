@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import '../../i18n';
+import i18n from '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { getSecureItem, setSecureItem, deleteSecureItem } from '../../services/tokenStore';
 import { showAlert } from '../../components/alert';
@@ -168,6 +168,23 @@ describe('submission', () => {
     expect(button().props.accessibilityState).toMatchObject({ busy: true });
     await act(async () => finish({ id: 5 }));
     expect(api.submitClaim).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in English', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('sv');
+  });
+
+  it('shows the English texts, the rights without English text in Swedish, and prices in SEK', async () => {
+    await i18n.changeLanguage('en');
+    await open({ journey: DISRUPTED });
+    expect(screen.getByText('Your claim for this trip')).toBeTruthy();
+    expect(screen.getByText('Right to taxi')).toBeTruthy();
+    expect(screen.getByText('Dina rättigheter vid försening')).toBeTruthy();
+    expect(screen.getByText('Onyttig resa')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Ticket price (SEK)'), '450');
+    expect(screen.getByLabelText('Amount: 338 SEK')).toBeTruthy();
   });
 });
 

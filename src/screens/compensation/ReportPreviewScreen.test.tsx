@@ -163,11 +163,11 @@ describe('report screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Exportera PDF' }));
     });
     expect(api.getMonthlyReportUrl).toHaveBeenCalledWith(12, 2026);
-    const written = files.get('file:///cache/december 2026.pdf');
+    const written = files.get('file:///cache/december_2026.pdf');
     const content = written?.content ?? '';
     const bytes = typeof content === 'string' ? Buffer.from(content, 'base64') : Buffer.from(content);
     expect(bytes.toString('latin1')).toBe('%PDF-1.4 report');
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/december 2026.pdf', expect.objectContaining({ mimeType: 'application/pdf' }));
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/december_2026.pdf', expect.objectContaining({ mimeType: 'application/pdf' }));
     expect(alertMock).toHaveBeenLastCalledWith('Klart', 'december 2026');
   });
 

@@ -44,8 +44,7 @@ export default function ReportPreviewScreen({ route }: Props) {
     return () => {
       active = false;
     };
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Loaded once per opening; a language switch does not reload it.
   }, [month, year]);
 
   if (loading) {

@@ -32,7 +32,8 @@ async function contentOf(blob: Blob): Promise<Content> {
 export const savePdf: SavePdf = async (pdf, fileName) => {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
   const content = await contentOf(pdf);
-  const file = new File(Paths.cache, fileName) as unknown as CacheFile;
+  // A file address keeps clear of blanks; the share sheet shows this name.
+  const file = new File(Paths.cache, fileName.replace(/\s+/g, '_')) as unknown as CacheFile;
   file.create({ overwrite: true });
   if ('bytes' in content) file.write(content.bytes);
   else file.write(content.base64, { encoding: 'base64' });
