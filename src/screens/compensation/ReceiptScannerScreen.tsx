@@ -23,7 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ReceiptScanner'>;
 /** The document mark of a chosen file that is no picture. */
 const DOCUMENT_RED = '#F44336';
 
-const picker: Picker = ImagePicker as unknown as Picker;
+const picker: Picker = ImagePicker;
 
 export default function ReceiptScannerScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
