@@ -58,7 +58,9 @@ describe('delay compensation', () => {
     await visible(page.getByLabel('Biljettpris (SEK)')).fill('450');
     await visible(page.getByLabel('Belopp: 338 kr')).waitFor();
     const [created] = await Promise.all([page.waitForRequest((r) => r.url().endsWith('/api/v4/claims') && r.method() === 'POST'), submit.click()]);
-    assert.deepEqual(created.postDataJSON(), { journey_id: (created.postDataJSON() as { journey_id: number }).journey_id, ticket_price_sek: 450, delay_minutes: 45 });
+    const { journey_id: journeyId, ...claim } = created.postDataJSON() as { journey_id: unknown };
+    assert.equal(typeof journeyId, 'number');
+    assert.deepEqual(claim, { ticket_price_sek: 450, delay_minutes: 45 });
     assert.match(created.headers().authorization ?? '', /^Bearer .+/);
 
     await visible(page.getByText('Granska ersättningskrav')).waitFor();
