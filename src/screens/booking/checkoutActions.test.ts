@@ -98,18 +98,15 @@ describe('purchase', () => {
   });
 
   it.each([
-    ['a transport failure', () => Promise.reject(new Error('Network request failed')), 'checkout.booking_failed'],
-    ['a reply without booking_id', async () => ({ status: 'confirmed' }), 'checkout.booking_failed'],
-    [
-      'a refusal with a reason',
-      () => Promise.reject(Object.assign(new Error('x'), { response: { status: 422, data: { detail: "Field 'origin' is required" } } })),
-      "checkout.booking_failed\n\nField 'origin' is required",
-    ],
-  ])('%s: console line and error alert, no move, busy cleared', async (_, reply, message) => {
+    ['a transport failure', () => Promise.reject(new Error('Network request failed'))],
+    ['a reply without booking_id', async () => ({ status: 'confirmed' })],
+    // The service's own reason stays in the console line; the traveller gets the one fixed text.
+    ['a refusal with a reason', () => Promise.reject(Object.assign(new Error('x'), { response: { status: 422, data: { detail: "Field 'origin' is required" } } }))],
+  ])('%s: console line and the one error alert, no move, busy cleared', async (_, reply) => {
     const s = setup(reply);
     await runPurchase(input, s.steps);
     expect(s.log).toEqual(['busy:true', 'request', 'console:Failed to create booking:', 'alert:common.error', 'busy:false']);
-    expect(s.alerts[0].message).toBe(message);
+    expect(s.alerts).toEqual([{ title: 'common.error', message: 'checkout.booking_failed', buttons: undefined }]);
   });
 
   it('a second try after a failure sends a new request with a new reference', async () => {

@@ -4,7 +4,6 @@
  */
 import type { TFunction } from 'i18next';
 import type { AlertButton } from '../../components/alertTypes';
-import { errorDetail } from '../../services/errors';
 import type { CheckoutJourney, DemoBookingRequest, DemoBookingResponse } from '../../services/records';
 import { bookingIdOf, buildDemoBooking, type PurchaseForm } from './checkoutModel';
 
@@ -31,13 +30,6 @@ class MissingBookingId extends Error {
   constructor() {
     super('The booking reply carries no booking_id');
   }
-}
-
-/** The refusal's own reason under the usual text, so the traveller knows what went wrong. */
-function failureText(error: unknown, t: PurchaseSteps['t']): string {
-  const fallback = t('checkout.booking_failed');
-  const detail = errorDetail(error, '');
-  return detail ? `${fallback}\n\n${detail}` : fallback;
 }
 
 /** Checks the form, books once, and hands over to the active booking. */
@@ -70,7 +62,7 @@ export async function runPurchase(input: PurchaseInput, steps: PurchaseSteps): P
     }
   } catch (error) {
     steps.logError('Failed to create booking:', error);
-    steps.alert(t('common.error'), failureText(error, t));
+    steps.alert(t('common.error'), t('checkout.booking_failed'));
   } finally {
     steps.setBusy(false);
   }

@@ -141,8 +141,8 @@ describe('the demonstration booking', () => {
     expect(payloads[2]).toEqual({ type: 'parvel_ticket', booking_ref: ref, leg: 3, operator: '', from: 'Gamla Uppsala', to: null, passenger: 'Anna ', passengers: 2 });
   });
 
-  it('a journey without ride legs sends no tickets, and one without counts sends the default ones', () => {
-    const request = buildDemoBooking(journey({ id: null, legs: [{ type: 'WALK' }] }), null, form, NOW);
+  it.each([null, 0])('a journey without ride legs and with id %p sends no tickets, no journey id and the default counts', (id) => {
+    const request = buildDemoBooking(journey({ id, legs: [{ type: 'WALK' }] }), null, form, NOW);
     expect(request.tickets).toEqual([]);
     expect(request.journey_id).toBeNull();
     expect(request.passengers).toEqual({ adult: 1, youth: 0, child: 0, student: 0, senior: 0 });

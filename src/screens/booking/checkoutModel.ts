@@ -178,7 +178,7 @@ export function buildDemoBooking(
   const prices = checkoutPrices(journey, totalPrice, form.ticketType);
   const ref = bookingReference(now);
   return {
-    journey_id: journey.id ?? null,
+    journey_id: journey.id || null,
     origin: journey.origin,
     destination: journey.destination,
     departure_time: journey.departure_time,
