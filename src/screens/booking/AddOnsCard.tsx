@@ -23,6 +23,8 @@ function openStationAssistance() {
 export default function AddOnsCard({ value, onToggle }: AddOnsCardProps) {
   const { t } = useTranslation();
   const link = t('checkout.ledsagning_link', { address: addressText(settings.stationAssistanceUrl) });
+  const title = t('checkout.ledsagning_title');
+  const description = t('checkout.ledsagning_desc');
   return (
     <CheckoutCard title={t('checkout.addons')}>
       {ADD_ONS.map((addOn) => (
@@ -33,11 +35,12 @@ export default function AddOnsCard({ value, onToggle }: AddOnsCardProps) {
         style={styles.link}
         onPress={openStationAssistance}
         accessibilityRole="link"
+        accessibilityLabel={`${title}, ${description}, ${link}`}
       >
         <MaterialIcons name="accessible" size={22} color={colors.primaryDark} />
         <View style={styles.linkBody}>
-          <Text style={styles.linkTitle}>{t('checkout.ledsagning_title')}</Text>
-          <Text style={styles.linkText}>{t('checkout.ledsagning_desc')}</Text>
+          <Text style={styles.linkTitle}>{title}</Text>
+          <Text style={styles.linkText}>{description}</Text>
         </View>
         <Text style={styles.linkAction}>{link}</Text>
       </Pressable>

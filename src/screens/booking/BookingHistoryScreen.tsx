@@ -80,6 +80,7 @@ export default function BookingHistoryScreen({ navigation }: Props) {
               style={[styles.chip, chosen && styles.chipChosen]}
               onPress={() => setFilter(chip.filter)}
               accessibilityRole="button"
+              accessibilityLabel={t(chip.label)}
               accessibilityState={{ selected: chosen }}
             >
               <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{t(chip.label)}</Text>

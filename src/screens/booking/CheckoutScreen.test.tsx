@@ -104,7 +104,11 @@ describe('checkout screen', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openCheckout({ journey: JOURNEY, totalPrice: null });
     expect(screen.getByText('Boka via www.ledsagning.se →')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: /^Ledsagning/ }));
+    fireEvent.press(
+      screen.getByRole('link', {
+        name: 'Ledsagning, Behöver du assistans vid på-/avstigning eller byte? Boka kostnadsfri ledsagning., Boka via www.ledsagning.se →',
+      }),
+    );
     expect(open).toHaveBeenCalledWith(settings.stationAssistanceUrl);
   });
 

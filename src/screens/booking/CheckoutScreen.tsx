@@ -36,7 +36,7 @@ export default function CheckoutScreen({ navigation, route }: Props) {
     return (
       <View style={styles.centered}>
         <Text style={styles.empty}>{t('checkout.no_trip_selected')}</Text>
-        <TouchableOpacity style={styles.backButton} onPress={() => navigation.goBack()} accessibilityRole="button">
+        <TouchableOpacity style={styles.backButton} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={t('common.back')}>
           <Text style={styles.backText}>{t('common.back')}</Text>
         </TouchableOpacity>
       </View>
