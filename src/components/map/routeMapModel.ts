@@ -3,6 +3,7 @@
  * timeline with its transfer and merge rules, the page's lines and markers, and distances.
  */
 import { LEG_TYPE_STYLES, type IconName } from '../planningTables';
+import { colors } from '../theme';
 import type { Leg, LegType } from '../../services/records';
 
 /** Colour of a leg whose mode the leg table does not know. */
@@ -66,8 +67,8 @@ export function legendIcon(leg: Leg): IconName {
 
 /** The legend text of a leg: line, else category, else mode key, and the operator. */
 export function legendText(leg: Leg): string {
-  const line = leg.line !== undefined && leg.line !== null && leg.line !== '' ? String(leg.line) : '';
-  const name = line || leg.category || legModeKey(leg);
+  // A line of 0 counts as none, as everywhere else in the app.
+  const name = (leg.line ? String(leg.line) : '') || leg.category || legModeKey(leg);
   return leg.operator ? `${name} · ${leg.operator}` : name;
 }
 
@@ -328,7 +329,7 @@ export function rowLook(stops: readonly RouteMapStop[], i: number, ctx: RowConte
     emphasised,
     dotColour,
     dotSize: emphasised ? 12 : 8,
-    borderColour: current ? TIMELINE_COLORS.currentBackground : '#fff',
+    borderColour: current ? TIMELINE_COLORS.currentBackground : colors.white,
     borderWidth: current ? 3 : emphasised ? 2 : 1,
     lineAbove: i === 0 ? null : passed ? TIMELINE_COLORS.passed : stop.colour,
     lineBelow: lastDrawn && !ctx.hiding ? null : passed ? TIMELINE_COLORS.passed : (next ?? stop).colour,

@@ -69,7 +69,8 @@ describe('mapped legs and colours', () => {
 
   it.each<[Partial<Leg>, string]>([
     [{ line: '41', category: 'Pendeltåg', operator: 'SL' }, '41 · SL'],
-    [{ line: 0, category: 'Pendeltåg' }, '0'],
+    [{ line: 0, category: 'Pendeltåg' }, 'Pendeltåg'],
+    [{ line: '', category: null, transport_mode: 'tram' }, 'TRAM'],
     [{ category: 'Pendeltåg' }, 'Pendeltåg'],
     [{ type: 'WALK', operator: '' }, 'WALK'],
   ])('legend text of %j', (extra, text) => {
