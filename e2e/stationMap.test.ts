@@ -63,7 +63,8 @@ describe('nearby-stations map picker', () => {
     assert.match(chosen, TRICKY, 'a station name with quotes or angle brackets is on the map');
     // Shown as text: nothing of the name became markup.
     assert.equal(await frame.locator('.leaflet-popup-content img, .leaflet-popup-content script, .leaflet-popup-content b').count(), 0);
-    await frame.locator('.leaflet-popup-content .station-select').click();
+    // The select link is a button that screen readers name by its text.
+    await frame.getByRole('button', { name: 'Välj station →' }).click();
 
     await page.getByText('Välj station', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await originField(page).inputValue(), chosen);
@@ -78,7 +79,7 @@ describe('nearby-stations map picker', () => {
     });
     await page.waitForTimeout(300);
     assert.equal(await page.getByText('Välj station', { exact: true }).count(), 1);
-    await page.getByTestId('station-map-close').click();
+    await page.getByRole('button', { name: 'Stäng', exact: true }).click();
     await page.getByText('Välj station', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await originField(page).inputValue(), '');
   });

@@ -64,6 +64,17 @@ function currentRow(): string | null {
   return within(row!).getAllByText(/./)[1].props.children as string;
 }
 
+/** How far a row's background stays inside the card's edges: the padding of every view between them. */
+function insetFromCard(row: ReturnType<typeof screen.getByTestId>): number {
+  let inset = 0;
+  for (let node = row.parent; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    inset += Number(style.paddingLeft ?? style.paddingHorizontal ?? style.padding ?? 0);
+  }
+  return inset;
+}
+
 function report(index: number, shift = 0) {
   const onReport = watchPosition.mock.calls.at(-1)![1] as (l: unknown) => void;
   act(() => onReport({ coords: { latitude: at(index).lat + shift, longitude: at(index).lon } }));
@@ -150,6 +161,10 @@ describe('RouteMap', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
     report(4, 0.0001);
     expect(currentRow()).toBe('E');
+    // The current row's background spans the card inside the scroll area too.
+    const current = screen.getAllByTestId('route-map-stop').find((r) => within(r).queryByText('Nu'))!;
+    expect(within(screen.getByTestId('route-map-scroll')).getAllByTestId('route-map-stop')).toContain(current);
+    expect([StyleSheet.flatten(current.props.style).marginHorizontal ?? 0, insetFromCard(current)]).toEqual([0, 0]);
     // The row before the current stop goes to the top of the scroll area.
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 96, animated: true });
     expect(injected).toEqual([`window.showPosition({"lat":${at(4).lat + 0.0001},"lng":18.06});true;`]);

@@ -3,6 +3,7 @@ import type { EnglishNamespace } from '../types';
 // English texts of the "map" namespace; a key left out here shows its Swedish text.
 const map: EnglishNamespace<'map'> = {
   select_station: 'Select station',
+  close: 'Close',
   getting_location: 'Getting your location...',
   location_denied: 'Location access denied',
   could_not_get_location: 'Could not get location',

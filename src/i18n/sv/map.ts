@@ -1,6 +1,7 @@
 // Swedish texts of the "map" namespace.
 const map = {
   select_station: 'Välj station',
+  close: 'Stäng',
   getting_location: 'Hämtar din position...',
   location_denied: 'Platsåtkomst nekades',
   could_not_get_location: 'Kunde inte hämta plats',

@@ -184,7 +184,7 @@ describe('NearbyStationsMap', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
     if (logged) expect(log).toHaveBeenCalledWith('Location error:', expect.any(Error));
     else expect(log).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('station-map-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Stäng' }));
     expect(onClose).toHaveBeenCalled();
     log.mockRestore();
   });

@@ -177,7 +177,13 @@ export function NearbyStationsMapView({
         <Text style={styles.title} accessibilityRole="header">
           {t('map.select_station')}
         </Text>
-        <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" testID="station-map-close">
+        <Pressable
+          onPress={onClose}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={t('map.close')}
+          testID="station-map-close"
+        >
           <MaterialIcons name="close" size={26} color="#212121" />
         </Pressable>
       </View>

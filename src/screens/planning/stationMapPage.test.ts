@@ -200,6 +200,8 @@ describe('the map page', () => {
     expect(textOf(page.layers[1].popup!)).toBe('Odenplan\nVälj station →');
 
     const link = page.layers[0].popup!.children.find((c) => (c as FakeElement).className === 'station-select') as FakeElement;
+    // The select link is a button, so screen readers and keys can use it.
+    expect([link.tag, (link as FakeElement & { type?: string }).type]).toEqual(['button', 'button']);
     link.listeners.click();
     expect(page.posted.slice(-2)).toEqual([
       { type: 'stationsUpdated', stations: JSON.parse(JSON.stringify(entries)) },

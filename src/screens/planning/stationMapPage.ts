@@ -109,7 +109,11 @@ const PAGE_STYLE = `#hint {
   box-shadow: 0 1px 3px rgba(0, 0, 0, 0.4);
 }
 .station-name { font-weight: bold; }
-.station-select { color: #2196F3; text-decoration: underline; cursor: pointer; }
+/* A button for screen readers and keys, drawn as a link. */
+.station-select {
+  color: #2196F3; text-decoration: underline; cursor: pointer;
+  background: none; border: 0; padding: 0; font: inherit;
+}
 `;
 
 /*
@@ -134,7 +138,8 @@ const PAGE_SCRIPT = `
       box.appendChild(document.createTextNode(' (' + entry.dist + 'm)'));
     }
     box.appendChild(el('br'));
-    var link = el('span', 'station-select', DATA.texts.selectStationArrow);
+    var link = el('button', 'station-select', DATA.texts.selectStationArrow);
+    link.type = 'button';
     link.addEventListener('click', function () { window.selectStation(entry.name); });
     box.appendChild(link);
     return box;
