@@ -5,7 +5,8 @@ import * as Location from 'expo-location';
 import { useTranslation } from 'react-i18next';
 import type { Leg } from '../../services/records';
 import { settings } from '../../services/settings';
-import { colors, radius } from '../theme';
+import Card from '../Card';
+import { colors } from '../theme';
 import MapFrame from './MapFrame';
 import type { MapFrameHandle } from './mapFrameTypes';
 import {
@@ -159,7 +160,7 @@ export default function RouteMap({ legs }: RouteMapProps) {
   ));
 
   return (
-    <View style={styles.card}>
+    <Card variant="plain" padding={0} style={styles.card}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {t('map.map_title')}
@@ -241,12 +242,12 @@ export default function RouteMap({ legs }: RouteMapProps) {
           ) : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: radius.card, overflow: 'hidden', marginVertical: 8 },
+  card: { overflow: 'hidden', marginVertical: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
   followButton: {
