@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import ApiService from '../../services/ApiService';
 import { asList, type NearbyStation } from '../../services/records';
 import { settings } from '../../services/settings';
+import { colors } from '../../components/theme';
 import {
   buildStationMapPage,
   toStationEntries,
@@ -190,7 +191,7 @@ export function NearbyStationsMapView({
 
       {locating ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color="#1976D2" />
+          <ActivityIndicator size="large" color={colors.accent} />
           <Text style={styles.muted}>{t('map.getting_location')}</Text>
         </View>
       ) : (
@@ -228,12 +229,12 @@ export function NearbyStationsMapView({
                       if (item.name) onSelectStation(item.name);
                     }}
                   >
-                    <MaterialIcons name="place" size={20} color="#F44336" />
+                    <MaterialIcons name="place" size={20} color={colors.danger} />
                     <Text style={styles.rowName} numberOfLines={1} testID="station-row-name">
                       {item.name ?? ''}
                     </Text>
                     {hasDistance(item.dist) ? <Text style={styles.rowDist}>{`${item.dist}m`}</Text> : null}
-                    <MaterialIcons name="chevron-right" size={20} color="#9E9E9E" />
+                    <MaterialIcons name="chevron-right" size={20} color={colors.grey} />
                   </Pressable>
                 )}
               />
@@ -246,7 +247,7 @@ export function NearbyStationsMapView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
