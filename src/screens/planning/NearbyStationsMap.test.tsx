@@ -104,6 +104,17 @@ describe('NearbyStationsMap', () => {
     expect(onSelectStation).toHaveBeenCalledWith('Station 2');
   });
 
+  it('keys rows by id, else by position: an id of 0 counts as none', async () => {
+    const error = jest.spyOn(console, 'error');
+    search.mockResolvedValue([{ name: 'No id', lat: 59.3, lon: 18 }, { id: 0, name: 'Zero id', lat: 59.31, lon: 18 }]);
+    openPicker();
+    await settle();
+    await sendFromPage({ type: 'mapReady' });
+    expect(screen.getAllByTestId('station-row-name').map((row) => row.props.children)).toEqual(['No id', 'Zero id']);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('searches where the map came to rest and clears the list on an empty reply', async () => {
     search.mockResolvedValueOnce(stations(2)).mockResolvedValueOnce([]);
     openPicker();

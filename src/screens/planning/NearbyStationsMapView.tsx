@@ -219,7 +219,7 @@ export function NearbyStationsMapView({
               <Text style={styles.listTitle}>{t('map.stations_in_area')}</Text>
               <FlatList
                 data={stations.slice(0, LIST_LENGTH)}
-                keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : String(index))}
+                keyExtractor={(item, index) => (item.id ? String(item.id) : String(index))}
                 renderItem={({ item }) => (
                   <Pressable
                     style={styles.row}
