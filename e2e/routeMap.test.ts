@@ -137,6 +137,12 @@ describe('map pages in the browser build', () => {
     const dots = frame.locator('.route-dot');
     await dots.nth(2).waitFor({ timeout: 15000 });
     assert.equal(await dots.count(), 3);
+    // The start dot: green, 16 px across, with a 2 px white border.
+    const look = await dots.nth(0).evaluate((dot) => {
+      const style = getComputedStyle(dot);
+      return [style.backgroundColor, style.width, style.borderTopWidth, style.borderTopColor, style.borderRadius];
+    });
+    assert.deepEqual(look, ['rgb(76, 175, 80)', '16px', '2px', 'rgb(255, 255, 255)', '50%']);
     const lines = frame.locator('path.leaflet-interactive');
     assert.equal(await lines.count(), 2);
     assert.equal(await lines.nth(1).getAttribute('stroke-dasharray'), '8,6');

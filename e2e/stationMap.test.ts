@@ -56,6 +56,12 @@ describe('nearby-stations map picker', () => {
     const frame = page.frameLocator('iframe');
     const dots = frame.locator('.station-dot');
     await dots.nth(4).waitFor();
+    // Red dots with a white border, not the map library's plain white box.
+    const look = await dots.nth(0).evaluate((dot) => {
+      const style = getComputedStyle(dot);
+      return [style.backgroundColor, style.borderTopWidth, style.borderTopColor, style.width];
+    });
+    assert.deepEqual(look, ['rgb(244, 67, 54)', '2px', 'rgb(255, 255, 255)', '12px']);
     // Markers are drawn in reply order; the service's fifth station carries the tricky name.
     await dots.nth(4).click();
     const shown = frame.locator('.leaflet-popup-content .station-name');
