@@ -36,6 +36,17 @@ describe('getConfig', () => {
     expect(getConfig(leg, t)).toEqual(expected);
   });
 
+  it('draws a rail operator\'s bus as a plain bus when the replacement-bus rule is off', () => {
+    expect(getConfig({ type: 'BUS', operator: 'SJ Buss', category: 'BLT' }, t, { replacementBus: false })).toEqual({
+      icon: 'directions-bus',
+      color: '#E65100',
+      label: 'BLT',
+      isReplacementBus: false,
+    });
+    expect(getConfig({ transport_mode: 'bus', operator: 'Vy' }, t, { replacementBus: false }).label).toBe('Buss');
+    expect(getConfig({ type: 'BUS', operator: 'SJ' }, t, { replacementBus: true }).isReplacementBus).toBe(true);
+  });
+
   it('follows the app language', async () => {
     await i18n.changeLanguage('en');
     expect(getConfig({ type: 'SUBURBAN' }, t).label).toBe('Commuter');

@@ -102,15 +102,24 @@ function containsAny(text: string, words: readonly string[]): boolean {
   return words.some((word) => text.includes(word));
 }
 
-/** The icon, colour and label of a leg, with the replacement-bus rule applied. */
+export interface LegStyleOptions {
+  /** Whether a bus run for a rail operator takes the replacement-bus look (true by default). */
+  replacementBus?: boolean;
+}
+
+/**
+ * The icon, colour and label of a leg, with the replacement-bus rule applied unless the caller
+ * turns it off (journey details draws such a bus like any other).
+ */
 export function getConfig(
   leg: Pick<Leg, 'type' | 'transport_mode' | 'category' | 'operator'>,
   t: TextLookup,
+  options: LegStyleOptions = {},
 ): LegStyle {
   const row = legTypeRow(leg);
   const isBus = leg.type === 'BUS' || leg.transport_mode === 'bus';
   const operator = typeof leg.operator === 'string' ? leg.operator.toLowerCase() : '';
-  if (isBus && containsAny(operator, REPLACEMENT_BUS_WORDS)) {
+  if (options.replacementBus !== false && isBus && containsAny(operator, REPLACEMENT_BUS_WORDS)) {
     return {
       icon: REPLACEMENT_BUS_STYLE.icon,
       color: REPLACEMENT_BUS_STYLE.color,
