@@ -394,12 +394,15 @@ export interface AlertStyle {
   icon: IconName;
 }
 
-/** The look of a traffic alert by its GTFS-Realtime effect (number as text, or enumeration name). */
-export function serviceAlertStyle(effect: ServiceAlert['effect']): AlertStyle {
+/**
+ * The look of a traffic alert by its GTFS-Realtime effect (number as text, or enumeration name);
+ * `otherIcon` is the icon of an effect that is neither no service nor significant delays.
+ */
+export function serviceAlertStyle(effect: ServiceAlert['effect'], otherIcon: IconName = 'warning'): AlertStyle {
   const value = effect === null || effect === undefined ? '' : String(effect);
   if (value === '1' || value === 'NO_SERVICE') return { color: '#B71C1C', background: '#FFEBEE', icon: 'cancel' };
   if (value === '3' || value === 'SIGNIFICANT_DELAYS') return { color: '#E65100', background: '#FFF3E0', icon: 'schedule' };
-  return { color: '#1565C0', background: '#E3F2FD', icon: 'warning' };
+  return { color: '#1565C0', background: '#E3F2FD', icon: otherIcon };
 }
 
 /** The title of an alert: `header_text`, else `header`, else the catalog's "traffic alert". */

@@ -12,6 +12,10 @@ export const settings = {
   restaurantsUrl: process.env.EXPO_PUBLIC_RESTAURANTS_URL || 'https://www.thefork.se/',
   /** Where privacy questions go; quoted in the privacy policy. */
   privacyContactEmail: process.env.EXPO_PUBLIC_PRIVACY_CONTACT_EMAIL || 'privacy@parvel.se',
+  /** Operators' web sites linked from the legs they run in journey details. */
+  flixbusUrl: process.env.EXPO_PUBLIC_FLIXBUS_URL || 'https://www.flixbus.se/',
+  vyUrl: process.env.EXPO_PUBLIC_VY_URL || 'https://www.vy.se/',
+  sjUrl: process.env.EXPO_PUBLIC_SJ_URL || 'https://www.sj.se/',
   /** Published travel terms of the Resplus through-ticket scheme. */
   resplusTermsUrl: process.env.EXPO_PUBLIC_RESPLUS_TERMS_URL || 'https://www.resplus.se/resevillkor',
   /** Free station assistance (help on and off the train and at changes), linked from checkout. */

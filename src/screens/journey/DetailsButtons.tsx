@@ -1,0 +1,82 @@
+/** The screen's action buttons under the route: search, select, compare and compensation. */
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import BusyButton from '../../components/BusyButton';
+import { sectionStyles } from './detailsStyles';
+
+const LOOK = { orange: '#FF9800', green: '#4CAF50', blue: '#2196F3', off: '#bbb' };
+
+export function FindAlternativesButton({ searching, onPress }: { searching: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <BusyButton
+      label={t('details.find_alternatives')}
+      icon="alt-route"
+      busy={searching}
+      onPress={onPress}
+      style={[sectionStyles.button, { backgroundColor: LOOK.orange }]}
+      testID="find-alternatives-button"
+    />
+  );
+}
+
+export function SelectThisTripButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <BusyButton
+      label={t('details.select_this_trip')}
+      icon="check-circle"
+      busy={busy}
+      onPress={onPress}
+      style={[sectionStyles.button, { backgroundColor: LOOK.green }]}
+      testID="select-trip-button"
+    />
+  );
+}
+
+export function CompareRoutesButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <BusyButton
+      label={t('details.compare_routes')}
+      icon="compare-arrows"
+      busy={false}
+      onPress={onPress}
+      style={[sectionStyles.button, { backgroundColor: LOOK.orange }]}
+      testID="compare-routes-button"
+    />
+  );
+}
+
+export interface CompensationButtonProps {
+  allowed: boolean;
+  delay: number;
+  onPress: () => void;
+}
+
+export function CompensationButton({ allowed, delay, onPress }: CompensationButtonProps) {
+  const { t } = useTranslation();
+  const label = allowed
+    ? t('details.request_compensation')
+    : delay > 0
+      ? t('details.compensation_requires_with_delay', { delay })
+      : t('details.compensation_requires');
+  return (
+    <BusyButton
+      label={label}
+      icon="payments"
+      busy={false}
+      disabled={!allowed}
+      onPress={onPress}
+      style={[sectionStyles.button, styles.last, { backgroundColor: allowed ? LOOK.blue : LOOK.off }]}
+      textStyle={styles.text}
+      testID="compensation-button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  last: { marginBottom: 32 },
+  text: { textAlign: 'center', flexShrink: 1 },
+});
