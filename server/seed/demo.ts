@@ -10,6 +10,7 @@ import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } f
 import { seedJourneyWithChanges } from './bookings';
 import { makeJourney, type JourneySeed } from './journeys';
 import { seedCompensationData } from './compensation';
+import { seedJourneyFollowUp } from './journeyFollowUp';
 
 export const DEMO_EMAIL = 'demo@parvel.se';
 export const DEMO_NAME = 'Anna Lindqvist';
@@ -133,6 +134,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   }
   data.bookings.push(withChanges);
   for (const ticket of data.bookings.find((b) => b.booking_status === 'cancelled')?.tickets ?? []) ticket.ticket_status = 'cancelled';
+  seedJourneyFollowUp(state, data, now, nowInstant, DEMO_NAME);
 
   seedCompensationData(state, data, now);
   return data;
