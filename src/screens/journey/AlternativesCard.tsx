@@ -33,7 +33,6 @@ export default function AlternativesCard({ alternatives, onSelect }: Alternative
             style={[styles.alternative, best && styles.best]}
             onPress={() => onSelect(alternative)}
             accessibilityRole="button"
-            accessibilityLabel={`${departure} → ${arrival} ${formatDuration(alternative.duration_minutes)}`}
             testID={`alternative-${index}`}
           >
             {best ? (

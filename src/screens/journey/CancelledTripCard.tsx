@@ -47,7 +47,6 @@ export default function CancelledTripCard({ searching, alternatives, canSearch, 
                 style={styles.row}
                 onPress={() => onSelect(alternative)}
                 accessibilityRole="button"
-                accessibilityLabel={`${times} ${formatDuration(alternative.duration_minutes)}`}
               >
                 <View style={sectionStyles.row}>
                   <Text style={styles.times}>{times}</Text>

@@ -1,0 +1,80 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { CheckoutJourney, Trip } from '../src/services/records';
+import { openApp, startSession, type Session } from './harness';
+import { dialog, expectAccessible, planTab, signIn } from './helpers';
+import { DETAILS_DESIGN_COLOURS, detailsScreen, visible } from './journeyHelpers';
+
+describe('selecting a previewed trip for checkout', () => {
+  let session: Session;
+  let page: Page;
+  let trips: Trip[] = [];
+
+  before(async () => {
+    session = await startSession();
+    page = await openApp(session);
+    await signIn(page);
+    await planTab(page).click();
+    await visible(page.getByPlaceholder('Från (t.ex. Malmö)')).fill('Stockholm C');
+    await visible(page.getByPlaceholder('Till (t.ex. Stockholm)')).fill('Göteborg C');
+    const [response] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/journeys/search')),
+      visible(page.getByRole('button', { name: 'Sök avgångar' })).click(),
+    ]);
+    trips = ((await response.json()) as { trips: Trip[] }).trips;
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('saves a trip that is sold here and opens checkout with it', async () => {
+    // The first trip run by a national operator.
+    const index = trips.findIndex((trip) => (trip.legs ?? []).some((leg) => /SJ|MTRX|Snälltåget/.test(leg.operator ?? '')));
+    assert.ok(index >= 0, 'no nationally run trip in the search');
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(`${r.method()} ${new URL(r.url()).pathname}`));
+    await visible(page.getByTestId(`trip-row-out-${index}`)).click();
+    const details = detailsScreen(page);
+    await details.getByText('Välj denna resa').waitFor();
+    // A preview asks the service nothing.
+    assert.deepEqual(requests.filter((r) => r.includes('/api/v4/')), []);
+    await expectAccessible(page, DETAILS_DESIGN_COLOURS);
+
+    const [saved] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/journeys/save')),
+      details.getByText('Välj denna resa').click(),
+    ]);
+    const savedId = ((await saved.json()) as { id: number }).id;
+    const params = JSON.parse((await visible(page.getByTestId('placeholder-params')).textContent()) ?? '{}') as {
+      journey: CheckoutJourney;
+      totalPrice: number | null;
+    };
+    const trip = trips[index];
+    assert.equal(params.journey.id, savedId);
+    assert.equal(params.journey.origin, trip.origin);
+    assert.equal(params.journey.departure_time, trip.departure_time);
+    assert.equal(params.journey.legs.length, (trip.legs ?? []).length);
+    assert.equal(params.journey.passengers, undefined);
+    const sum = (trip.legs ?? []).reduce((total, leg) => total + (leg.price_sek || leg.price || 0), 0);
+    assert.equal(params.totalPrice, sum || null);
+
+    // Back from checkout, the button works again.
+    await page.goBack();
+    await detailsScreen(page).getByText('Välj denna resa').waitFor();
+    assert.equal(await detailsScreen(page).getByRole('button', { name: 'Välj denna resa' }).isEnabled(), true);
+  });
+
+  it('stops a trip sold only by one regional authority with the regional notice', async () => {
+    const index = trips.findIndex((trip) => (trip.legs ?? []).filter((leg) => leg.type !== 'WALK').every((leg) => leg.operator === 'UL'));
+    if (index < 0) return;
+    await page.goBack();
+    await visible(page.getByTestId(`trip-row-out-${index}`)).click();
+    await detailsScreen(page).getByText('Välj denna resa').click();
+    const notice = dialog(page);
+    await notice.getByText('Regional resa').waitFor();
+    await notice.getByRole('button').first().click();
+    assert.ok(await detailsScreen(page).getByText('Välj denna resa').isVisible());
+  });
+});

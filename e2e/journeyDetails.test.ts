@@ -1,0 +1,63 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { openApp, startSession, type Session } from './harness';
+import { expectAccessible, signIn } from './helpers';
+import { DETAILS_DESIGN_COLOURS, detailsScreen, openBookedJourney, openHome, visible } from './journeyHelpers';
+
+describe('journey details of a booked journey under way', () => {
+  let session: Session;
+  let page: Page;
+  const liveRequests: string[] = [];
+
+  before(async () => {
+    session = await startSession();
+    page = await openApp(session);
+    page.on('request', (request) => {
+      if (request.url().includes('/live')) liveRequests.push(new URL(request.url()).search);
+    });
+    await signIn(page);
+    await openHome(page);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('shows the delay and the platform change of the journey opened from the home tab', async () => {
+    await openBookedJourney(page, 'Stockholm C → Uppsala C');
+    const details = detailsScreen(page);
+    await details.getByText('Realtidsstatus').waitFor();
+    await details.getByText('Plattformsändring → Spår 5').waitFor();
+    assert.ok(await details.getByText('Total försening: 8 min').isVisible());
+    assert.ok((await details.getByText('+8 min').count()) > 0);
+    // The stored journey replaced the booking's copy: its disruption and route show.
+    await details.getByText('Långsamkörning efter signalfel vid Karlberg').waitFor();
+    assert.ok(await details.getByText('Resväg').isVisible());
+    assert.ok(await details.getByRole('button', { name: 'Slutar bevaka' }).isVisible());
+    await expectAccessible(page, DETAILS_DESIGN_COLOURS);
+  });
+
+  it('asks for the live status at once with the pill, once for a double press', async () => {
+    const pill = detailsScreen(page).getByRole('button', { name: 'Live' });
+    const before = liveRequests.filter((q) => q.includes('fresh=true')).length;
+    const [response] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/live?fresh=true')),
+      pill.dblclick(),
+    ]);
+    assert.ok(response.ok());
+    await page.waitForTimeout(300);
+    assert.equal(liveRequests.filter((q) => q.includes('fresh=true')).length - before, 1);
+    await visible(pill).waitFor();
+    assert.equal(await pill.isEnabled(), true);
+  });
+
+  it('opens a leg and its stops from the route card', async () => {
+    const details = detailsScreen(page);
+    const toggle = details.getByText(/^Visa alla \d+ stopp$/).first();
+    await toggle.click();
+    await details.getByText('Dölj stopp').first().waitFor();
+    await details.getByText('Dölj stopp').first().click();
+    await details.getByText(/^Visa alla \d+ stopp$/).first().waitFor();
+  });
+});

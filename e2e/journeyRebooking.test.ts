@@ -1,0 +1,56 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { RebookingAlternative } from '../src/services/records';
+import { openApp, startSession, type Session } from './harness';
+import { expectAccessible, signIn } from './helpers';
+import { DETAILS_DESIGN_COLOURS, detailsScreen, openBookedJourney, openHome, storedJourney, visible } from './journeyHelpers';
+
+describe('rebooking a cancelled journey', () => {
+  let session: Session;
+  let page: Page;
+
+  before(async () => {
+    session = await startSession();
+    page = await openApp(session);
+    await signIn(page);
+    await openHome(page);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('finds alternatives by itself and replaces the journey by the accepted one', async () => {
+    const [suggested] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/rebooking/suggest')),
+      openBookedJourney(page, 'Västerås C → Göteborg C'),
+    ]);
+    const { alternatives } = (await suggested.json()) as { alternatives: RebookingAlternative[] };
+    assert.ok(alternatives.length > 0);
+    const details = detailsScreen(page);
+    const cancelledCard = details.getByTestId('cancelled-trip-card');
+    await cancelledCard.getByText('Närmaste avgångar').waitFor();
+    assert.ok(await cancelledCard.getByText('Resa inställd').isVisible());
+    assert.ok(await details.getByText('Bästa alternativ').isVisible());
+    await expectAccessible(page, DETAILS_DESIGN_COLOURS);
+
+    const [accepted] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/rebooking/accept/')),
+      details.getByTestId('alternative-0').click(),
+    ]);
+    assert.ok(accepted.ok());
+    // The preview of the alternative: a select button and no following.
+    const preview = detailsScreen(page);
+    await preview.getByText('Välj denna resa').waitFor();
+    assert.equal(await preview.getByText('Bevaka resa').count(), 0);
+    assert.equal(await preview.getByTestId('cancelled-trip-card').count(), 0);
+    const journey = storedJourney(session, (j) => j.origin === 'Västerås C' && j.destination === 'Göteborg C');
+    assert.equal(journey.status, 'rebooked');
+    assert.equal(journey.departure_time, alternatives[0].departure_time);
+
+    // Back leads past the replaced details to the home tab.
+    await page.goBack();
+    await visible(page.getByText(/^Aktiva bokningar \(\d+\)$/)).waitFor();
+  });
+});
