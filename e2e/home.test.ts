@@ -65,19 +65,22 @@ describe('home tab', () => {
   });
 
   it('lists upcoming bookings by departure and past ones latest first, without the cancelled one', async () => {
-    await visible(page.getByText('Historiska resor (2)')).waitFor();
-    assert.ok(await visible(page.getByText('Aktiva bokningar (3)')).isVisible());
+    await visible(page.getByText('Historiska resor (3)')).waitFor();
+    assert.ok(await visible(page.getByText('Aktiva bokningar (5)')).isVisible());
     await expectAccessible(page);
     // The booking without times comes first; the "completed" one that arrives later today is past.
     assert.deepEqual(await routes(page), [
       'Stockholm C → Uppsala C',
+      'Göteborg C → Stockholm C',
+      'Västerås C → Göteborg C',
       'Stockholm C → Göteborg C',
       'Uppsala C → Malmö C',
       'Västerås C → Stockholm C',
       'Stockholm C → Uppsala C',
+      'Linköping C → Stockholm C',
     ]);
     assert.equal(await visible(page.getByText('Stockholm C → Örebro C')).count(), 0);
-    assert.equal(await visible(page.getByText('Betald', { exact: true })).count(), 2);
+    assert.equal(await visible(page.getByText('Betald', { exact: true })).count(), 4);
     assert.equal(await visible(page.getByText('Aktiv', { exact: true })).count(), 1);
   });
 
@@ -132,13 +135,13 @@ describe('home tab', () => {
 
     await page.goBack();
     await refocusHome(page);
-    await visible(page.getByText('Aktiva bokningar (4)')).waitFor();
-    // It departs within minutes: after the booking without times, before tomorrow's.
+    await visible(page.getByText('Aktiva bokningar (6)')).waitFor();
+    // It departs within minutes: after the booking without times, before the later ones of today.
     assert.deepEqual((await routes(page)).slice(0, 4), [
       'Stockholm C → Uppsala C',
       'Lund C → Helsingborg C',
-      'Stockholm C → Göteborg C',
-      'Uppsala C → Malmö C',
+      'Göteborg C → Stockholm C',
+      'Västerås C → Göteborg C',
     ]);
   });
 
@@ -149,6 +152,6 @@ describe('home tab', () => {
     await question.getByRole('button', { name: 'Ja, rensa' }).click();
     await page.getByText(/^Historiska resor/).waitFor({ state: 'hidden' });
     assert.equal(await visible(page.getByText(/^Historiska resor/)).count(), 0);
-    assert.ok(await visible(page.getByText('Aktiva bokningar (4)')).isVisible());
+    assert.ok(await visible(page.getByText('Aktiva bokningar (6)')).isVisible());
   });
 });

@@ -160,6 +160,11 @@ describe('deep links', () => {
     expect(getPathFromState(state as never, linking.config as never)).toBe(path);
   });
 
+  it('gives a state of a preview alone the bare address instead of failing', () => {
+    const alone = { routes: [{ name: 'JourneyDetails', params: { journey: { status: 'preview' } } }] };
+    expect(getPathFromState(alone as never, linking.config as never)).toBe('/app');
+  });
+
   it('a deep link leaves the tabs beneath the opened screen', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('parvel://journey/12');
     renderApp();

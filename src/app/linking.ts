@@ -116,7 +116,10 @@ function addressable(state: NavState): NavState {
 
 /** The address-bar form of a state: the plain path under "/app". */
 export const getPathFromState: PathFromState = (state, options) => {
-  const path = withoutQuery(defaultGetPathFromState(addressable(state), options));
+  const shown = addressable(state);
+  // A state of a preview alone (the link a back button builds to it) has no address of its own.
+  if (shown.routes.length === 0) return WEB_LINK_BASE;
+  const path = withoutQuery(defaultGetPathFromState(shown, options));
   return path === '/' ? WEB_LINK_BASE : `${WEB_LINK_BASE}${path.startsWith('/') ? '' : '/'}${path}`;
 };
 

@@ -459,7 +459,7 @@ describe('route card', () => {
     expect(open).toHaveBeenCalledWith('https://www.vy.se/');
     expect(screen.getByText('Öppna SJ')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Promenad: → ' }));
+    fireEvent.press(screen.getByTestId('leg-open-1'));
     expect(paramsShown('LegDetails')).toEqual({
       leg: {
         type: 'WALK',

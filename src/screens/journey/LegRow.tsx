@@ -64,7 +64,7 @@ function LegRow({ leg, index, isLast, expanded, onOpen, onToggleStops }: LegRowP
           style={styles.main}
           onPress={() => onOpen(index)}
           accessibilityRole="button"
-          accessibilityLabel={`${look.label}${line ? ` ${line}` : ''}: ${from} → ${to}`}
+          testID={`leg-open-${index}`}
         >
           <View style={[styles.square, { backgroundColor: look.color }]}>
             <MaterialIcons name={look.icon} size={18} color={colors.white} />
