@@ -1,0 +1,59 @@
+import { ApiError, ApiServiceClient } from '../../services/ApiService';
+import type { RebookingAlternative } from '../../services/records';
+import { acceptAlternative, fetchLiveFresh, findAlternatives, loadDisruptions, type DetailsApi } from './journeyDetailsActions';
+
+/** The real client over a fetch that answers every request with `{}` and records the address. */
+function clientRecording(urls: string[]): DetailsApi {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
+    urls.push(String(input));
+    return { status: 200, ok: true, text: async () => '[]', json: async () => [] } as unknown as Response;
+  });
+  return new ApiServiceClient();
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ids in request paths', () => {
+  it('puts an id that is not digits into the path as one encoded segment', async () => {
+    const urls: string[] = [];
+    const api = clientRecording(urls);
+    await loadDisruptions(api, '5/../../admin?x=1');
+    await fetchLiveFresh(api, '5/../../admin?x=1');
+    expect(urls).toEqual([
+      expect.stringMatching(/\/journeys\/5%2F..%2F..%2Fadmin%3Fx%3D1\/disruptions$/),
+      expect.stringMatching(/\/journeys\/5%2F..%2F..%2Fadmin%3Fx%3D1$/),
+      expect.stringMatching(/\/journeys\/5%2F..%2F..%2Fadmin%3Fx%3D1\/live\?fresh=true$/),
+    ]);
+  });
+});
+
+describe('alternatives', () => {
+  const api = (fields: Partial<Record<keyof DetailsApi, jest.Mock>>) => fields as unknown as DetailsApi;
+
+  it('logs a failed search and answers nothing to apply', async () => {
+    const outcome = await findAlternatives(api({ suggestRebooking: jest.fn().mockRejectedValue(new Error('offline')) }), 7, 'delay');
+    expect(outcome.ok).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Could not find alternatives:', expect.any(Error));
+  });
+
+  it('accepts nothing on the service for a preview and answers its preview at once', async () => {
+    const acceptRebooking = jest.fn();
+    const outcome = await acceptAlternative(api({ acceptRebooking }), { status: 'preview' }, null, true, { origin: 'A' } as RebookingAlternative, 'Fel');
+    expect(acceptRebooking).not.toHaveBeenCalled();
+    expect(outcome).toMatchObject({ ok: true, preview: { origin: 'A', status: 'preview' } });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the service detail', new ApiError(409, { detail: 'Redan ombokad' }), 'Redan ombokad'],
+    ['the error message', new Error('Network request failed'), 'Network request failed'],
+    ['the fallback', {}, 'Fel'],
+  ])('answers %s when the accept fails', async (_name, error, message) => {
+    const outcome = await acceptAlternative(api({ acceptRebooking: jest.fn().mockRejectedValue(error) }), { id: 7 }, 7, false, {}, 'Fel');
+    expect(outcome).toEqual({ ok: false, message });
+  });
+});
