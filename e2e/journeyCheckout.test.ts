@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { CheckoutJourney, Trip } from '../src/services/records';
+import type { Trip } from '../src/services/records';
 import { openApp, startSession, type Session } from './harness';
 import { dialog, expectAccessible, planTab, signIn } from './helpers';
 import { DETAILS_DESIGN_COLOURS, detailsScreen, visible } from './journeyHelpers';
@@ -46,19 +46,24 @@ describe('selecting a previewed trip for checkout', () => {
       page.waitForResponse((r) => r.url().endsWith('/journeys/save')),
       details.getByText('Välj denna resa').click(),
     ]);
-    const savedId = ((await saved.json()) as { id: number }).id;
-    const params = JSON.parse((await visible(page.getByTestId('placeholder-params')).textContent()) ?? '{}') as {
-      journey: CheckoutJourney;
-      totalPrice: number | null;
-    };
+    assert.ok(saved.ok(), `save failed: ${saved.status()}`);
     const trip = trips[index];
-    assert.equal(params.journey.id, savedId);
-    assert.equal(params.journey.origin, trip.origin);
-    assert.equal(params.journey.departure_time, trip.departure_time);
-    assert.equal(params.journey.legs.length, (trip.legs ?? []).length);
-    assert.equal(params.journey.passengers, undefined);
+    // The single trip's own fields are saved: no return trip, no regional tickets.
+    const body = saved.request().postDataJSON() as { origin: string; departure_time: string; trip_type: string; route_data: { legs: unknown[] }; regional_24h?: string[] };
+    assert.equal(body.origin, trip.origin);
+    assert.equal(body.departure_time, trip.departure_time);
+    assert.equal(body.trip_type, 'single');
+    assert.equal(body.route_data.legs.length, (trip.legs ?? []).length);
+    assert.equal(body.regional_24h, undefined);
+
+    // Checkout shows the handed trip: its end points and, as the total, the legs' prices and the fee.
+    await visible(page.getByText('DEMO — Betalning kopplas vid lansering')).waitFor();
+    assert.ok((await visible(page.getByText(trip.origin ?? '', { exact: true })).count()) > 0);
+    assert.ok((await visible(page.getByText(trip.destination ?? '', { exact: true })).count()) > 0);
     const sum = (trip.legs ?? []).reduce((total, leg) => total + (leg.price_sek || leg.price || 0), 0);
-    assert.equal(params.totalPrice, sum || null);
+    assert.ok(sum > 0);
+    const total = Number(((await visible(page.getByTestId('checkout-total')).innerText()).match(/\d[\d\s]*/)?.[0] ?? '').replace(/\s/g, ''));
+    assert.ok(total >= sum, `total ${total} below the legs' ${sum}`);
 
     // Back from checkout, the button works again.
     await page.goBack();

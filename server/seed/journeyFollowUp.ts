@@ -1,8 +1,8 @@
 /**
  * What the demo user finds when following journeys from the home tab: the delayed journey that
- * gives a right to compensation, the journey under way whose train changed track (seeded with the
- * rest of the demo data), a cancelled journey with alternatives, and the rebooked journey with its
- * proof. Each of them gets a booking, since the home tab lists bookings.
+ * gives a right to compensation, the journey under way whose train changed track, a cancelled
+ * journey with alternatives, and the rebooked journey with its proof. Each of them gets a booking,
+ * since the home tab lists bookings.
  */
 import type { JourneyDisruption } from '../../src/services/records';
 import type { DemoState, StoredBooking, StoredJourney, UserData } from '../state';
@@ -45,13 +45,19 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
   };
   data.disruptions.set(cancelled.id, [cancellation]);
 
-  // The journey running 25 minutes late that is about to start, and the rebooked one: both
-  // seeded with the rest of the demo data, booked here.
+  // The journey under way whose train changed track, the one running 25 minutes late that is
+  // about to start, and the rebooked one: seeded with the rest of the demo data, booked here
+  // unless a booking of theirs is there already.
+  const trackNotice = data.notices.find((notice) => notice.track_changed === true && notice.status !== 'resolved');
+  const trackChanged = data.journeys.find((j) => j.id === trackNotice?.journey_id);
   const delayed = data.journeys.find((j) => j.status === 'active' && (j.delay_minutes ?? 0) >= 20);
   const rebooked = data.journeys.find((j) => j.status === 'rebooked' && data.rebookings.has(j.id));
+  const unbooked = (journey: StoredJourney | undefined): journey is StoredJourney =>
+    journey !== undefined && !data.bookings.some((booking) => booking.journey_id === journey.id);
 
   data.bookings.push(book(cancelled, 20));
-  if (delayed) data.bookings.push(book(delayed, 30));
-  if (rebooked) data.bookings.push(book(rebooked, 4 * 24 + 2));
+  if (unbooked(trackChanged)) data.bookings.push(book(trackChanged, 10));
+  if (unbooked(delayed)) data.bookings.push(book(delayed, 30));
+  if (unbooked(rebooked)) data.bookings.push(book(rebooked, 4 * 24 + 2));
 }
 
