@@ -85,6 +85,9 @@ describe('journey details opened by link', () => {
     assert.ok((await route.getByText(SCRIPTED, { exact: true }).count()) > 0);
     assert.ok(await route.getByText('Spår <b>2</b>').isVisible());
     assert.equal(await page.locator('[data-testid="route-card"] img, [data-testid="route-card"] script, [data-testid="route-card"] iframe, [data-testid="route-card"] b').count(), 0);
-    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
+    // Nothing ran, neither in the app nor in the map page beside it.
+    for (const frame of page.frames()) {
+      assert.equal(await frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned).catch(() => undefined), undefined);
+    }
   });
 });
