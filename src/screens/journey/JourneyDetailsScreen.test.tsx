@@ -199,6 +199,14 @@ describe('ways in', () => {
     expect(screen.getByText('screen:Home')).toBeTruthy();
   });
 
+  it('keeps the loading view without either parameter and asks only for the statistics', async () => {
+    renderDetails({} as { id: string });
+    await settle();
+    expect(screen.getByText('Laddar resa...')).toBeTruthy();
+    const asked = (Object.keys(api) as ApiName[]).filter((name) => api[name].mock.calls.length > 0);
+    expect(asked).toEqual(['getModelStats']);
+  });
+
   it('asks nothing keyed on an id for a booking without a stored journey, and offers no tracking', async () => {
     renderDetails({ journey: { ...STORED, id: null } });
     await settle();
@@ -211,7 +219,7 @@ describe('ways in', () => {
 });
 
 describe('polls and the refresh pill', () => {
-  it('polls live and weather on their intervals and stops when the screen closes, dropping late replies', async () => {
+  it('polls live and weather on their intervals and stops when the screen closes', async () => {
     jest.useFakeTimers();
     const view = renderDetails({ journey: STORED });
     await settle();
@@ -337,6 +345,17 @@ describe('a cancelled journey', () => {
     expect(alertMock).toHaveBeenCalledWith('Fel', 'Alternativet är inte längre tillgängligt');
     expect(screen.getByText('Bevaka resa')).toBeTruthy();
     expect(screen.queryByText('Välj denna resa')).toBeNull();
+  });
+
+  it('shows a cancellation that only the live status reports in the live card alone, without a search', async () => {
+    api.getJourneyLiveStatus.mockResolvedValue({ source: 'db', total_delay_minutes: 0, any_cancelled: true, legs: [{ type: 'TRAIN', line: '537', cancelled: true }] });
+    renderDetails({ journey: STORED });
+    await settle();
+    expect(within(screen.getByTestId('live-status-card')).getByText('Resa inställd')).toBeTruthy();
+    expect(within(screen.getByTestId('live-status-card')).getByText('Inställd')).toBeTruthy();
+    expect(screen.queryByTestId('cancelled-trip-card')).toBeNull();
+    expect(screen.queryByText('Inga förseningar just nu')).toBeNull();
+    expect(api.suggestRebooking).not.toHaveBeenCalled();
   });
 
   it('offers its own search button when the service finds nothing', async () => {

@@ -25,7 +25,7 @@ export default function TrackingButton({ tracked, busy, onPress }: TrackingButto
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy, checked: tracked }}
+      accessibilityState={{ disabled: busy, busy }}
       testID="tracking-button"
     >
       {busy ? <ActivityIndicator color={color} /> : <MaterialIcons name={tracked ? 'notifications-active' : 'notifications-none'} size={20} color={color} />}
