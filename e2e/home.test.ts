@@ -66,10 +66,11 @@ describe('home tab', () => {
 
   it('lists upcoming bookings by departure and past ones latest first, without the cancelled one', async () => {
     await visible(page.getByText('Historiska resor (3)')).waitFor();
-    assert.ok(await visible(page.getByText('Aktiva bokningar (5)')).isVisible());
+    assert.ok(await visible(page.getByText('Aktiva bokningar (6)')).isVisible());
     await expectAccessible(page);
     // The booking without times comes first; the "completed" one that arrives later today is past.
     assert.deepEqual(await routes(page), [
+      'Stockholm C → Uppsala C',
       'Stockholm C → Uppsala C',
       'Göteborg C → Stockholm C',
       'Västerås C → Göteborg C',
@@ -80,12 +81,14 @@ describe('home tab', () => {
       'Linköping C → Stockholm C',
     ]);
     assert.equal(await visible(page.getByText('Stockholm C → Örebro C')).count(), 0);
-    assert.equal(await visible(page.getByText('Betald', { exact: true })).count(), 4);
+    assert.equal(await visible(page.getByText('Betald', { exact: true })).count(), 5);
     assert.equal(await visible(page.getByText('Aktiv', { exact: true })).count(), 1);
   });
 
   it('shows the live and forecast lines of tracked journeys', async () => {
-    await visible(page.getByText('Live: +8 min försening')).waitFor();
+    // Both journeys under way to Uppsala are followed live, 8 minutes late.
+    await visible(page.getByText('Live: +8 min försening')).first().waitFor();
+    assert.equal(await visible(page.getByText('Live: +8 min försening')).count(), 2);
     assert.ok(await visible(page.getByText('AI-prognos: ~7 min försening')).isVisible());
     assert.ok(await visible(page.getByText('AI-prognos: ~0 min försening')).isVisible());
   });
@@ -135,13 +138,13 @@ describe('home tab', () => {
 
     await page.goBack();
     await refocusHome(page);
-    await visible(page.getByText('Aktiva bokningar (6)')).waitFor();
-    // It departs within minutes: after the booking without times, before the later ones of today.
+    await visible(page.getByText('Aktiva bokningar (7)')).waitFor();
+    // It departs within minutes: after the booking without times and the journey under way, before the later ones of today.
     assert.deepEqual((await routes(page)).slice(0, 4), [
+      'Stockholm C → Uppsala C',
       'Stockholm C → Uppsala C',
       'Lund C → Helsingborg C',
       'Göteborg C → Stockholm C',
-      'Västerås C → Göteborg C',
     ]);
   });
 
@@ -152,6 +155,6 @@ describe('home tab', () => {
     await question.getByRole('button', { name: 'Ja, rensa' }).click();
     await page.getByText(/^Historiska resor/).waitFor({ state: 'hidden' });
     assert.equal(await visible(page.getByText(/^Historiska resor/)).count(), 0);
-    assert.ok(await visible(page.getByText('Aktiva bokningar (6)')).isVisible());
+    assert.ok(await visible(page.getByText('Aktiva bokningar (7)')).isVisible());
   });
 });

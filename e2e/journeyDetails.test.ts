@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
 import { expectAccessible, signIn } from './helpers';
-import { DETAILS_DESIGN_COLOURS, detailsScreen, openBookedJourney, openHome, visible } from './journeyHelpers';
+import { DETAILS_DESIGN_COLOURS, demoData, detailsScreen, openBookedJourney, openHome, storedJourney, visible } from './journeyHelpers';
 
 describe('journey details of a booked journey under way', () => {
   let session: Session;
@@ -25,7 +25,10 @@ describe('journey details of a booked journey under way', () => {
   });
 
   it('shows the delay and the platform change of the journey opened from the home tab', async () => {
-    await openBookedJourney(page, 'Stockholm C → Uppsala C');
+    // Two journeys to Uppsala are under way; the one whose train changed track has a notice.
+    const notice = demoData(session).notices.find((n) => n.track_changed === true);
+    const journey = storedJourney(session, (j) => j.id === notice?.journey_id);
+    await openBookedJourney(page, 'Stockholm C → Uppsala C', (journey.departure_time ?? '').slice(11, 16));
     const details = detailsScreen(page);
     await details.getByText('Realtidsstatus').waitFor();
     await details.getByText('Plattformsändring → Spår 5').waitFor();
