@@ -28,13 +28,8 @@ describe('compensation from a delayed journey', () => {
     assert.ok(await details.getByText('Tekniskt fel på ett tidigare tåg').isVisible());
     await expectAccessible(page, DETAILS_DESIGN_COLOURS);
     await button.click();
-    await visible(page.getByText('Ersättningskrav', { exact: true })).waitFor();
-    const params = visible(page.getByTestId('placeholder-params'));
-    if ((await params.count()) > 0) {
-      const { journey } = JSON.parse((await params.textContent()) ?? '{}') as { journey: { delay_minutes: number; origin: string; id: number } };
-      assert.equal(journey.delay_minutes, 25);
-      assert.equal(journey.origin, 'Göteborg C');
-      assert.equal(typeof journey.id, 'number');
-    }
+    // The claim screen reads the delay it was handed: 25 minutes, from the journey's disruption.
+    await visible(page.getByText('25 min försening registrerad')).first().waitFor();
+    assert.ok((await visible(page.getByText('Göteborg C', { exact: false })).count()) > 0);
   });
 });
