@@ -71,7 +71,7 @@ describe('home tab', () => {
     // The booking without times comes first; the "completed" one that arrives later today is past.
     assert.deepEqual(await routes(page), [
       'Stockholm C → Uppsala C',
-      'Stockholm C → Uppsala C',
+      'Uppsala C → Stockholm C',
       'Göteborg C → Stockholm C',
       'Västerås C → Göteborg C',
       'Stockholm C → Göteborg C',
@@ -86,9 +86,7 @@ describe('home tab', () => {
   });
 
   it('shows the live and forecast lines of tracked journeys', async () => {
-    // Both journeys under way to Uppsala are followed live, 8 minutes late.
-    await visible(page.getByText('Live: +8 min försening')).first().waitFor();
-    assert.equal(await visible(page.getByText('Live: +8 min försening')).count(), 2);
+    await visible(page.getByText('Live: +8 min försening')).waitFor();
     assert.ok(await visible(page.getByText('AI-prognos: ~7 min försening')).isVisible());
     assert.ok(await visible(page.getByText('AI-prognos: ~0 min försening')).isVisible());
   });
@@ -139,11 +137,11 @@ describe('home tab', () => {
     await page.goBack();
     await refocusHome(page);
     await visible(page.getByText('Aktiva bokningar (7)')).waitFor();
-    // It departs within minutes: after the booking without times and the journey under way, before the later ones of today.
+    // It departs within minutes: after the booking without times, before the later ones of today.
     assert.deepEqual((await routes(page)).slice(0, 4), [
       'Stockholm C → Uppsala C',
-      'Stockholm C → Uppsala C',
       'Lund C → Helsingborg C',
+      'Uppsala C → Stockholm C',
       'Göteborg C → Stockholm C',
     ]);
   });

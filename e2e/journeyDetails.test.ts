@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
 import { expectAccessible, signIn } from './helpers';
-import { DETAILS_DESIGN_COLOURS, demoData, detailsScreen, openBookedJourney, openHome, storedJourney, visible } from './journeyHelpers';
+import { DETAILS_DESIGN_COLOURS, demoData, detailsScreen, openBookedJourney, openHome, visible } from './journeyHelpers';
 
-describe('journey details of a booked journey under way', () => {
+describe('journey details of a booked journey', () => {
   let session: Session;
   let page: Page;
   const liveRequests: string[] = [];
@@ -25,24 +25,22 @@ describe('journey details of a booked journey under way', () => {
   });
 
   it('shows the delay and the platform change of the journey opened from the home tab', async () => {
-    // Two journeys to Uppsala are under way; the one whose train changed track has a notice.
-    const notice = demoData(session).notices.find((n) => n.track_changed === true);
-    const journey = storedJourney(session, (j) => j.id === notice?.journey_id);
-    await openBookedJourney(page, 'Stockholm C → Uppsala C', (journey.departure_time ?? '').slice(11, 16));
+    await openBookedJourney(page, 'Uppsala C → Stockholm C');
     const details = detailsScreen(page);
     await details.getByText('Realtidsstatus').waitFor();
-    await details.getByText('Plattformsändring → Spår 5').waitFor();
-    assert.ok(await details.getByText('Total försening: 8 min').isVisible());
-    assert.ok((await details.getByText('+8 min').count()) > 0);
-    // The stored journey replaced the booking's copy: its disruption and route show.
-    await details.getByText('Långsamkörning efter signalfel vid Karlberg').waitFor();
+    const notice = demoData(session).notices.find((n) => n.track_changed === true && n.journey_origin === 'Uppsala C');
+    await details.getByText(`Plattformsändring → Spår ${notice?.new_track}`).waitFor();
+    assert.ok(await details.getByText('Total försening: 7 min').isVisible());
+    assert.ok((await details.getByText('+7 min').count()) > 0);
+    // The stored journey replaced the booking's copy: its disruptions and route show.
+    await details.getByText('Sen ankomst av tåget från Gävle').waitFor();
     assert.ok(await details.getByText('Resväg').isVisible());
-    assert.ok(await details.getByRole('button', { name: 'Slutar bevaka' }).isVisible());
+    assert.ok(await details.getByRole('button', { name: 'Bevaka resa' }).isVisible());
     await expectAccessible(page, DETAILS_DESIGN_COLOURS);
   });
 
   it('asks for the live status at once with the pill, once for a double press', async () => {
-    const pill = detailsScreen(page).getByRole('button', { name: 'Live' });
+    const pill = detailsScreen(page).getByTestId('live-status-card').getByRole('button', { name: 'Hämta live' });
     const before = liveRequests.filter((q) => q.includes('fresh=true')).length;
     const [response] = await Promise.all([
       page.waitForResponse((r) => r.url().includes('/live?fresh=true')),
@@ -53,6 +51,16 @@ describe('journey details of a booked journey under way', () => {
     assert.equal(liveRequests.filter((q) => q.includes('fresh=true')).length - before, 1);
     await visible(pill).waitFor();
     assert.equal(await pill.isEnabled(), true);
+  });
+
+  it('starts following the journey from the tracking button', async () => {
+    const details = detailsScreen(page);
+    const [tracked] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/track') && r.request().method() === 'POST'),
+      details.getByRole('button', { name: 'Bevaka resa' }).click(),
+    ]);
+    assert.ok(tracked.ok());
+    await details.getByRole('button', { name: 'Slutar bevaka' }).waitFor();
   });
 
   it('opens a leg and its stops from the route card', async () => {

@@ -16,12 +16,10 @@ export async function openHome(page: Page): Promise<void> {
   await visible(page.getByText(/^Aktiva bokningar \(\d+\)$/)).waitFor();
 }
 
-/** Presses "Visa resedetaljer" on the upcoming booking card of this route (and, to tell two apart, this text). */
-export async function openBookedJourney(page: Page, route: string, alsoShows?: string): Promise<void> {
+/** Presses "Visa resedetaljer" on the upcoming booking card of this route. */
+export async function openBookedJourney(page: Page, route: string): Promise<void> {
   const details = page.getByRole('button', { name: 'Visa resedetaljer' });
-  let cards = page.locator('div').filter({ hasText: route }).filter({ has: details });
-  if (alsoShows) cards = cards.filter({ hasText: alsoShows });
-  const card = visible(cards).last();
+  const card = visible(page.locator('div').filter({ hasText: route }).filter({ has: details })).last();
   await card.getByRole('button', { name: 'Visa resedetaljer' }).click();
   await detailsScreen(page).waitFor();
 }

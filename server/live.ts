@@ -70,11 +70,11 @@ export function liveStatus(journey: StoredJourney, data: UserData, now: WallMs, 
     const changed = firstRide && trackNotice?.new_track ? trackNotice.new_track : null;
     firstRide = false;
     const risk = changed ? 1 : ((hashText(`${journey.id}|${index}`) % 45) + 3) / 100;
-    const legDelay = isLive ? delay : (journey.actual_delay_minutes ?? 0);
     return {
       ...leg,
-      stops: liveStops(leg, legDelay, now, changed),
-      delay_minutes: legDelay,
+      // Every riding leg carries the journey's current delay, so the legs agree with the total.
+      stops: liveStops(leg, delay, now, changed),
+      delay_minutes: delay,
       cancelled: leg.cancelled === true,
       rt_track: changed,
       current_track: changed ?? leg.track ?? null,

@@ -1,13 +1,13 @@
 /**
  * What the demo user finds when following journeys from the home tab: the delayed journey that
- * gives a right to compensation, the journey under way whose train changed track, a cancelled
- * journey with alternatives, and the rebooked journey with its proof. Each of them gets a booking,
+ * gives a right to compensation, a journey whose train changed track, a cancelled journey with
+ * alternatives, and the rebooked journey with its proof. Each of them gets a booking,
  * since the home tab lists bookings.
  */
 import type { JourneyDisruption } from '../../src/services/records';
 import type { DemoState, StoredBooking, StoredJourney, UserData } from '../state';
 import { bookingRef, paidBooking, ticketsForLegs } from '../tickets';
-import { formatLocal, HOUR, type WallMs } from '../time';
+import { formatLocal, HOUR, MINUTE, type WallMs } from '../time';
 import { makeJourney } from './journeys';
 
 export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallMs, nowInstant: Date, passenger: string): void {
@@ -45,18 +45,45 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
   };
   data.disruptions.set(cancelled.id, [cancellation]);
 
-  // The journey under way whose train changed track, the one running 25 minutes late that is
-  // about to start, and the rebooked one: seeded with the rest of the demo data, booked here
-  // unless a booking of theirs is there already.
-  const trackNotice = data.notices.find((notice) => notice.track_changed === true && notice.status !== 'resolved');
-  const trackChanged = data.journeys.find((j) => j.id === trackNotice?.journey_id);
+  // A departure within the hour, running 7 minutes late, whose train leaves from another track.
+  const trackChanged = makeJourney(state, { origin: 'Uppsala C', destination: 'Stockholm C', departure: now + 40 * MINUTE, pattern: 1, status: 'planned', delay: 7 });
+  data.journeys.push(trackChanged);
+  const ride = trackChanged.route_data?.legs?.find((leg) => leg.type !== 'WALK');
+  const oldTrack = ride?.track ?? '2';
+  const newTrack = oldTrack === '6' ? '7' : '6';
+  data.disruptions.set(trackChanged.id, [
+    { id: state.nextId('disruption'), type: 'delay', severity: 'minor', description: 'Sen ankomst av tåget från Gävle', estimated_delay_minutes: 7 },
+    { id: state.nextId('disruption'), type: 'platform_change', severity: 'minor', description: `Tåget avgår från spår ${newTrack} i stället för spår ${oldTrack}`, estimated_delay_minutes: 0 },
+  ]);
+  data.notices.push({
+    id: state.nextId('notice'),
+    journey_id: trackChanged.id,
+    journey_origin: trackChanged.origin,
+    journey_destination: trackChanged.destination,
+    journey_departure_time: trackChanged.departure_time,
+    journey_arrival_time: trackChanged.arrival_time,
+    type: 'platform_change',
+    status: 'active',
+    severity: 'minor',
+    description: `Tåget avgår från spår ${newTrack} i stället för spår ${oldTrack}.`,
+    detected_at: formatLocal(now - 6 * MINUTE),
+    data_source: 'realtime',
+    transport_type: 'TRAIN',
+    track_changed: true,
+    old_track: oldTrack,
+    new_track: newTrack,
+    match_confidence: 0.9,
+    estimated_delay_minutes: 7,
+  });
+
+  // The journey running 25 minutes late that is about to start, and the rebooked one: seeded with
+  // the rest of the demo data, booked here unless a booking of theirs is there already.
   const delayed = data.journeys.find((j) => j.status === 'active' && (j.delay_minutes ?? 0) >= 20);
   const rebooked = data.journeys.find((j) => j.status === 'rebooked' && data.rebookings.has(j.id));
   const unbooked = (journey: StoredJourney | undefined): journey is StoredJourney =>
     journey !== undefined && !data.bookings.some((booking) => booking.journey_id === journey.id);
 
-  data.bookings.push(book(cancelled, 20));
-  if (unbooked(trackChanged)) data.bookings.push(book(trackChanged, 10));
+  data.bookings.push(book(cancelled, 20), book(trackChanged, 10));
   if (unbooked(delayed)) data.bookings.push(book(delayed, 30));
   if (unbooked(rebooked)) data.bookings.push(book(rebooked, 4 * 24 + 2));
 }
