@@ -139,6 +139,8 @@ describe('ActiveBookingScreen', () => {
 
   it('cancels after the question and shows the history; any failure keeps the booking and says so in our words', async () => {
     await showBooking();
+    // The outlined button's icon is red on white, as its text.
+    expect(screen.UNSAFE_getByProps({ name: 'cancel' }).props.color).toBe('#F44336');
     // A transport failure and a refusal with the service's own reason alike.
     for (const failure of [new Error('Network request failed'), { response: { status: 409, data: { detail: 'The booking is already cancelled' } } }]) {
       api.cancelBooking.mockRejectedValueOnce(failure);

@@ -6,13 +6,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../components/alert';
-import BusyButton from '../../components/BusyButton';
 import { colors, radius } from '../../components/theme';
 import AutoZoomTicketContainer from '../../components/tickets/AutoZoomTicketContainer';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
 import type { JourneyParam, RootStackParamList } from '../../app/navigation.types';
 import ActiveBookingHeader from './ActiveBookingHeader';
+import CancelBookingButton from './CancelBookingButton';
 import { BookingNoticeStrips, GuaranteeCard } from './BookingGuarantee';
 import TravelPlanCard from './TravelPlanCard';
 import { cancelActiveBooking, loadBooking } from './activeBookingActions';
@@ -149,14 +149,7 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
           </Pressable>
         ) : null}
         {summary.cancellable ? (
-          <BusyButton
-            label={t('booking.cancel_booking')}
-            icon="cancel"
-            busy={cancelling}
-            onPress={confirmCancel}
-            style={[styles.cancel, cancelling && styles.cancelBusy]}
-            textStyle={styles.cancelText}
-          />
+          <CancelBookingButton label={t('booking.cancel_booking')} busy={cancelling} onPress={confirmCancel} />
         ) : null}
         <Pressable
           onPress={() => navigation.navigate('BookingHistory')}
@@ -192,7 +185,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   actionText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: colors.primaryDark },
-  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.danger, marginTop: 10 },
-  cancelBusy: { backgroundColor: colors.danger },
-  cancelText: { color: colors.danger },
 });

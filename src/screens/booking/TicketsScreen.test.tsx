@@ -127,6 +127,7 @@ describe('TicketsScreen', () => {
   it('cancels the current booking after the question and loads again; a refusal shows our failure text', async () => {
     api.cancelBooking.mockResolvedValueOnce({});
     await showTickets();
+    expect(screen.UNSAFE_getByProps({ name: 'cancel' }).props.color).toBe('#F44336');
     fireEvent.press(screen.getByRole('button', { name: 'Avboka resa' }));
     expect(alertMock).toHaveBeenLastCalledWith('Avboka resa', 'Är du säker på att du vill avboka denna resa?', expect.any(Array));
     api.getBookings.mockResolvedValue([booking(2, { booking_status: 'cancelled' })]);
