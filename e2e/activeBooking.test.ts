@@ -87,10 +87,10 @@ describe('active booking', () => {
     assert.equal(await visible(page.getByRole('button', { name: 'Avboka resa' })).count(), 0);
   });
 
-  it('shows the error view with the service reason for a booking that is not there', async () => {
+  it('shows the error view, in its own words only, for a booking that is not there', async () => {
     await openApp(session, '/app/booking/9999');
     await visible(page.getByText('Kunde inte ladda bokningen')).waitFor({ timeout: 15000 });
-    assert.ok(await visible(page.getByText('Bokningen hittades inte')).isVisible());
+    assert.equal(await visible(page.getByText('Bokningen hittades inte')).count(), 0);
     const retry = visible(page.getByRole('button', { name: 'Försök igen' }));
     const [again] = await Promise.all([page.waitForResponse((r) => r.url().endsWith('/aggregator/bookings/9999')), retry.click()]);
     assert.equal(again.status(), 404);

@@ -43,7 +43,8 @@ export default function TicketNoticeHost({ onOpen }: TicketNoticeHostProps) {
   );
 }
 
-const NOTICE_BACKGROUND = '#263238';
+/** The notices' own dark face and its shadow. */
+const NOTICE_COLOURS = { background: '#263238', shadow: '#000' } as const;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center', zIndex: 1000 },
@@ -52,10 +53,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     width: '100%',
     maxWidth: 480,
-    backgroundColor: NOTICE_BACKGROUND,
+    backgroundColor: NOTICE_COLOURS.background,
     borderRadius: radius.card,
     marginBottom: 6,
-    shadowColor: '#000',
+    shadowColor: NOTICE_COLOURS.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 6,

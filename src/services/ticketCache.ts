@@ -4,6 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Booking } from './records';
+import { deviceNow } from './swedishTime';
 
 export const TICKET_CACHE_KEY = '@parvel_cached_tickets_v1';
 
@@ -40,7 +41,7 @@ export function parseCachedBookings(text: string | null | undefined): Booking[] 
 }
 
 /** Stores the list as the cache; a failure is only logged. */
-export async function cacheBookings(bookings: readonly Booking[], now: Date = new Date()): Promise<void> {
+export async function cacheBookings(bookings: readonly Booking[], now: Date = deviceNow()): Promise<void> {
   try {
     const record: TicketCacheRecord = { bookings: [...bookings], cachedAt: now.toISOString() };
     await AsyncStorage.setItem(TICKET_CACHE_KEY, JSON.stringify(record));

@@ -73,7 +73,7 @@ export default function AutoZoomTicketContainer({ tickets = EMPTY, journeyId = n
   // The tick: restarted with a full interval whenever what it reads changes.
   useEffect(() => {
     if (locked || tickets.length <= 1) return undefined;
-    const timer = setInterval(() => {
+    const check = () => {
       const now = swedishNow();
       for (const notice of dueNotices(tickets, bookingRef, now)) {
         const { title, body } = noticeContent(notice, tickets);
@@ -84,7 +84,8 @@ export default function AutoZoomTicketContainer({ tickets = EMPTY, journeyId = n
         playPulse(150, 200);
         setShownIndex(next);
       }
-    }, TICK_INTERVAL_MS);
+    };
+    const timer = setInterval(check, TICK_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [tickets, count, shownIndex, locked, bookingRef, playPulse]);
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { colors } from '../theme';
-import { ticketStatusColor } from './statusColors';
+import { getStatusColor } from './statusColors';
 import { dotLabel, type ContainerTicket } from './ticketModel';
 
 export interface TicketDotsProps {
@@ -28,7 +28,7 @@ export default function TicketDots({ tickets, shownIndex, onSelect }: TicketDots
             accessibilityState={{ selected: shown }}
             testID={`ticket-dot-${index}`}
           >
-            <View style={[styles.circle, { backgroundColor: ticketStatusColor(ticket.ticket_status) }, shown && styles.circleShown]} />
+            <View style={[styles.circle, { backgroundColor: getStatusColor(ticket.ticket_status) }, shown && styles.circleShown]} />
             <Text style={[styles.label, shown && styles.labelShown]}>{dotLabel(ticket, index)}</Text>
           </Pressable>
         );

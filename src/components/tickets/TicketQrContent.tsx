@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { colors } from '../theme';
-import { ticketStatusColor } from './statusColors';
+import { getStatusColor } from './statusColors';
 import { ticketClock, type ContainerTicket, type LiveTrack } from './ticketModel';
 
 /** The track badge's own colours: orange normally, red when the track was changed. */
@@ -30,7 +30,7 @@ export interface TicketQrContentProps {
 /** One ticket: its code in a frame of its status colour, operator, route, times, track and seat. */
 export default function TicketQrContent({ ticket, box, wallet, track, qrLabel }: TicketQrContentProps) {
   const { t } = useTranslation();
-  const frameColour = ticketStatusColor(ticket.ticket_status);
+  const frameColour = getStatusColor(ticket.ticket_status);
   return (
     <View style={styles.content}>
       <View

@@ -1,4 +1,4 @@
-import { bookingHistoryColor, historyRowColor, ticketStatusColor } from './statusColors';
+import { bookingHistoryColor, historyRowColor, getStatusColor } from './statusColors';
 
 describe('status colours', () => {
   it.each([
@@ -7,7 +7,7 @@ describe('status colours', () => {
     ['used', '#FF9800'],
     [null, '#FF9800'],
   ])('ticket %p is %p', (status, colour) => {
-    expect(ticketStatusColor(status)).toBe(colour);
+    expect(getStatusColor(status)).toBe(colour);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import type { Booking } from '../../services/records';
 import { colors } from '../theme';
 
 /** A ticket's `ticket_status`: the QR frame, the ticket dots and the travel-plan dots. */
-export function ticketStatusColor(status: string | null | undefined): string {
+export function getStatusColor(status: string | null | undefined): string {
   if (status === 'completed') return colors.grey;
   if (status === 'active') return colors.success;
   return colors.warning;

@@ -107,12 +107,12 @@ describe('ActiveBookingScreen', () => {
     expect(screen.getByRole('button', { name: 'Bokningshistorik' })).toBeTruthy();
   });
 
-  it('shows the error view with the reason when loading fails, and retries without the loading view', async () => {
+  it('shows the error view when loading fails, without the service reason, and retries without the loading view', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     api.getBookingDetail.mockRejectedValueOnce({ response: { status: 404, data: { detail: 'Booking not found' } } });
     await showBooking();
     expect(screen.getByText('Kunde inte ladda bokningen')).toBeTruthy();
-    expect(screen.getByText('Booking not found')).toBeTruthy();
+    expect(screen.queryByText('Booking not found')).toBeNull();
     expect(error).toHaveBeenCalledWith('Failed to load booking:', expect.anything());
     error.mockRestore();
     let resolve: (booking: Booking) => void = () => undefined;
@@ -137,15 +137,20 @@ describe('ActiveBookingScreen', () => {
     expect(schedule.mock.calls.length).toBe(2 * scheduled);
   });
 
-  it('cancels after the question and shows the history; a refusal keeps the booking and gives the reason', async () => {
+  it('cancels after the question and shows the history; any failure keeps the booking and says so in our words', async () => {
     await showBooking();
-    api.cancelBooking.mockRejectedValueOnce(new Error('Network request failed'));
-    fireEvent.press(screen.getByRole('button', { name: 'Avboka resa' }));
-    expect(alertMock).toHaveBeenLastCalledWith('Avboka resa', 'Vill du verkligen avboka denna resa?', expect.any(Array));
-    await pressAlertButton('Ja, avboka');
-    expect(api.cancelBooking).toHaveBeenCalledWith(8);
-    expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Kunde inte avboka resan. Försök igen.');
-    expect(screen.getByText('PRVL-MYAF1')).toBeTruthy();
+    // The outlined button's icon is red on white, as its text.
+    expect(screen.UNSAFE_getByProps({ name: 'cancel' }).props.color).toBe('#F44336');
+    // A transport failure and a refusal with the service's own reason alike.
+    for (const failure of [new Error('Network request failed'), { response: { status: 409, data: { detail: 'The booking is already cancelled' } } }]) {
+      api.cancelBooking.mockRejectedValueOnce(failure);
+      fireEvent.press(screen.getByRole('button', { name: 'Avboka resa' }));
+      expect(alertMock).toHaveBeenLastCalledWith('Avboka resa', 'Vill du verkligen avboka denna resa?', expect.any(Array));
+      await pressAlertButton('Ja, avboka');
+      expect(api.cancelBooking).toHaveBeenLastCalledWith(8);
+      expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Kunde inte avboka resan. Försök igen.');
+      expect(screen.getByText('PRVL-MYAF1')).toBeTruthy();
+    }
 
     api.cancelBooking.mockResolvedValueOnce({});
     fireEvent.press(screen.getByRole('button', { name: 'Avboka resa' }));

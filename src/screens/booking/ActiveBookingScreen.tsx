@@ -6,14 +6,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../components/alert';
-import BusyButton from '../../components/BusyButton';
 import { colors, radius } from '../../components/theme';
 import AutoZoomTicketContainer from '../../components/tickets/AutoZoomTicketContainer';
 import ApiService from '../../services/ApiService';
-import { errorDetail } from '../../services/errors';
 import type { Booking } from '../../services/records';
 import type { JourneyParam, RootStackParamList } from '../../app/navigation.types';
 import ActiveBookingHeader from './ActiveBookingHeader';
+import CancelBookingButton from './CancelBookingButton';
 import { BookingNoticeStrips, GuaranteeCard } from './BookingGuarantee';
 import TravelPlanCard from './TravelPlanCard';
 import { cancelActiveBooking, loadBooking } from './activeBookingActions';
@@ -25,14 +24,11 @@ interface LoadState {
   booking: Booking | null;
   loading: boolean;
   refreshing: boolean;
-  /** The service's reason when the last load failed, else an empty text. */
-  failure: string;
 }
 
 type LoadEvent =
   | { type: 'refresh' }
   | { type: 'loaded'; booking: Booking }
-  | { type: 'failed'; failure: string }
   | { type: 'done' };
 
 function loadReducer(state: LoadState, event: LoadEvent): LoadState {
@@ -40,15 +36,13 @@ function loadReducer(state: LoadState, event: LoadEvent): LoadState {
     case 'refresh':
       return { ...state, refreshing: true };
     case 'loaded':
-      return { ...state, booking: event.booking, failure: '' };
-    case 'failed':
-      return { ...state, failure: event.failure };
+      return { ...state, booking: event.booking };
     case 'done':
       return { ...state, loading: false, refreshing: false };
   }
 }
 
-const INITIAL: LoadState = { booking: null, loading: true, refreshing: false, failure: '' };
+const INITIAL: LoadState = { booking: null, loading: true, refreshing: false };
 
 export default function ActiveBookingScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
@@ -64,7 +58,8 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
       getBookingDetail: () => ApiService.getBookingDetail(bookingId),
       isCurrent: () => mine === loadNumber.current,
       onBooking: (booking) => dispatch({ type: 'loaded', booking }),
-      onFailure: (error) => dispatch({ type: 'failed', failure: errorDetail(error, '') }),
+      // A failure keeps the booking shown so far; without one the error view shows.
+      onFailure: () => undefined,
       onDone: () => dispatch({ type: 'done' }),
     });
   }, [bookingId]);
@@ -101,9 +96,9 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
               showAlert(t('booking.cancelled'), t('booking.cancel_success'));
               navigation.replace('BookingHistory');
             },
-            onFailure: (error) => {
+            onFailure: () => {
               setCancelling(false);
-              showAlert(t('common.error'), errorDetail(error, t('booking.cancel_failed')));
+              showAlert(t('common.error'), t('booking.cancel_failed'));
             },
           });
         },
@@ -125,7 +120,6 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
       <View style={styles.centered} testID="active-booking-screen">
         <MaterialIcons name="error-outline" size={56} color={colors.danger} />
         <Text style={styles.errorTitle}>{t('booking.could_not_load')}</Text>
-        {state.failure ? <Text style={styles.errorDetail}>{state.failure}</Text> : null}
         <Pressable onPress={load} style={styles.retry} accessibilityRole="button" accessibilityLabel={t('common.retry')}>
           <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
@@ -155,14 +149,7 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
           </Pressable>
         ) : null}
         {summary.cancellable ? (
-          <BusyButton
-            label={t('booking.cancel_booking')}
-            icon="cancel"
-            busy={cancelling}
-            onPress={confirmCancel}
-            style={[styles.cancel, cancelling && styles.cancelBusy]}
-            textStyle={styles.cancelText}
-          />
+          <CancelBookingButton label={t('booking.cancel_booking')} busy={cancelling} onPress={confirmCancel} />
         ) : null}
         <Pressable
           onPress={() => navigation.navigate('BookingHistory')}
@@ -183,7 +170,6 @@ const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.screen },
   loadingText: { marginTop: 12, fontSize: 15, color: colors.muted },
   errorTitle: { marginTop: 12, fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  errorDetail: { marginTop: 6, fontSize: 14, color: colors.muted, textAlign: 'center' },
   retry: { marginTop: 16, backgroundColor: colors.primaryDark, borderRadius: radius.control, paddingVertical: 12, paddingHorizontal: 24 },
   retryText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   body: { padding: 16 },
@@ -199,7 +185,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   actionText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: colors.primaryDark },
-  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.danger, marginTop: 10 },
-  cancelBusy: { backgroundColor: colors.danger },
-  cancelText: { color: colors.danger },
 });

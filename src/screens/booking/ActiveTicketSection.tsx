@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
-import BusyButton from '../../components/BusyButton';
 import Card from '../../components/Card';
 import ResplusBadge from '../../components/ResplusBadge';
 import { colors } from '../../components/theme';
 import AutoZoomTicketContainer from '../../components/tickets/AutoZoomTicketContainer';
 import { bookingReference, ticketClock, ticketDate } from '../../components/tickets/ticketModel';
 import type { Booking, BookingTicket } from '../../services/records';
+import CancelBookingButton from './CancelBookingButton';
 import TravelPlanCard from './TravelPlanCard';
 import { bookingRouteLine, bookingTotal } from './ticketsModel';
 
@@ -57,14 +57,7 @@ export default function ActiveTicketSection({ booking, cancelling, onCancel, onS
         <Text style={styles.when}>
           {ticketDate(booking.departure_time)} {ticketClock(booking.departure_time)}
         </Text>
-        <BusyButton
-          label={t('tickets.cancel_booking')}
-          icon="cancel"
-          busy={cancelling}
-          onPress={() => onCancel(booking)}
-          style={[styles.cancel, cancelling && styles.cancelBusy]}
-          textStyle={styles.cancelText}
-        />
+        <CancelBookingButton label={t('tickets.cancel_booking')} busy={cancelling} onPress={() => onCancel(booking)} />
       </Card>
     </View>
   );
@@ -82,7 +75,4 @@ const styles = StyleSheet.create({
   badge: { marginBottom: 12, alignSelf: 'flex-start' },
   route: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   when: { fontSize: 14, color: colors.muted, marginTop: 4 },
-  cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.danger, marginTop: 12 },
-  cancelBusy: { backgroundColor: colors.danger },
-  cancelText: { color: colors.danger },
 });

@@ -124,9 +124,10 @@ describe('TicketsScreen', () => {
     expect(screen.getByText('screen:Plan')).toBeTruthy();
   });
 
-  it('cancels the current booking after the question and loads again; a refusal shows its reason', async () => {
+  it('cancels the current booking after the question and loads again; a refusal shows our failure text', async () => {
     api.cancelBooking.mockResolvedValueOnce({});
     await showTickets();
+    expect(screen.UNSAFE_getByProps({ name: 'cancel' }).props.color).toBe('#F44336');
     fireEvent.press(screen.getByRole('button', { name: 'Avboka resa' }));
     expect(alertMock).toHaveBeenLastCalledWith('Avboka resa', 'Är du säker på att du vill avboka denna resa?', expect.any(Array));
     api.getBookings.mockResolvedValue([booking(2, { booking_status: 'cancelled' })]);
@@ -143,7 +144,7 @@ describe('TicketsScreen', () => {
     api.cancelBooking.mockRejectedValueOnce({ response: { status: 409, data: { detail: 'The booking is already cancelled' } } });
     fireEvent.press(screen.getByRole('button', { name: 'Avboka resa' }));
     await pressAlertButton('Ja, avboka');
-    expect(alertMock).toHaveBeenLastCalledWith('Fel', 'The booking is already cancelled');
+    expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Kunde inte avboka resan. Försök igen.');
     expect(screen.getByText('Biljett 1 av 2 — tryck för helskärm')).toBeTruthy();
   });
 
@@ -156,7 +157,7 @@ describe('TicketsScreen', () => {
     expect(within(rows[0]).getByText('249 SEK')).toBeTruthy();
     expect(within(rows[1]).getByText('Betald')).toBeTruthy();
 
-    api.clearBookingHistory.mockRejectedValueOnce(new Error('timeout'));
+    api.clearBookingHistory.mockRejectedValueOnce({ response: { status: 500, data: { detail: 'Storage unavailable' } } });
     fireEvent.press(screen.getByRole('button', { name: 'Rensa historik' }));
     await pressAlertButton('Ja, rensa');
     expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Kunde inte rensa historiken. Försök igen.');

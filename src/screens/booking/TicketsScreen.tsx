@@ -9,7 +9,6 @@ import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../components/alert';
 import { colors } from '../../components/theme';
 import ApiService from '../../services/ApiService';
-import { errorDetail } from '../../services/errors';
 import type { Booking } from '../../services/records';
 import { cacheBookings, getCachedBookings } from '../../services/ticketCache';
 import type { MainTabParamList, RootStackParamList } from '../../app/navigation.types';
@@ -78,7 +77,7 @@ export default function TicketsScreen() {
             void changeAndReload({
               run: () => ApiService.cancelBooking(booking.id ?? ''),
               reload: () => load('quiet'),
-              fail: (error) => showAlert(t('common.error'), errorDetail(error, t('tickets.cancel_failed'))),
+              fail: () => showAlert(t('common.error'), t('tickets.cancel_failed')),
             }).finally(() => setBusy(null));
           },
         },
@@ -98,7 +97,7 @@ export default function TicketsScreen() {
           void changeAndReload({
             run: () => ApiService.clearBookingHistory(),
             reload: () => load('quiet'),
-            fail: (error) => showAlert(t('common.error'), errorDetail(error, t('tickets.clear_history_failed'))),
+            fail: () => showAlert(t('common.error'), t('tickets.clear_history_failed')),
           }).finally(() => setBusy(null));
         },
       },

@@ -4,12 +4,9 @@ import { useTranslation } from 'react-i18next';
 import Card from '../../components/Card';
 import OperatorLogo from '../../components/OperatorLogo';
 import { colors } from '../../components/theme';
-import { ticketStatusColor } from '../../components/tickets/statusColors';
+import { getStatusColor } from '../../components/tickets/statusColors';
 import { ticketClock } from '../../components/tickets/ticketModel';
 import type { BookingTicket } from '../../services/records';
-
-/** The track line's orange, on white. */
-const TRACK_COLOUR = '#E65100';
 
 export interface TravelPlanCardProps {
   tickets: readonly BookingTicket[];
@@ -32,7 +29,7 @@ export default function TravelPlanCard({ tickets, logo, detailed }: TravelPlanCa
         return (
           <View key={ticket.id ?? `plan-${index}`} style={styles.entry} testID={`travel-plan-entry-${index}`}>
             <View style={styles.rail}>
-              <View style={[styles.dot, { backgroundColor: ticketStatusColor(ticket.ticket_status) }]} />
+              <View style={[styles.dot, { backgroundColor: getStatusColor(ticket.ticket_status) }]} />
               {last ? null : <View style={styles.line} />}
             </View>
             <View style={styles.body}>
@@ -70,6 +67,6 @@ const styles = StyleSheet.create({
   operator: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
   price: { fontSize: 14, color: colors.textStrong },
   stop: { fontSize: 14, color: colors.textStrong, marginTop: 2 },
-  track: { fontSize: 13, color: TRACK_COLOUR, marginTop: 4, fontWeight: '600' },
+  track: { fontSize: 13, color: colors.accentOrange, marginTop: 4, fontWeight: '600' },
   seat: { fontSize: 13, color: colors.muted, marginTop: 2 },
 });
