@@ -1,20 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import ApiService from '../services/ApiService';
+import { isCompensationDelay, openNoticesOf } from '../services/notices';
 import { asList, type DisruptionNotice, type Journey } from '../services/records';
 
 export const BADGE_INTERVAL_MS = 30000;
 export const BADGE_CALM = '#FF9500';
 export const BADGE_URGENT = '#FF3B30';
-const URGENT_DELAY_MINUTES = 20;
 
 export interface BadgeState {
   count: number;
   color: string;
-}
-
-function delayOf(notice: DisruptionNotice): number {
-  const value = Number(notice.estimated_delay_minutes ?? 0);
-  return Number.isNaN(value) ? 0 : value;
 }
 
 /** Counts the open notices of the user's active journeys; red when one is 20 minutes late or more. */
@@ -25,10 +20,8 @@ export async function countOpenNotices(previousColor: string): Promise<BadgeStat
 
   const notices: unknown = await ApiService.getNotifications();
   if (!Array.isArray(notices)) throw new Error('Notices reply is not a list');
-  const open = (notices as DisruptionNotice[]).filter(
-    (notice) => notice.status !== 'resolved' && ids.some((id) => id === notice.journey_id),
-  );
-  const urgent = open.some((notice) => delayOf(notice) >= URGENT_DELAY_MINUTES);
+  const open = openNoticesOf(notices as DisruptionNotice[], ids);
+  const urgent = open.some(isCompensationDelay);
   return { count: open.length, color: urgent ? BADGE_URGENT : BADGE_CALM };
 }
 

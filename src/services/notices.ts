@@ -1,0 +1,37 @@
+/**
+ * Which disruption notices count, and how late they say the journey is: one set of rules for the
+ * notices tab and for the badge on its tab.
+ */
+import type { DisruptionNotice } from './records';
+
+/** From this many minutes late a journey can be claimed for, and the badge turns red. */
+export const COMPENSATION_DELAY_MINUTES = 20;
+
+/** A notice is open until the service marks it "resolved". */
+export function isResolved(notice: DisruptionNotice): boolean {
+  return notice.status === 'resolved';
+}
+
+/**
+ * The notice's expected delay as a number: absent counts as 0, a text holding a number is read,
+ * and anything else (a text that is no number) counts as 0.
+ */
+export function noticeDelayMinutes(notice: DisruptionNotice): number {
+  const value = Number(notice.estimated_delay_minutes ?? 0);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/** Late enough for a compensation claim. */
+export function isCompensationDelay(notice: DisruptionNotice): boolean {
+  return noticeDelayMinutes(notice) >= COMPENSATION_DELAY_MINUTES;
+}
+
+/** Whether the notice is about one of the journeys (ids compared by exact value and type). */
+export function isAboutJourneys(notice: DisruptionNotice, ids: readonly unknown[]): boolean {
+  return ids.some((id) => id === notice.journey_id);
+}
+
+/** The open notices of the given journeys, in the order given. */
+export function openNoticesOf(notices: readonly DisruptionNotice[], ids: readonly unknown[]): DisruptionNotice[] {
+  return notices.filter((notice) => !isResolved(notice) && isAboutJourneys(notice, ids));
+}
