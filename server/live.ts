@@ -14,6 +14,7 @@ import type {
   TrackedJourney,
   WeatherPoint,
 } from '../src/services/records';
+import { withFeedGaps } from './liveStopTimes';
 import { hashText } from './seed/places';
 import { planRoute } from './search';
 import type { StoredJourney, UserData } from './state';
@@ -34,7 +35,7 @@ function liveStops(leg: Leg, delay: number, now: WallMs, rtTrack: string | null)
   const end = parseLocal(leg.arrival_time ?? leg.arrival);
   const minutes = start !== null && end !== null ? minutesBetween(start, end) : 0;
   let currentMarked = false;
-  return stops.map((stop, index) => {
+  const live = stops.map((stop, index): LiveLegStop => {
     const fraction = stops.length > 1 ? index / (stops.length - 1) : 0;
     const scheduled = start === null ? null : start + Math.round(minutes * fraction) * MINUTE;
     const actual = scheduled === null ? null : scheduled + delay * MINUTE;
@@ -57,6 +58,7 @@ function liveStops(leg: Leg, delay: number, now: WallMs, rtTrack: string | null)
       status,
     };
   });
+  return withFeedGaps(live);
 }
 
 export function liveStatus(journey: StoredJourney, data: UserData, now: WallMs, instant: Date, fresh: boolean): JourneyLiveStatus {
@@ -169,15 +171,22 @@ export function comparison(journey: StoredJourney, data: UserData, now: WallMs):
   const proof = data.rebookings.get(journey.id);
   const from = Math.max(parseLocal(journey.departure_time) ?? now, now);
   const reasons = ['Snabbare förbindelse', 'Färre byten', 'Lägre förseningsrisk'];
+  const options = alternatives(journey, from, 3);
+  // A journey late enough for compensation gets the first alternative suggested as its rebooking.
+  const late = !proof && currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id)) >= 20;
   return {
     original: compared(origin, destination, legs, {
       route_data: journey.route_data ?? null,
       status: journey.status ?? null,
       actual_delay_minutes: journey.actual_delay_minutes ?? null,
     }),
-    rebooking: proof ? compared(origin, destination, legs, { accepted: true, status: 'rebooked', reason: 'Ombokad efter inställd avgång' }) : null,
-    alternatives: alternatives(journey, from, 3).map(({ route, saved }, index) =>
-      compared(origin, destination, route.legs, { time_saved_minutes: saved, reason: reasons[index % reasons.length], status: 'alternative' }),
+    rebooking: proof
+      ? compared(origin, destination, legs, { accepted: true, status: 'rebooked', reason: 'Ombokad efter inställd avgång' })
+      : late && options.length > 0
+        ? compared(origin, destination, options[0].route.legs, { accepted: false, status: 'suggested', reason: 'Föreslagen på grund av förseningen' })
+        : null,
+    alternatives: options.map(({ route, saved }, index) =>
+      compared(origin, destination, route.legs, { time_saved_minutes: Math.max(0, saved), reason: reasons[index % reasons.length], status: 'alternative' }),
     ),
   };
 }

@@ -11,6 +11,7 @@ import { seedJourneyWithChanges } from './bookings';
 import { makeJourney, type JourneySeed } from './journeys';
 import { seedCompensationData } from './compensation';
 import { seedJourneyFollowUp } from './journeyFollowUp';
+import { seedNotices } from './notices';
 
 export const DEMO_EMAIL = 'demo@parvel.se';
 export const DEMO_NAME = 'Anna Lindqvist';
@@ -108,6 +109,8 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
     notice(later, { type: 'service_alert', severity: 'moderate', description: 'Ersättningsbuss mellan Alingsås och Herrljunga.', data_source: 'service_alert', transport_type: 'bus', is_replacement_bus: true, estimated_delay_minutes: 15 }, 30),
     notice(tomorrow, { type: 'service_alert', severity: 'minor', description: 'Banarbete i Hallsberg kan ge några minuters försening.', data_source: 'service_alert', transport_type: 'train', estimated_delay_minutes: 5 }, 90),
   );
+
+  seedNotices(state, data, now, { arrivedLongAgo: toLinkoping, over: stockholmUppsala, tomorrow, inFewDays: malmoTrip });
 
   // Bookings.
   const book = (journey: StoredJourney, fields: Partial<Booking>, passengers = 1, createdDaysAgo = 1): StoredBooking => {

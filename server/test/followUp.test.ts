@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { DisruptionNotice, Journey, JourneyLiveStatus, RouteComparisonResult } from '../../src/services/records';
+import { startServer } from './helpers';
+
+// 13:00 in Stockholm.
+const NOW = new Date('2025-01-15T12:00:00Z');
+
+describe('journey follow-up data', () => {
+  let demo: Awaited<ReturnType<typeof startServer>>;
+  let token = '';
+  let journeys: Journey[] = [];
+  const byRoute = (origin: string, destination: string, status: string) =>
+    journeys.find((j) => j.origin === origin && j.destination === destination && j.status === status) as Journey & { id: number };
+
+  before(async () => {
+    demo = await startServer({ now: () => NOW });
+    token = (await demo.login()).access_token;
+    journeys = (await demo.api('GET', '/journeys', { token })).body;
+  });
+  after(() => demo.close());
+
+  test('notices cover every type, read state, a journey that is over and one that arrived long ago', async () => {
+    const notices: (DisruptionNotice & { is_read?: boolean })[] = (await demo.api('GET', '/notifications', { token })).body;
+    assert.deepEqual([...new Set(notices.map((n) => n.type))].sort(), ['cancellation', 'delay', 'platform_change', 'service_alert']);
+    assert.ok(notices.some((n) => n.is_read === true) && notices.some((n) => n.is_read === false));
+    assert.ok(notices.every((n) => typeof n.journey_id === 'number'));
+    const over = byRoute('Stockholm C', 'Uppsala C', 'completed');
+    assert.ok(notices.some((n) => n.journey_id === over.id));
+    const longAgo = byRoute('Uppsala C', 'Linköping C', 'disrupted');
+    assert.ok(notices.some((n) => n.journey_id === longAgo.id && n.journey_arrival_time! < '2025-01-15T12:00:00'));
+    // The platform change without a track change, for the green track row.
+    assert.ok(notices.some((n) => n.type === 'platform_change' && !n.track_changed && n.new_track === '7'));
+  });
+
+  test('a late journey gets a suggested rebooking, a rebooked one its accepted one, and alternatives never save less than 0', async () => {
+    const late = byRoute('Göteborg C', 'Stockholm C', 'active');
+    const suggested: RouteComparisonResult = (await demo.api('POST', `/journeys/${late.id}/compare`, { token })).body;
+    assert.equal(suggested.rebooking?.accepted, false);
+    assert.equal(suggested.alternatives?.length, 3);
+    assert.ok(suggested.alternatives!.every((a) => (a.time_saved_minutes ?? 0) >= 0));
+    const rebooked = byRoute('Linköping C', 'Stockholm C', 'rebooked');
+    const accepted: RouteComparisonResult = (await demo.api('POST', `/journeys/${rebooked.id}/compare`, { token })).body;
+    assert.equal(accepted.rebooking?.accepted, true);
+    const onTime = byRoute('Västerås C', 'Stockholm C', 'active');
+    assert.equal(((await demo.api('POST', `/journeys/${onTime.id}/compare`, { token })).body as RouteComparisonResult).rebooking, null);
+  });
+
+  test('a leg under way has passed, current and coming stops, near ones with live times and far ones without', async () => {
+    const underWay = byRoute('Stockholm C', 'Uppsala C', 'active');
+    const live: JourneyLiveStatus = (await demo.api('GET', `/journeys/${underWay.id}/live`, { token })).body;
+    const stops = live.legs![0].stops!;
+    const current = stops.findIndex((s) => s.status === 'current');
+    assert.ok(current > 1, 'some stops passed before the current one');
+    assert.ok(stops.slice(0, current).every((s) => s.status === 'passed' && s.actual_time));
+    assert.equal(stops[1].delay_minutes, null);
+    assert.equal(typeof stops[1].delay_seconds, 'number');
+    const ahead = stops.slice(current + 2);
+    assert.ok(ahead.length === 0 || ahead.every((s) => s.actual_time === null && s.scheduled_time));
+    assert.ok(live.legs!.some((leg) => leg.stops!.some((s) => s.actual_time === null)), 'some stops lack live times');
+  });
+});
