@@ -95,7 +95,7 @@ export default function NoticeItem({ notice, now, onPress }: NoticeItemProps) {
   const style = [styles.item, { borderLeftColor: color }, resolved && styles.resolved];
   if (!tappable) return <View style={style}>{body}</View>;
   return (
-    <Pressable style={style} onPress={() => onPress(notice)} accessibilityRole="button" accessibilityLabel={notice.description ?? undefined}>
+    <Pressable style={style} onPress={() => onPress(notice)} accessibilityRole="button">
       {body}
     </Pressable>
   );

@@ -10,7 +10,9 @@ export default function NoticeSectionHeader({ section }: { section: NoticeSectio
   return (
     <View style={styles.header} accessibilityRole="header">
       <MaterialIcons name="train" size={18} color={color} />
-      <Text style={styles.title}>{section.title}</Text>
+      <Text style={styles.title} testID="notice-section-title">
+        {section.title}
+      </Text>
       {count > 0 ? (
         <View style={[styles.badge, { backgroundColor: color }]}>
           <Text style={styles.badgeText}>{count}</Text>

@@ -62,8 +62,8 @@ describe('notices tab', () => {
     expect(screen.getByText('8 minutes ago')).toBeTruthy();
 
     // A platform change is no button; the delayed notice is.
-    expect(screen.queryByRole('button', { name: 'Nytt spår' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Tekniskt fel' }));
+    expect(screen.queryByRole('button', { name: /Nytt spår/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /Tekniskt fel/ }));
     expect(await screen.findByText('screen:Compensation')).toBeTruthy();
     expect(
       screen.getByText(

@@ -70,13 +70,14 @@ export default function NotificationsScreen() {
 
   if (loading) {
     return (
-      <View style={styles.centre}>
+      <View style={styles.centre} role="main" testID="notices-screen">
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('common.loading')} />
       </View>
     );
   }
 
   return (
+    <View style={styles.root} role="main" testID="notices-screen">
     <SectionList
       style={styles.list}
       contentContainerStyle={sections.length === 0 ? styles.emptyContainer : styles.content}
@@ -104,10 +105,12 @@ export default function NotificationsScreen() {
         )
       }
     />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
   list: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 24 },

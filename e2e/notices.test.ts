@@ -1,0 +1,68 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, startSession, type Session } from './harness';
+import { expectAccessible, signIn } from './helpers';
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** The section titles of the notices tab, top to bottom. */
+function sectionTitles(page: Page): Promise<string[]> {
+  return visible(page.getByTestId('notice-section-title')).allInnerTexts();
+}
+
+// Colours the notices' design gives for badges and rows with white or coloured text.
+const DESIGN_COLOURS = ['#ff9800', '#4caf50', '#f57c00', '#2196f3', '#aaaaaa', '#f44336', '#e65100'];
+
+describe('notices tab', () => {
+  let session: Session;
+  let page: Page;
+
+  before(async () => {
+    session = await startSession();
+    page = await openApp(session);
+    await signIn(page);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('groups the notices by journey, newest first, leaving out journeys that are over or arrived long ago', async () => {
+    await page.getByRole('tab', { name: /Alerts/ }).click();
+    await visible(page.getByTestId('notice-section-title')).first().waitFor();
+    // The journey later today and the one in a few days were both last noticed 8 minutes ago:
+    // they stand in rising order of journey id.
+    assert.deepEqual(await sectionTitles(page), [
+      'Göteborg C → Stockholm C',
+      'Uppsala C → Malmö C',
+      'Stockholm C → Uppsala C',
+      'Västerås C → Stockholm C',
+      'Stockholm C → Göteborg C',
+    ]);
+    assert.equal(await visible(page.getByText('Växelfel i Norrköping gav förseningar.')).count(), 0);
+    assert.equal(await visible(page.getByText('Försening på grund av hög belastning.')).count(), 0);
+    await visible(page.getByText('Spår 3 → 5')).waitFor();
+    await visible(page.getByText('Spår 7', { exact: true })).waitFor();
+    await visible(page.getByText('86%')).first().waitFor();
+    assert.ok((await visible(page.getByText('Begär kompensation (≥ 20 min)')).count()) >= 2);
+    await visible(page.getByText(/^\d+ minutes ago$/)).first().waitFor();
+    await expectAccessible(page, DESIGN_COLOURS, '[data-testid="notices-screen"]');
+  });
+
+  it('a delayed notice opens compensation with its journey and the delay as a number', async () => {
+    await visible(page.getByRole('button', { name: /Tekniskt fel på ett tidigare tåg/ })).click();
+    await visible(page.getByText('Ersättningskrav', { exact: true })).first().waitFor();
+    const params = visible(page.getByTestId('placeholder-params'));
+    if ((await params.count()) > 0) {
+      const shown = JSON.parse(await params.innerText()) as { journey: Record<string, unknown> };
+      assert.equal(shown.journey.origin, 'Göteborg C');
+      assert.equal(shown.journey.destination, 'Stockholm C');
+      assert.equal(shown.journey.delay_minutes, 25);
+      assert.equal(shown.journey.status, 'disrupted');
+      assert.equal(typeof shown.journey.id, 'number');
+    }
+  });
+});
