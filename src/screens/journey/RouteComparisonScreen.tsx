@@ -84,7 +84,7 @@ export default function RouteComparisonScreen({ route }: Props) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} role="main" testID="route-comparison-screen">
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} role="main" testID="route-comparison-screen" focusable>
       <Text style={styles.heading} accessibilityRole="header">
         {t('route_comparison.title')}
       </Text>

@@ -1,0 +1,74 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { findUserByEmail } from '../server/state';
+import { openApp, startSession, type Session } from './harness';
+import { DEMO_EMAIL, expectAccessible, signIn } from './helpers';
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+// Card colours and the error red of the comparison's design.
+const DESIGN_COLOURS = ['#2196f3', '#4caf50', '#ff9800', '#ff3b30'];
+const SCREEN = '[data-testid="route-comparison-screen"]';
+
+describe('route comparison', () => {
+  let session: Session;
+  let page: Page;
+
+  /** The seeded journey later today that runs 25 minutes late. */
+  function lateJourneyId(): number {
+    const user = findUserByEmail(session.server.state, DEMO_EMAIL);
+    const journey = user && session.server.state.data.get(user.id)?.journeys.find((j) => j.status === 'active' && j.delay_minutes === 25);
+    assert.ok(journey);
+    return journey.id;
+  }
+
+  before(async () => {
+    session = await startSession();
+    page = await openApp(session);
+    await signIn(page);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('a comparison that fails shows the error view; the retry sends one more request and shows the cards', async () => {
+    const id = lateJourneyId();
+    let posts = 0;
+    await page.route(`**/api/v4/journeys/${id}/compare`, async (route) => {
+      posts += 1;
+      if (posts === 1) {
+        await route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ detail: 'Jämförelsen är tillfälligt otillgänglig' }) });
+      } else {
+        await route.continue();
+      }
+    });
+    await openApp(session, `/app/compare/${id}`);
+    await visible(page.getByText('Jämförelsen är tillfälligt otillgänglig')).waitFor();
+    assert.equal(posts, 1);
+    await expectAccessible(page, DESIGN_COLOURS, SCREEN);
+
+    await visible(page.getByRole('button', { name: 'Försök igen' })).click();
+    await visible(page.getByText('Ruttjämförelse', { exact: true })).waitFor();
+    assert.equal(posts, 2);
+    await visible(page.getByText('Ursprunglig resa')).waitFor();
+    await visible(page.getByText('Ombokad resa')).waitFor();
+    await visible(page.getByText('Föreslagen', { exact: true })).waitFor();
+    await visible(page.getByText('Alternativa rutter')).waitFor();
+    for (const n of [1, 2, 3]) await visible(page.getByText(`Alternativ ${n}`, { exact: true })).waitFor();
+    assert.equal(await visible(page.getByText(/^\+ min/)).count(), 0);
+    await expectAccessible(page, DESIGN_COLOURS, SCREEN);
+  });
+
+  it('a rebooked journey shows its accepted rebooking', async () => {
+    const user = findUserByEmail(session.server.state, DEMO_EMAIL);
+    const rebooked = user && session.server.state.data.get(user.id)?.journeys.find((j) => j.status === 'rebooked');
+    assert.ok(rebooked);
+    await openApp(session, `/app/compare/${rebooked.id}`);
+    await visible(page.getByText('Accepterad', { exact: true })).waitFor();
+    await visible(page.getByText('Orsak: Ombokad efter inställd avgång')).waitFor();
+  });
+});
