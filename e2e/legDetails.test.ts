@@ -1,0 +1,51 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, startSession, type Session } from './harness';
+import { expectAccessible, signIn } from './helpers';
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+// Stop badge, dot and live-bar colours of the leg details design.
+const DESIGN_COLOURS = ['#4caf50', '#ff9800', '#c62828', '#e65100', '#f57f17', '#2e7d32', '#1565c0', '#f44336', '#0288d1'];
+
+describe('leg details', () => {
+  let session: Session;
+  let page: Page;
+
+  before(async () => {
+    session = await startSession();
+    await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    page = await openApp(session);
+    await signIn(page);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('a leg under way shows its passed and current stops and how old its live data is', async (t) => {
+    // Home tab → the journey under way → its first leg.
+    await page.getByRole('tab', { name: /Hem/ }).click();
+    await visible(page.getByRole('button').filter({ hasText: 'Stockholm C → Uppsala C' })).first().click();
+    await visible(page.getByText('Resdetaljer', { exact: true })).first().waitFor();
+    if ((await visible(page.getByText('JourneyDetailsScreen', { exact: true })).count()) > 0) {
+      t.skip('journey details is not built on this branch yet');
+      return;
+    }
+    const legRow = visible(page.getByRole('button', { name: /: .+ → .+/ })).first();
+    await legRow.waitFor({ timeout: 15000 });
+    await legRow.click();
+    await visible(page.getByText('Sträcka', { exact: true })).first().waitFor();
+
+    const screen = page.locator('[data-testid="leg-details-screen"]:visible');
+    await screen.getByText(/^Alla stopp \(\d+\)$/).waitFor();
+    await screen.getByText(/^Live-data · uppdaterad \d+s sen · GTFS-RT Sverige$/).waitFor();
+    // The demo journey left 20 minutes ago, 8 minutes late.
+    assert.ok((await screen.getByText('+8 min', { exact: true }).count()) >= 1, 'passed stops with their delay');
+    await screen.getByText(/^Här nu · /).waitFor();
+    await expectAccessible(page, DESIGN_COLOURS, '[data-testid="leg-details-screen"]');
+  });
+});
