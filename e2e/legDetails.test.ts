@@ -2,7 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { expectAccessible, signIn } from './helpers';
+import { findUserByEmail } from '../server/state';
+import { DEMO_EMAIL, expectAccessible, signIn } from './helpers';
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
@@ -27,9 +28,11 @@ describe('leg details', () => {
   });
 
   it('a leg under way shows its passed and current stops and how old its live data is', async (t) => {
-    // Home tab → the journey under way → its first leg.
-    await page.getByRole('tab', { name: /Hem/ }).click();
-    await visible(page.getByRole('button').filter({ hasText: 'Stockholm C → Uppsala C' })).first().click();
+    // The journey under way, by its link, then its first leg.
+    const user = findUserByEmail(session.server.state, DEMO_EMAIL);
+    const underWay = user && session.server.state.data.get(user.id)?.journeys.find((j) => j.status === 'active' && j.delay_minutes === 8);
+    assert.ok(underWay);
+    await openApp(session, `/app/journey/${underWay.id}`);
     await visible(page.getByText('Resdetaljer', { exact: true })).first().waitFor();
     if ((await visible(page.getByText('JourneyDetailsScreen', { exact: true })).count()) > 0) {
       t.skip('journey details is not built on this branch yet');
