@@ -10,7 +10,7 @@ function visible(locator: Locator): Locator {
 }
 
 // Stop badge, dot and live-bar colours of the leg details design.
-const DESIGN_COLOURS = ['#4caf50', '#ff9800', '#c62828', '#e65100', '#f57f17', '#2e7d32', '#1565c0', '#f44336', '#0288d1'];
+const DESIGN_COLOURS = ['#4caf50', '#ff9800', '#e65100', '#f57f17', '#f44336', '#0288d1'];
 
 describe('leg details', () => {
   let session: Session;
