@@ -173,12 +173,13 @@ export function comparison(journey: StoredJourney, data: UserData, now: WallMs):
   const reasons = ['Snabbare förbindelse', 'Färre byten', 'Lägre förseningsrisk'];
   const options = alternatives(journey, from, 3);
   // A journey late enough for compensation gets the first alternative suggested as its rebooking.
-  const late = !proof && currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id)) >= 20;
+  const delay = currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id));
+  const late = !proof && delay >= 20;
   return {
     original: compared(origin, destination, legs, {
       route_data: journey.route_data ?? null,
       status: journey.status ?? null,
-      actual_delay_minutes: journey.actual_delay_minutes ?? null,
+      actual_delay_minutes: journey.actual_delay_minutes ?? (delay || null),
     }),
     rebooking: proof
       ? compared(origin, destination, legs, { accepted: true, status: 'rebooked', reason: 'Ombokad efter inställd avgång' })

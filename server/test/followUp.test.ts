@@ -37,6 +37,7 @@ describe('journey follow-up data', () => {
     const late = byRoute('Göteborg C', 'Stockholm C', 'active');
     const suggested: RouteComparisonResult = (await demo.api('POST', `/journeys/${late.id}/compare`, { token })).body;
     assert.equal(suggested.rebooking?.accepted, false);
+    assert.equal(suggested.original?.actual_delay_minutes, 25);
     assert.equal(suggested.alternatives?.length, 3);
     assert.ok(suggested.alternatives!.every((a) => (a.time_saved_minutes ?? 0) >= 0));
     const rebooked = byRoute('Linköping C', 'Stockholm C', 'rebooked');
