@@ -55,6 +55,7 @@ describe('route comparison', () => {
     await visible(page.getByText('Ruttjämförelse', { exact: true })).waitFor();
     assert.equal(posts, 2);
     await visible(page.getByText('Ursprunglig resa')).waitFor();
+    await visible(page.getByText('+25 min försenad')).waitFor();
     await visible(page.getByText('Ombokad resa')).waitFor();
     await visible(page.getByText('Föreslagen', { exact: true })).waitFor();
     await visible(page.getByText('Alternativa rutter')).waitFor();
