@@ -7,7 +7,7 @@ import WalkMap from '../../components/map/WalkMap';
 import { colors } from '../../components/theme';
 import { useInterval } from '../../components/useInterval';
 import type { Leg } from '../../services/records';
-import { deviceNow } from '../../services/swedishTime';
+import { swedishNow } from '../../services/swedishTime';
 import LegHeader from './LegHeader';
 import { AlertsCard, LegRouteCard, LiveAgeBar, OperatorCard, TrackCard } from './LegInfoCards';
 import LegStopsCard from './LegStopsCard';
@@ -22,8 +22,8 @@ const NO_LEG: Leg = {};
 export default function LegDetailsScreen({ route }: Props) {
   const { leg: given = NO_LEG, legIndex = 0, totalLegs = 1, journeyId } = route.params ?? {};
   const live = useLegLiveStatus(journeyId);
-  const [now, setNow] = useState(deviceNow);
-  useInterval(() => setNow(deviceNow()), CLOCK_TICK_MS, true);
+  const [now, setNow] = useState(() => swedishNow());
+  useInterval(() => setNow(swedishNow()), CLOCK_TICK_MS, true);
   const { height } = useWindowDimensions();
 
   const leg = shownLeg(given, live, legIndex);

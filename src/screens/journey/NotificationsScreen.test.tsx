@@ -2,12 +2,11 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 import '../../i18n';
 import { makeTestScreen } from '../../app/testScreens';
 import ApiService from '../../services/ApiService';
 import type { DisruptionNotice } from '../../services/records';
-import { swedishNow } from '../../services/swedishTime';
+import { addWallMinutes, swedishNow, toServiceTime } from '../../services/swedishTime';
 import NotificationsScreen from './NotificationsScreen';
 
 jest.mock('../../services/ApiService', () => ({
@@ -18,7 +17,7 @@ jest.mock('../../services/ApiService', () => ({
 const api = ApiService as unknown as Record<'getActiveJourney' | 'getJourneys' | 'getNotifications', jest.Mock>;
 
 function minutesFromNow(minutes: number): string {
-  return format(new Date(swedishNow().getTime() + minutes * 60000), "yyyy-MM-dd'T'HH:mm:ss");
+  return toServiceTime(addWallMinutes(swedishNow(), minutes));
 }
 
 const NOTICES: DisruptionNotice[] = [

@@ -1,4 +1,5 @@
 import type { JourneyLiveStatus, Leg, LiveLegStop } from '../../services/records';
+import { swedishNow } from '../../services/swedishTime';
 import {
   alertLook,
   alertUntilTime,
@@ -64,8 +65,10 @@ describe('walk ends', () => {
 });
 
 describe('live age', () => {
-  const now = new Date('2025-01-15T12:00:00Z');
-  const at = (seconds: number): JourneyLiveStatus => ({ last_polled_at: new Date(now.getTime() - seconds * 1000).toISOString(), poll_source: 'GTFS-RT' });
+  const instant = new Date('2025-01-15T12:00:00Z');
+  // The screen clock reads 13:00 in Sweden.
+  const now = swedishNow(instant);
+  const at = (seconds: number): JourneyLiveStatus => ({ last_polled_at: new Date(instant.getTime() - seconds * 1000).toISOString(), poll_source: 'GTFS-RT' });
   it.each([
     [59, '59s sen', false],
     [60, '1 min sen', false],
@@ -76,6 +79,10 @@ describe('live age', () => {
     [-30, '0s sen', false],
   ])('%i s: %s, stale %s', (seconds, label, stale) => {
     expect(liveAge(at(seconds), now)).toEqual({ seconds: Math.max(0, seconds), label, stale, source: 'GTFS-RT' });
+  });
+
+  it('reads a poll time without a zone as Swedish wall-clock time', () => {
+    expect(liveAge({ last_polled_at: '2025-01-15T12:59:30' }, now)?.label).toBe('30s sen');
   });
 
   it('is absent without a readable poll time', () => {

@@ -4,7 +4,7 @@
  */
 import { LEG_TYPE_STYLES, type IconName } from '../../components/planningTables';
 import type { JourneyLiveStatus, Leg, LegStop, LiveLeg, LiveLegStop, ServiceAlert } from '../../services/records';
-import { platformTime } from '../../services/swedishTime';
+import { platformTime, wallMs } from '../../services/swedishTime';
 import { formatTime } from './legTime';
 
 export { formatTime };
@@ -78,11 +78,14 @@ export interface LiveAge {
   source: string;
 }
 
-/** How old the live data is by the screen clock; null when there is no readable `last_polled_at`. */
+/**
+ * How old the live data is by the screen clock (a Swedish wall-clock reading, as `swedishNow`
+ * gives); null when there is no readable `last_polled_at`.
+ */
 export function liveAge(live: JourneyLiveStatus | null, now: Date): LiveAge | null {
   const polled = platformTime(live?.last_polled_at);
   if (!polled) return null;
-  const seconds = Math.max(0, Math.round((now.getTime() - polled.getTime()) / 1000));
+  const seconds = Math.max(0, Math.round((wallMs(now) - wallMs(polled)) / 1000));
   let label: string;
   if (seconds < 60) label = `${seconds}s sen`;
   else if (seconds < 3600) label = `${Math.floor(seconds / 60)} min sen`;

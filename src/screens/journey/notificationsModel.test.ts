@@ -1,5 +1,6 @@
 import { noticeDelayMinutes } from '../../services/notices';
 import type { DisruptionNotice, Journey } from '../../services/records';
+import { parseLocalISO } from '../../services/swedishTime';
 import {
   buildSections,
   compensationJourney,
@@ -18,7 +19,7 @@ import {
 } from './notificationsModel';
 
 // Swedish wall clock, read as parseLocalISO reads service times.
-const NOW = new Date(2025, 0, 15, 13, 0, 0);
+const NOW = parseLocalISO('2025-01-15T13:00:00') as Date;
 
 function at(hour: number, minute: number, day = 15): string {
   const pad = (n: number) => String(n).padStart(2, '0');

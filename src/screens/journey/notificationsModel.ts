@@ -192,7 +192,7 @@ export function showsCompensationHint(notice: DisruptionNotice): boolean {
 /** "5 minutes ago", "in 3 hours" (the date library's own English); empty when there is no readable time. */
 export function detectedAgo(notice: DisruptionNotice, now: Date = swedishNow()): string {
   const detected = readLocalTime(notice.detected_at);
-  return detected ? formatDistance(detected, now, { addSuffix: true }) : '';
+  return detected ? formatDistance(wallMs(detected), wallMs(now), { addSuffix: true }) : '';
 }
 
 /**
