@@ -3,14 +3,14 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
 import { findUserByEmail } from '../server/state';
-import { DEMO_EMAIL, expectAccessible, signIn } from './helpers';
+import { DEMO_EMAIL, DESIGN_COLOURS, expectAccessible, signIn } from './helpers';
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
-// Stop badge, dot and live-bar colours of the leg details design.
-const DESIGN_COLOURS = ['#4caf50', '#ff9800', '#e65100', '#f57f17', '#f44336', '#0288d1'];
+// Besides the shared ones: stop badge, dot and header colours of leg details that miss contrast.
+const LEG_COLOURS = [...DESIGN_COLOURS, '#ff9800', '#f57f17', '#f44336', '#0288d1'];
 
 describe('leg details', () => {
   let session: Session;
@@ -49,6 +49,6 @@ describe('leg details', () => {
     // The demo journey left 20 minutes ago, 8 minutes late.
     assert.ok((await screen.getByText('+8 min', { exact: true }).count()) >= 1, 'passed stops with their delay');
     await screen.getByText(/^Här nu · /).waitFor();
-    await expectAccessible(page, DESIGN_COLOURS, '[data-testid="leg-details-screen"]');
+    await expectAccessible(page, LEG_COLOURS);
   });
 });

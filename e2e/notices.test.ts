@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { expectAccessible, signIn } from './helpers';
+import { DESIGN_COLOURS, expectAccessible, signIn } from './helpers';
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
@@ -13,8 +13,8 @@ function sectionTitles(page: Page): Promise<string[]> {
   return visible(page.getByTestId('notice-section-title')).allInnerTexts();
 }
 
-// Colours the notices' design gives for badges and rows with white or coloured text.
-const DESIGN_COLOURS = ['#ff9800', '#4caf50', '#f57c00', '#2196f3', '#aaaaaa', '#f44336', '#e65100'];
+// Besides the shared ones: the notices' badge and row colours that miss contrast.
+const NOTICE_COLOURS = [...DESIGN_COLOURS, '#ff9800', '#aaaaaa', '#f44336'];
 
 describe('notices tab', () => {
   let session: Session;
@@ -49,7 +49,7 @@ describe('notices tab', () => {
     await visible(page.getByText('86%')).first().waitFor();
     assert.ok((await visible(page.getByText('Begär kompensation (≥ 20 min)')).count()) >= 2);
     await visible(page.getByText(/^\d+ minutes ago$/)).first().waitFor();
-    await expectAccessible(page, DESIGN_COLOURS, '[data-testid="notices-screen"]');
+    await expectAccessible(page, NOTICE_COLOURS);
   });
 
   it('a delayed notice opens compensation with its journey and the delay as a number', async () => {

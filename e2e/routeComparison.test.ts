@@ -3,15 +3,14 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { findUserByEmail } from '../server/state';
 import { openApp, startSession, type Session } from './harness';
-import { DEMO_EMAIL, expectAccessible, signIn } from './helpers';
+import { DEMO_EMAIL, DESIGN_COLOURS, expectAccessible, signIn } from './helpers';
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
-// Card colours and the error red of the comparison's design.
-const DESIGN_COLOURS = ['#2196f3', '#4caf50', '#ff9800', '#ff3b30'];
-const SCREEN = '[data-testid="route-comparison-screen"]';
+// Besides the shared ones: the alternative card's orange and the error red.
+const COMPARISON_COLOURS = [...DESIGN_COLOURS, '#ff9800', '#ff3b30'];
 
 describe('route comparison', () => {
   let session: Session;
@@ -49,7 +48,7 @@ describe('route comparison', () => {
     await openApp(session, `/app/compare/${id}`);
     await visible(page.getByText('Jämförelsen är tillfälligt otillgänglig')).waitFor();
     assert.equal(posts, 1);
-    await expectAccessible(page, DESIGN_COLOURS, SCREEN);
+    await expectAccessible(page, COMPARISON_COLOURS);
 
     await visible(page.getByRole('button', { name: 'Försök igen' })).click();
     await visible(page.getByText('Ruttjämförelse', { exact: true })).waitFor();
@@ -61,7 +60,7 @@ describe('route comparison', () => {
     await visible(page.getByText('Alternativa rutter')).waitFor();
     for (const n of [1, 2, 3]) await visible(page.getByText(`Alternativ ${n}`, { exact: true })).waitFor();
     assert.equal(await visible(page.getByText(/^\+ min/)).count(), 0);
-    await expectAccessible(page, DESIGN_COLOURS, SCREEN);
+    await expectAccessible(page, COMPARISON_COLOURS);
   });
 
   it('a rebooked journey shows its accepted rebooking', async () => {

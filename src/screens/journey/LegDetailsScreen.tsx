@@ -31,7 +31,7 @@ export default function LegDetailsScreen({ route }: Props) {
   const age = liveAge(live, now);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} role="main" testID="leg-details-screen" focusable>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="leg-details-screen" focusable>
       <LegHeader leg={leg} legIndex={legIndex} totalLegs={totalLegs} />
       {!walk ? <TrackCard leg={leg} /> : null}
       {walk ? <LegWalkCard leg={leg} /> : null}

@@ -70,14 +70,14 @@ export default function NotificationsScreen() {
 
   if (loading) {
     return (
-      <View style={styles.centre} role="main" testID="notices-screen">
+      <View style={styles.centre} testID="notices-screen">
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('common.loading')} />
       </View>
     );
   }
 
   return (
-    <View style={styles.root} role="main" testID="notices-screen">
+    <View style={styles.root} testID="notices-screen">
     <SectionList
       style={styles.list}
       contentContainerStyle={sections.length === 0 ? styles.emptyContainer : styles.content}

@@ -53,7 +53,7 @@ export default function RouteComparisonScreen({ route }: Props) {
 
   if (state.loading) {
     return (
-      <View style={styles.centre} role="main" testID="route-comparison-screen">
+      <View style={styles.centre} testID="route-comparison-screen">
         <ActivityIndicator size="large" color={colors.primary} />
         <Text style={styles.loadingText}>{t('route_comparison.loading')}</Text>
       </View>
@@ -62,7 +62,7 @@ export default function RouteComparisonScreen({ route }: Props) {
 
   if (state.error !== null) {
     return (
-      <View style={styles.centre} role="main" testID="route-comparison-screen">
+      <View style={styles.centre} testID="route-comparison-screen">
         <MaterialIcons name="error-outline" size={48} color="#FF3B30" />
         <Text style={styles.errorText} accessibilityRole="alert">
           {state.error}
@@ -84,7 +84,7 @@ export default function RouteComparisonScreen({ route }: Props) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} role="main" testID="route-comparison-screen" focusable>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="route-comparison-screen" focusable>
       <Text style={styles.heading} accessibilityRole="header">
         {t('route_comparison.title')}
       </Text>
