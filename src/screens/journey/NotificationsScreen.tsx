@@ -77,8 +77,8 @@ export default function NotificationsScreen() {
   }
 
   return (
-    <View style={styles.root} testID="notices-screen">
     <SectionList
+      testID="notices-screen"
       style={styles.list}
       contentContainerStyle={sections.length === 0 ? styles.emptyContainer : styles.content}
       sections={sections}
@@ -105,12 +105,10 @@ export default function NotificationsScreen() {
         )
       }
     />
-    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
   list: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 24 },
