@@ -28,9 +28,11 @@ describe('leg details', () => {
   });
 
   it('a leg under way shows its passed and current stops and how old its live data is', async (t) => {
-    // The journey under way, by its link, then its first leg.
+    // The journey under way (the earliest of the late active ones), by its link, then its first leg.
     const user = findUserByEmail(session.server.state, DEMO_EMAIL);
-    const underWay = user && session.server.state.data.get(user.id)?.journeys.find((j) => j.status === 'active' && j.delay_minutes === 8);
+    const underWay = (user ? (session.server.state.data.get(user.id)?.journeys ?? []) : [])
+      .filter((j) => j.status === 'active' && j.delay_minutes === 8)
+      .sort((a, b) => String(a.departure_time).localeCompare(String(b.departure_time)))[0];
     assert.ok(underWay);
     await openApp(session, `/app/journey/${underWay.id}`);
     await visible(page.getByText('Resdetaljer', { exact: true })).first().waitFor();

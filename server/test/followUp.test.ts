@@ -48,7 +48,10 @@ describe('journey follow-up data', () => {
   });
 
   test('a leg under way has passed, current and coming stops, near ones with live times and far ones without', async () => {
-    const underWay = byRoute('Stockholm C', 'Uppsala C', 'active');
+    // The journey that left 20 minutes ago, 8 minutes late: the earliest of the late active ones.
+    const underWay = journeys
+      .filter((j) => j.status === 'active' && j.delay_minutes === 8)
+      .sort((a, b) => String(a.departure_time).localeCompare(String(b.departure_time)))[0] as Journey & { id: number };
     const live: JourneyLiveStatus = (await demo.api('GET', `/journeys/${underWay.id}/live`, { token })).body;
     const stops = live.legs![0].stops!;
     const current = stops.findIndex((s) => s.status === 'current');
