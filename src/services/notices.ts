@@ -2,10 +2,8 @@
  * Which disruption notices count, and how late they say the journey is: one set of rules for the
  * notices tab and for the badge on its tab.
  */
+import { overCompensationThreshold } from './compensation';
 import type { DisruptionNotice } from './records';
-
-/** From this many minutes late a journey can be claimed for, and the badge turns red. */
-export const COMPENSATION_DELAY_MINUTES = 20;
 
 /** A notice is open until the service marks it "resolved". */
 export function isResolved(notice: DisruptionNotice): boolean {
@@ -21,9 +19,9 @@ export function noticeDelayMinutes(notice: DisruptionNotice): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
-/** Late enough for a compensation claim. */
+/** Late enough for a compensation claim (the badge then turns red). */
 export function isCompensationDelay(notice: DisruptionNotice): boolean {
-  return noticeDelayMinutes(notice) >= COMPENSATION_DELAY_MINUTES;
+  return overCompensationThreshold(noticeDelayMinutes(notice));
 }
 
 /** Whether the notice is about one of the journeys (ids compared by exact value and type). */

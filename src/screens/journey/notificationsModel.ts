@@ -4,11 +4,12 @@
  */
 import { formatDistance } from 'date-fns/formatDistance';
 import type { JourneyParam } from '../../app/navigation.types';
-import { disruptionIcon, severityColor } from '../../components/disruptionTables';
 import type { IconName, TextLookup } from '../../components/planningTables';
-import { COMPENSATION_DELAY_MINUTES, isAboutJourneys, isCompensationDelay, isResolved, noticeDelayMinutes } from '../../services/notices';
+import { COMPENSATION_THRESHOLD_MINUTES } from '../../services/compensation';
+import { isAboutJourneys, isCompensationDelay, isResolved, noticeDelayMinutes } from '../../services/notices';
 import type { DisruptionNotice, Journey } from '../../services/records';
 import { readLocalTime, swedishNow, wallMs } from '../../services/swedishTime';
+import { disruptionIcon, severityColor } from './journeyDetailsModel';
 
 /** A notice whose journey arrived this long ago or longer is no longer listed. */
 export const RECENT_ARRIVAL_MS = 3600000;
@@ -107,7 +108,7 @@ export interface SectionHeaderLook {
 export function sectionHeaderLook(section: NoticeSection): SectionHeaderLook {
   const count = section.data.filter((notice) => !isResolved(notice)).length;
   const largest = Math.max(0, ...section.data.map(noticeDelayMinutes));
-  const color = largest >= COMPENSATION_DELAY_MINUTES ? '#F44336' : largest > 0 ? '#FF9800' : '#666';
+  const color = largest >= COMPENSATION_THRESHOLD_MINUTES ? '#F44336' : largest > 0 ? '#FF9800' : '#666';
   return { count, color };
 }
 
