@@ -40,7 +40,7 @@ describe('leg details', () => {
       t.skip('journey details is not built on this branch yet');
       return;
     }
-    const legRow = visible(page.getByRole('button', { name: /: .+ → .+/ })).first();
+    const legRow = visible(page.getByTestId('leg-open-0')).first();
     await legRow.waitFor({ timeout: 15000 });
     await legRow.click();
     await visible(page.getByText('Sträcka', { exact: true })).first().waitFor();

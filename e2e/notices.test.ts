@@ -33,15 +33,18 @@ describe('notices tab', () => {
   it('groups the notices by journey, newest first, leaving out journeys that are over or arrived long ago', async () => {
     await page.getByRole('tab', { name: /Alerts/ }).click();
     await visible(page.getByTestId('notice-section-title')).first().waitFor();
-    // The journey later today and the one in a few days were both last noticed 8 minutes ago:
-    // they stand in rising order of journey id.
-    assert.deepEqual(await sectionTitles(page), [
-      'Göteborg C → Stockholm C',
-      'Uppsala C → Malmö C',
-      'Stockholm C → Uppsala C',
-      'Västerås C → Stockholm C',
-      'Stockholm C → Göteborg C',
-    ]);
+    // The seeded journeys in order of their newest notice (other seeds may add sections around
+    // them). The journey later today and the one in a few days were both last noticed 8 minutes
+    // ago: they stand next to each other in rising order of journey id.
+    const titles = await sectionTitles(page);
+    const seeded = ['Göteborg C → Stockholm C', 'Uppsala C → Malmö C', 'Stockholm C → Uppsala C', 'Västerås C → Stockholm C', 'Stockholm C → Göteborg C'];
+    assert.deepEqual(
+      titles.filter((title) => seeded.includes(title)),
+      seeded,
+    );
+    const tie = titles.indexOf('Göteborg C → Stockholm C');
+    assert.equal(titles[tie + 1], 'Uppsala C → Malmö C');
+    assert.equal(new Set(titles).size, titles.length, 'one section per journey');
     assert.equal(await visible(page.getByText('Växelfel i Norrköping gav förseningar.')).count(), 0);
     assert.equal(await visible(page.getByText('Försening på grund av hög belastning.')).count(), 0);
     await visible(page.getByText('Spår 3 → 5')).waitFor();
@@ -63,6 +66,10 @@ describe('notices tab', () => {
       assert.equal(shown.journey.delay_minutes, 25);
       assert.equal(shown.journey.status, 'disrupted');
       assert.equal(typeof shown.journey.id, 'number');
+    } else {
+      // The claim screen of that journey, with the notice's delay.
+      await visible(page.getByText('Göteborg C → Stockholm C')).first().waitFor();
+      await visible(page.getByLabel('Försening: 25 min')).waitFor();
     }
   });
 });
