@@ -6,20 +6,28 @@ import { useTranslation } from 'react-i18next';
 import { useAuth } from '../context/AuthContext';
 import LoginScreen from '../screens/auth/LoginScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
-import JourneyDetailsScreen from '../screens/journey/JourneyDetailsScreen';
-import CompensationScreen from '../screens/compensation/CompensationScreen';
-import ClaimReviewScreen from '../screens/compensation/ClaimReviewScreen';
-import ReportPreviewScreen from '../screens/compensation/ReportPreviewScreen';
-import ReceiptScannerScreen from '../screens/compensation/ReceiptScannerScreen';
-import ReviewScreen from '../screens/account/ReviewScreen';
-import CheckoutScreen from '../screens/booking/CheckoutScreen';
-import ActiveBookingScreen from '../screens/booking/ActiveBookingScreen';
-import BookingHistoryScreen from '../screens/booking/BookingHistoryScreen';
-import LegDetailsScreen from '../screens/journey/LegDetailsScreen';
-import RouteComparisonScreen from '../screens/journey/RouteComparisonScreen';
 import { backButtonOptions } from './backButton';
-import MainTabs from './MainTabs';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import { loadSignedInScreens } from './loadSignedInScreens';
 import type { AuthStackParamList, RootStackParamList } from './navigation.types';
+
+// The signed-in screens load after the sign-in screen has drawn (see signedInScreens.ts).
+const signedIn = loadSignedInScreens;
+const MainTabs = lazyScreen(() => signedIn().then((m) => m.MainTabs));
+const JourneyDetailsScreen = lazyScreen(() => signedIn().then((m) => m.JourneyDetailsScreen));
+const CompensationScreen = lazyScreen(() => signedIn().then((m) => m.CompensationScreen));
+const ClaimReviewScreen = lazyScreen(() => signedIn().then((m) => m.ClaimReviewScreen));
+const ReportPreviewScreen = lazyScreen(() => signedIn().then((m) => m.ReportPreviewScreen));
+const ReceiptScannerScreen = lazyScreen(() => signedIn().then((m) => m.ReceiptScannerScreen));
+const ReviewScreen = lazyScreen(() => signedIn().then((m) => m.ReviewScreen));
+const CheckoutScreen = lazyScreen(() => signedIn().then((m) => m.CheckoutScreen));
+const ActiveBookingScreen = lazyScreen(() => signedIn().then((m) => m.ActiveBookingScreen));
+const BookingHistoryScreen = lazyScreen(() => signedIn().then((m) => m.BookingHistoryScreen));
+const LegDetailsScreen = lazyScreen(() => signedIn().then((m) => m.LegDetailsScreen));
+const RouteComparisonScreen = lazyScreen(() => signedIn().then((m) => m.RouteComparisonScreen));
+
+/** Loaded while the first screen stands idle, so signing in does not wait on the network. */
+const PRELOADED = [MainTabs];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Auth = createNativeStackNavigator<AuthStackParamList>();
@@ -56,6 +64,8 @@ export default function AppNavigator() {
   useEffect(() => {
     if (!loading) hideSplash();
   }, [loading]);
+
+  useEffect(() => (loading ? undefined : preloadWhenIdle(PRELOADED)), [loading]);
 
   if (loading) {
     return (
