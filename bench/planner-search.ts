@@ -1,9 +1,12 @@
 /**
- * Planner search in the browser build: the time from pressing "Sök avgångar" to the last of 50
- * result cards drawn, as the median of several runs. The planner always asks for 12 trips, so the
- * search request is rewritten on its way out to ask the demonstration service for 50.
+ * Planner search in the browser build: the time from pressing "Sök avgångar" to the search reply,
+ * and from the reply to the first and to the last of 50 result cards drawn, as medians of several
+ * runs. The planner always asks for 12 trips, so the search request is rewritten on its way out
+ * to ask the demonstration service for 50. With BENCH_PROFILE=file.cpuprofile, the last run's
+ * main-thread JavaScript is recorded as a CPU profile (open it in chromium's performance panel).
  * Prints its figures; asserts nothing.
  */
+import { writeFileSync } from 'node:fs';
 import { openApp, startSession } from '../e2e/harness';
 import { signIn } from '../e2e/helpers';
 
@@ -12,6 +15,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CARD_SELECTOR = '[data-testid^="trip-row-out-"]';
 
 interface RunFigures {
+  replyMs: number;
   firstCardMs: number;
   lastCardMs: number;
   cards: number;
@@ -35,6 +39,8 @@ async function main() {
     await signIn(page);
 
     const runs: RunFigures[] = [];
+    const profileFile = process.env.BENCH_PROFILE;
+    const cdp = profileFile ? await session.context.newCDPSession(page) : null;
     for (let run = 0; run < RUNS; run++) {
       await openApp(session, '/app');
       await page.getByPlaceholder('Från (t.ex. Malmö)').fill('Stockholm C');
@@ -62,32 +68,48 @@ async function main() {
         { selector: CARD_SELECTOR, total: TRIPS },
       );
 
+      const profiling = cdp !== null && run === RUNS - 1;
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       await page.getByRole('button', { name: 'Sök avgångar' }).click();
       await page
         .waitForFunction(() => (window as unknown as Record<string, number | undefined>).__lastCardAt !== undefined, null, {
           timeout: 30000,
         })
         .catch(() => undefined);
+      if (profiling) {
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+        writeFileSync(profileFile!, JSON.stringify(profile));
+      }
       const figures = await page.evaluate((selector) => {
         const w = window as unknown as Record<string, number | undefined>;
         const press = w.__pressAt ?? Number.NaN;
+        // The reply's arrival, from the page's own record of the request.
+        const searches = performance.getEntriesByType('resource').filter((e) => e.name.includes('/journeys/search'));
+        const reply = (searches[searches.length - 1] as PerformanceResourceTiming | undefined)?.responseEnd ?? Number.NaN;
         return {
-          firstCardMs: (w.__firstCardAt ?? Number.NaN) - press,
-          lastCardMs: (w.__lastCardAt ?? Number.NaN) - press,
+          replyMs: reply - press,
+          firstCardMs: (w.__firstCardAt ?? Number.NaN) - reply,
+          lastCardMs: (w.__lastCardAt ?? Number.NaN) - reply,
           cards: document.querySelectorAll(selector).length,
         };
       }, CARD_SELECTOR);
       runs.push(figures);
       console.log(
-        `run ${run + 1}: first card ${figures.firstCardMs.toFixed(1)} ms, last card ${figures.lastCardMs.toFixed(1)} ms, ${figures.cards} cards`,
+        `run ${run + 1}: request ${figures.replyMs.toFixed(1)} ms, reply -> first card ${figures.firstCardMs.toFixed(1)} ms, ` +
+          `reply -> last card ${figures.lastCardMs.toFixed(1)} ms, ${figures.cards} cards`,
       );
     }
 
     const complete = runs.filter((r) => Number.isFinite(r.lastCardMs));
     console.log(`planner search, ${TRIPS} trips, ${RUNS} runs (${complete.length} drew every card)`);
-    console.log(`  median press -> first card: ${median(runs.map((r) => r.firstCardMs)).toFixed(1)} ms`);
+    console.log(`  median press -> reply (request):  ${median(runs.map((r) => r.replyMs)).toFixed(1)} ms`);
+    console.log(`  median reply -> first card:       ${median(runs.map((r) => r.firstCardMs)).toFixed(1)} ms`);
     if (complete.length > 0) {
-      console.log(`  median press -> last card:  ${median(complete.map((r) => r.lastCardMs)).toFixed(1)} ms`);
+      console.log(`  median reply -> last card:        ${median(complete.map((r) => r.lastCardMs)).toFixed(1)} ms`);
     }
   } finally {
     await session.close();

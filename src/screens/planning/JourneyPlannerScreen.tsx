@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Modal, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -9,6 +9,7 @@ import type { PassengerCounts, Trip } from '../../services/records';
 import { showAlert } from '../../components/alert';
 import type { RootStackParamList } from '../../app/navigation.types';
 import TripCard from './TripCard';
+import { tripCardLooks } from './tripCardModel';
 import Regional24hCard from './Regional24hCard';
 import NearbyStationsMap from './NearbyStationsMap';
 import { isPurchasableTrip, type RegionOffer } from '../../components/planningTables';
@@ -35,6 +36,13 @@ import {
 type MapTarget = 'origin' | 'destination' | null;
 
 const NO_OFFER: RegionOffer = { regions: [] };
+
+// The result list on a phone: a first screenful of cards at once (the form above takes most of the
+// first screen), then larger batches soon after, and rows kept drawn a few screens either side.
+const LIST_FIRST_BATCH = 6;
+const LIST_BATCH = 20;
+const LIST_BATCH_PERIOD_MS = 16;
+const LIST_WINDOW = 9;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -285,6 +293,10 @@ export default function JourneyPlannerScreen() {
     [outboundTrips, returnTrips, tripType, regionOffer, t],
   );
 
+  // Each card's texts and looks, worked out once per reply (and per language) rather than per draw.
+  const outboundLooks = useMemo(() => tripCardLooks(outboundTrips, t), [outboundTrips, t]);
+  const returnLooks = useMemo(() => tripCardLooks(returnTrips, t), [returnTrips, t]);
+
   const renderItem = useCallback<ListRenderItem<ResultRow>>(
     ({ item }) => {
       if (isOfferRow(item)) {
@@ -304,12 +316,27 @@ export default function JourneyPlannerScreen() {
       const chosen = isChosenRow(item, chosenOutbound, chosenReturn);
       return (
         <View style={[styles.tripRow, chosen && styles.tripRowChosen]} testID={`trip-row-${item._key}`}>
-          <TripCard trip={item} onPreview={openPreview} onSave={chooseTrip} />
+          <TripCard
+            trip={item}
+            look={(item._direction === 'return' ? returnLooks : outboundLooks).get(item)}
+            onPreview={openPreview}
+            onSave={chooseTrip}
+          />
         </View>
       );
     },
     // The frames follow the chosen trips by their departure times.
-    [chosenOutbound?.departure_time, chosenReturn?.departure_time, regionOffer, tickets, toggleTicket, openPreview, chooseTrip],
+    [
+      chosenOutbound?.departure_time,
+      chosenReturn?.departure_time,
+      regionOffer,
+      tickets,
+      toggleTicket,
+      openPreview,
+      chooseTrip,
+      outboundLooks,
+      returnLooks,
+    ],
   );
 
   const showPanel = panelVisible(chosenOutbound, tickets);
@@ -334,6 +361,11 @@ export default function JourneyPlannerScreen() {
         ListFooterComponent={showPanel ? <View style={{ height: SELECTION_PANEL_SPACE }} /> : null}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="none"
+        initialNumToRender={LIST_FIRST_BATCH}
+        maxToRenderPerBatch={LIST_BATCH}
+        updateCellsBatchingPeriod={LIST_BATCH_PERIOD_MS}
+        windowSize={LIST_WINDOW}
+        removeClippedSubviews={Platform.OS === 'android'}
       />
       <SelectionPanel
         outbound={chosenOutbound}

@@ -4,18 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import type { ServiceAlert, Trip } from '../../services/records';
 import ResplusBadge from '../../components/ResplusBadge';
-import {
-  RISK_LEVEL_COLORS,
-  alertKey,
-  alertTitle,
-  factorText,
-  getConfig,
-  serviceAlertStyle,
-  type TextLookup,
-} from '../../components/planningTables';
-import { summarizeTrip } from '../../components/tripSummary';
-import { formatDuration, formatHHMM } from '../../services/swedishTime';
+import { alertKey, alertTitle, serviceAlertStyle, type TextLookup } from '../../components/planningTables';
 import Card from '../../components/Card';
+import { tripCardLook, type TripCardLook } from './tripCardModel';
 import { colors } from '../../components/theme';
 
 export interface TripCardProps<T extends Trip = Trip> {
@@ -27,6 +18,8 @@ export interface TripCardProps<T extends Trip = Trip> {
   onSave: (trip: T) => void;
   /** Text lookup; the card's own `useTranslation` when not given. */
   t?: TextLookup;
+  /** The card's texts and looks, worked out once per reply by the list; made here when not given. */
+  look?: TripCardLook;
 }
 
 const CANCELLED_RED = '#B71C1C';
@@ -48,22 +41,14 @@ function AlertRow({ alert, t }: { alert: ServiceAlert; t: TextLookup }) {
   );
 }
 
-function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: TripCardProps<T>) {
+function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT, look: givenLook }: TripCardProps<T>) {
   const { t: ownT } = useTranslation();
   const t = givenT ?? ownT;
   const [alertsOpen, setAlertsOpen] = useState(false);
-  const s = useMemo(() => summarizeTrip(trip), [trip]);
-
-  const delayChips = s.delayed && !s.cancelled ? s.ridingLegs.filter((leg) => (leg.delay_minutes ?? 0) >= 5) : [];
-  const riskColor = RISK_LEVEL_COLORS[s.riskLevel];
-  const riskLabel =
-    s.riskLevel === 'medium'
-      ? t('planner.risk_medium')
-      : s.riskLevel === 'high'
-        ? t('planner.risk_high')
-        : s.riskLevel === 'critical'
-          ? t('planner.risk_critical')
-          : null;
+  const ownLook = useMemo(() => (givenLook ? null : tripCardLook(trip, t)), [givenLook, trip, t]);
+  const look = givenLook ?? ownLook!;
+  const s = look.summary;
+  const riskColor = look.riskColor;
 
   const preview = () => onPreview(trip);
 
@@ -83,9 +68,9 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
         <View>
           <Pressable onPress={preview} accessibilityRole="button" style={styles.summary}>
             <View style={styles.timesRow}>
-              <Text style={styles.time}>{formatHHMM(trip.departure_time)}</Text>
+              <Text style={styles.time}>{look.departure}</Text>
               <MaterialIcons name="arrow-forward" size={18} color="#666" style={styles.timeArrow} />
-              <Text style={styles.time}>{formatHHMM(trip.arrival_time)}</Text>
+              <Text style={styles.time}>{look.arrival}</Text>
               <View style={styles.flex} />
               <View style={styles.addSpace} />
             </View>
@@ -98,32 +83,23 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
             ) : null}
 
             <View style={styles.wrapRow}>
-              {s.ridingLegs.map((leg, i) => {
-                const look = getConfig(leg, t);
-                const text = look.isReplacementBus ? look.label : leg.operator || look.label;
-                return (
-                  <View key={`op-${i}`} style={[styles.operatorChip, { borderColor: look.color }]}>
-                    <MaterialIcons name={look.icon} size={14} color={look.color} />
-                    <Text style={[styles.operatorText, { color: look.color }]}>{text}</Text>
-                  </View>
-                );
-              })}
+              {look.legs.map((leg, i) => (
+                <View key={`op-${i}`} style={[styles.operatorChip, { borderColor: leg.look.color }]}>
+                  <MaterialIcons name={leg.look.icon} size={14} color={leg.look.color} />
+                  <Text style={[styles.operatorText, { color: leg.look.color }]}>{leg.chipText}</Text>
+                </View>
+              ))}
             </View>
 
             <View style={styles.factsRow}>
-              {s.ridingLegs.map((leg, i) => {
-                const look = getConfig(leg, t);
-                return (
-                  <View key={`mode-${i}`} style={[styles.modeBadge, { backgroundColor: look.color }]}>
-                    <MaterialIcons name={look.icon} size={14} color="#fff" />
-                  </View>
-                );
-              })}
-              {trip.duration_minutes ? <Text style={styles.fact}>{formatDuration(trip.duration_minutes)}</Text> : null}
-              <Text style={styles.fact}>
-                {s.transfers === 0 ? t('common.direct') : t('common.transfer', { count: s.transfers })}
-              </Text>
-              <Text style={styles.fact}>{t('planner.price_label', { price: s.price })}</Text>
+              {look.legs.map((leg, i) => (
+                <View key={`mode-${i}`} style={[styles.modeBadge, { backgroundColor: leg.look.color }]}>
+                  <MaterialIcons name={leg.look.icon} size={14} color="#fff" />
+                </View>
+              ))}
+              {look.duration !== null ? <Text style={styles.fact}>{look.duration}</Text> : null}
+              <Text style={styles.fact}>{look.transfersText}</Text>
+              <Text style={styles.fact}>{look.priceText}</Text>
               {s.cancelled ? (
                 <View style={[styles.statusBadge, { backgroundColor: CANCELLED_RED }]}>
                   <MaterialIcons name="cancel" size={12} color="#fff" />
@@ -132,24 +108,19 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
               ) : s.delayed ? (
                 <View style={[styles.statusBadge, { backgroundColor: colors.danger }]}>
                   <MaterialIcons name="warning" size={12} color="#fff" />
-                  <Text style={styles.statusText}>{t('planner.delay_plus', { delay: s.maxDelay })}</Text>
+                  <Text style={styles.statusText}>{look.delayText}</Text>
                 </View>
               ) : null}
             </View>
 
             {s.transfers > 0 ? <ResplusBadge compact style={styles.resplus} /> : null}
 
-            {delayChips.length > 0 ? (
+            {look.delayChips.length > 0 ? (
               <View style={styles.wrapRow}>
-                {delayChips.map((leg, i) => (
+                {look.delayChips.map((text, i) => (
                   <View key={`delay-${i}`} style={styles.delayChip}>
                     <MaterialIcons name="schedule" size={12} color="#C62828" />
-                    <Text style={styles.delayChipText}>
-                      {`${leg.operator || (leg.line ? String(leg.line) : '') || t('planner_extra.departure_label')}: ${t(
-                        'planner.delay_plus',
-                        { delay: leg.delay_minutes ?? 0 },
-                      )}${leg.delay_source === 'gtfs_rt' ? ' (RT)' : ''}`}
-                    </Text>
+                    <Text style={styles.delayChipText}>{text}</Text>
                   </View>
                 ))}
               </View>
@@ -160,7 +131,7 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
             onPress={() => onSave(trip)}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel={t('planner.add_trip')}
+            accessibilityLabel={look.addLabel}
             testID="trip-card-add"
             style={styles.addButton}
           >
@@ -177,7 +148,7 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
               accessibilityState={{ expanded: alertsOpen }}
             >
               <MaterialIcons name="warning" size={16} color="#E65100" />
-              <Text style={styles.alertToggleText}>{`${t('planner.traffic_alert')} (${s.alerts.length})`}</Text>
+              <Text style={styles.alertToggleText}>{look.alertToggleText}</Text>
               <MaterialIcons name={alertsOpen ? 'expand-less' : 'expand-more'} size={18} color="#E65100" />
             </Pressable>
             {alertsOpen ? s.alerts.map((alert) => <AlertRow key={alertKey(alert)} alert={alert} t={t} />) : null}
@@ -189,20 +160,20 @@ function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT }: Tr
             <View style={styles.forecastRow}>
               <MaterialIcons name="psychology" size={16} color={riskColor} />
               <Text style={[styles.forecastText, { color: riskColor }]}>
-                {t('planner.expected_delay', { delay: Math.round(s.forecast) })}
+                {look.forecastText}
               </Text>
-              {riskLabel ? (
+              {look.riskLabel ? (
                 <View style={[styles.riskBadge, { backgroundColor: riskColor }]}>
-                  <Text style={styles.riskText}>{riskLabel}</Text>
+                  <Text style={styles.riskText}>{look.riskLabel}</Text>
                 </View>
               ) : null}
             </View>
-            {s.factors.length > 0 ? (
+            {look.factors.length > 0 ? (
               <View style={styles.wrapRow}>
-                {s.factors.map((code) => (
-                  <View key={code} style={styles.factorChip}>
+                {look.factors.map((factor) => (
+                  <View key={factor.code} style={styles.factorChip}>
                     <MaterialIcons name="info-outline" size={12} color="#555" />
-                    <Text style={styles.factorText}>{factorText(code, t)}</Text>
+                    <Text style={styles.factorText}>{factor.text}</Text>
                   </View>
                 ))}
               </View>
