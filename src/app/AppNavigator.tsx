@@ -4,6 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import * as SplashScreen from 'expo-splash-screen';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '../context/AuthContext';
+import { preloadCatalogs } from '../i18n';
 import LoginScreen from '../screens/auth/LoginScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
 import { backButtonOptions } from './backButton';
@@ -27,7 +28,7 @@ const LegDetailsScreen = lazyScreen(() => signedIn().then((m) => m.LegDetailsScr
 const RouteComparisonScreen = lazyScreen(() => signedIn().then((m) => m.RouteComparisonScreen));
 
 /** Loaded while the first screen stands idle, so signing in does not wait on the network. */
-const PRELOADED = [MainTabs];
+const PRELOADED = [MainTabs, { preload: preloadCatalogs }];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Auth = createNativeStackNavigator<AuthStackParamList>();

@@ -1,8 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { getLocales } from 'expo-localization';
-import { sv } from './sv';
-import { en } from './en';
+import { bundledCatalogs, laterCatalogs } from './catalogs';
 import type { Language } from './types';
 import { showDocumentLanguage } from './documentLanguage';
 
@@ -19,8 +18,13 @@ export function deviceLanguage(): Language {
 
 const i18n = i18next.createInstance();
 
+if (laterCatalogs) i18n.use(laterCatalogs);
 i18n.use(initReactI18next).init({
-  resources: { sv: { translation: sv }, en: { translation: en } },
+  resources: bundledCatalogs,
+  // A catalog that comes later (the browser build's English one) is fetched by the backend above.
+  partialBundledLanguages: laterCatalogs !== null,
+  // Until a later catalog is in, screens draw with the Swedish texts instead of waiting.
+  react: { useSuspense: false },
   lng: deviceLanguage(),
   fallbackLng: 'sv',
   supportedLngs: ['sv', 'en'],
@@ -32,6 +36,11 @@ i18n.use(initReactI18next).init({
 });
 
 showDocumentLanguage(i18n.language);
+
+/** Fetches the catalogs that did not come with the first bundle (none on the phone). */
+export function preloadCatalogs(): Promise<unknown> {
+  return laterCatalogs ? i18n.loadLanguages(['sv', 'en']).catch(() => undefined) : Promise.resolve();
+}
 i18n.on('languageChanged', showDocumentLanguage);
 
 export { i18n };
