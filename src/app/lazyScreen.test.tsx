@@ -1,13 +1,14 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import '../i18n';
 import { lazyScreen } from './lazyScreen';
 
-function Ready({ route }: { route: { params?: { id?: string } } }) {
-  return <Text>{`ready:${route.params?.id ?? ''}`}</Text>;
+function Ready() {
+  const route = useRoute();
+  return <Text>{`ready:${(route.params as { id?: string } | undefined)?.id ?? ''}`}</Text>;
 }
 
 describe('lazy screens', () => {

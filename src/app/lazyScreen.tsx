@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { colors } from '../components/theme';
 
 /** A screen whose module loads when it is first drawn (or preloaded), with its own spinner. */
-export type LazyScreen<P> = ComponentType<P> & {
+export type LazyScreen<P> = ((props: P) => React.JSX.Element) & {
   /** Starts loading the module; the same load is shared with the first draw. */
   preload: () => Promise<unknown>;
 };

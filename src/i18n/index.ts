@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { getLocales } from 'expo-localization';
 import { bundledCatalogs, laterCatalogs } from './catalogs';
+import { firstLanguageCode } from './firstLanguageCode';
 import type { Language } from './types';
 import { showDocumentLanguage } from './documentLanguage';
 
@@ -9,7 +9,7 @@ import { showDocumentLanguage } from './documentLanguage';
 export function deviceLanguage(): Language {
   let code: string | null | undefined;
   try {
-    code = getLocales()[0]?.languageCode;
+    code = firstLanguageCode();
   } catch {
     code = undefined;
   }
