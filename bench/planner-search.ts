@@ -15,6 +15,9 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CARD_SELECTOR = '[data-testid^="trip-row-out-"]';
 
 interface RunFigures {
+  /** Main-thread task time and script time from the press to the last card. */
+  taskMs: number;
+  scriptMs: number;
   replyMs: number;
   firstCardMs: number;
   lastCardMs: number;
@@ -40,7 +43,13 @@ async function main() {
 
     const runs: RunFigures[] = [];
     const profileFile = process.env.BENCH_PROFILE;
-    const cdp = profileFile ? await session.context.newCDPSession(page) : null;
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const mainThread = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+      const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000;
+      return { task: of('TaskDuration'), script: of('ScriptDuration') };
+    };
     for (let run = 0; run < RUNS; run++) {
       await openApp(session, '/app');
       await page.getByPlaceholder('Från (t.ex. Malmö)').fill('Stockholm C');
@@ -68,18 +77,20 @@ async function main() {
         { selector: CARD_SELECTOR, total: TRIPS },
       );
 
-      const profiling = cdp !== null && run === RUNS - 1;
+      const profiling = profileFile !== undefined && run === RUNS - 1;
       if (profiling) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
         await cdp.send('Profiler.start');
       }
+      const before = await mainThread();
       await page.getByRole('button', { name: 'Sök avgångar' }).click();
       await page
         .waitForFunction(() => (window as unknown as Record<string, number | undefined>).__lastCardAt !== undefined, null, {
           timeout: 30000,
         })
         .catch(() => undefined);
+      const after = await mainThread();
       if (profiling) {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
         writeFileSync(profileFile!, JSON.stringify(profile));
@@ -97,10 +108,11 @@ async function main() {
           cards: document.querySelectorAll(selector).length,
         };
       }, CARD_SELECTOR);
-      runs.push(figures);
+      runs.push({ ...figures, taskMs: after.task - before.task, scriptMs: after.script - before.script });
       console.log(
         `run ${run + 1}: request ${figures.replyMs.toFixed(1)} ms, reply -> first card ${figures.firstCardMs.toFixed(1)} ms, ` +
-          `reply -> last card ${figures.lastCardMs.toFixed(1)} ms, ${figures.cards} cards`,
+          `reply -> last card ${figures.lastCardMs.toFixed(1)} ms, ${figures.cards} cards, ` +
+          `main thread ${(after.task - before.task).toFixed(0)} ms (script ${(after.script - before.script).toFixed(0)} ms)`,
       );
     }
 
@@ -111,6 +123,10 @@ async function main() {
     if (complete.length > 0) {
       console.log(`  median reply -> last card:        ${median(complete.map((r) => r.lastCardMs)).toFixed(1)} ms`);
     }
+    console.log(
+      `  median main thread, press -> last card: ${median(runs.map((r) => r.taskMs)).toFixed(0)} ms ` +
+        `(script ${median(runs.map((r) => r.scriptMs)).toFixed(0)} ms, ${(median(runs.map((r) => r.scriptMs)) / TRIPS).toFixed(2)} ms a card)`,
+    );
   } finally {
     await session.close();
   }

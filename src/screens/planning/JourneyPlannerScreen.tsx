@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -9,10 +9,10 @@ import type { PassengerCounts, Trip } from '../../services/records';
 import { showAlert } from '../../components/alert';
 import type { RootStackParamList } from '../../app/navigation.types';
 import TripCard from './TripCard';
-import { tripCardLooks } from './tripCardModel';
+import { tripCardLooks, type TripCardLook } from './tripCardModel';
 import Regional24hCard from './Regional24hCard';
 import NearbyStationsMap from './NearbyStationsMap';
-import { isPurchasableTrip, type RegionOffer } from '../../components/planningTables';
+import { isPurchasableTrip, type RegionOffer, type TextLookup } from '../../components/planningTables';
 import SearchHeader, { type SearchFormActions, type SearchFormValues } from './SearchHeader';
 import { colors } from '../../components/theme';
 import SelectionPanel, { SELECTION_PANEL_SPACE, panelVisible } from './SelectionPanel';
@@ -45,6 +45,24 @@ const LIST_BATCH_PERIOD_MS = 16;
 const LIST_WINDOW = 9;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+interface TripRowProps {
+  trip: PlannerTrip;
+  chosen: boolean;
+  look: TripCardLook | undefined;
+  t: TextLookup;
+  onPreview: (trip: Trip) => void;
+  onSave: (trip: PlannerTrip) => void;
+}
+
+/** One result row: the card in its frame, green while it is the chosen trip of its direction. */
+const TripRow = memo(function TripRow({ trip, chosen, look, t, onPreview, onSave }: TripRowProps) {
+  return (
+    <View style={[styles.tripRow, chosen && styles.tripRowChosen]} testID={`trip-row-${trip._key}`}>
+      <TripCard trip={trip} look={look} t={t} onPreview={onPreview} onSave={onSave} />
+    </View>
+  );
+});
 
 /** The "Plan" tab: search form, result cards, the selection panel and the hand-off to checkout. */
 export default function JourneyPlannerScreen() {
@@ -313,16 +331,15 @@ export default function JourneyPlannerScreen() {
           </View>
         );
       }
-      const chosen = isChosenRow(item, chosenOutbound, chosenReturn);
       return (
-        <View style={[styles.tripRow, chosen && styles.tripRowChosen]} testID={`trip-row-${item._key}`}>
-          <TripCard
-            trip={item}
-            look={(item._direction === 'return' ? returnLooks : outboundLooks).get(item)}
-            onPreview={openPreview}
-            onSave={chooseTrip}
-          />
-        </View>
+        <TripRow
+          trip={item}
+          chosen={isChosenRow(item, chosenOutbound, chosenReturn)}
+          look={(item._direction === 'return' ? returnLooks : outboundLooks).get(item)}
+          t={t}
+          onPreview={openPreview}
+          onSave={chooseTrip}
+        />
       );
     },
     // The frames follow the chosen trips by their departure times.
@@ -336,6 +353,7 @@ export default function JourneyPlannerScreen() {
       chooseTrip,
       outboundLooks,
       returnLooks,
+      t,
     ],
   );
 

@@ -41,9 +41,17 @@ function AlertRow({ alert, t }: { alert: ServiceAlert; t: TextLookup }) {
   );
 }
 
-function TripCardView<T extends Trip>({ trip, onPreview, onSave, t: givenT, look: givenLook }: TripCardProps<T>) {
-  const { t: ownT } = useTranslation();
-  const t = givenT ?? ownT;
+function TripCardWithOwnLookup<T extends Trip>(props: TripCardProps<T>) {
+  const { t } = useTranslation();
+  return <TripCardBody {...props} t={t} />;
+}
+
+/** With a lookup given (the planner's list), the card skips a language subscription of its own. */
+function TripCardView<T extends Trip>(props: TripCardProps<T>) {
+  return props.t ? <TripCardBody {...props} t={props.t} /> : <TripCardWithOwnLookup {...props} />;
+}
+
+function TripCardBody<T extends Trip>({ trip, onPreview, onSave, t, look: givenLook }: TripCardProps<T> & { t: TextLookup }) {
   const [alertsOpen, setAlertsOpen] = useState(false);
   const ownLook = useMemo(() => (givenLook ? null : tripCardLook(trip, t)), [givenLook, trip, t]);
   const look = givenLook ?? ownLook!;

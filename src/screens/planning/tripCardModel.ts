@@ -75,7 +75,26 @@ export function tripCardLook(trip: Trip, t: TextLookup): TripCardLook {
   };
 }
 
+type PlainLookup = (key: string, options?: Record<string, unknown>) => string;
+
+/** A lookup that fills each key with each set of values once; the cards of a reply repeat most texts. */
+export function rememberingLookup(t: TextLookup): TextLookup {
+  const plain = t as unknown as PlainLookup;
+  const texts = new Map<string, string>();
+  const lookup: PlainLookup = (key, options) => {
+    const id = options === undefined ? key : `${key}\u0000${JSON.stringify(options)}`;
+    let text = texts.get(id);
+    if (text === undefined) {
+      text = plain(key, options);
+      texts.set(id, text);
+    }
+    return text;
+  };
+  return lookup as unknown as TextLookup;
+}
+
 /** The looks of a reply's trips, by trip, worked out once for the list. */
 export function tripCardLooks(trips: readonly Trip[], t: TextLookup): Map<Trip, TripCardLook> {
-  return new Map(trips.map((trip) => [trip, tripCardLook(trip, t)]));
+  const lookup = rememberingLookup(t);
+  return new Map(trips.map((trip) => [trip, tripCardLook(trip, lookup)]));
 }
