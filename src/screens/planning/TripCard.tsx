@@ -24,6 +24,26 @@ export interface TripCardProps<T extends Trip = Trip> {
 
 const CANCELLED_RED = '#B71C1C';
 
+/**
+ * The coloured parts of a card in one colour, made once per colour (the legs' and risk levels'
+ * colours are a short fixed list): a made style is a ready class in the browser, where a fresh
+ * style object is worked out again on every draw.
+ */
+function colourStyles(color: string) {
+  let made = COLOUR_STYLES.get(color);
+  if (!made) {
+    made = StyleSheet.create({
+      border: { borderColor: color },
+      text: { color },
+      fill: { backgroundColor: color },
+      edge: { borderLeftColor: color },
+    });
+    COLOUR_STYLES.set(color, made);
+  }
+  return made;
+}
+const COLOUR_STYLES = new Map<string, { border: object; text: object; fill: object; edge: object }>();
+
 function AlertRow({ alert, t }: { alert: ServiceAlert; t: TextLookup }) {
   const look = serviceAlertStyle(alert.effect);
   return (
@@ -92,16 +112,16 @@ function TripCardBody<T extends Trip>({ trip, onPreview, onSave, t, look: givenL
 
             <View style={styles.wrapRow}>
               {look.legs.map((leg, i) => (
-                <View key={`op-${i}`} style={[styles.operatorChip, { borderColor: leg.look.color }]}>
+                <View key={`op-${i}`} style={[styles.operatorChip, colourStyles(leg.look.color).border]}>
                   <MaterialIcons name={leg.look.icon} size={14} color={leg.look.color} />
-                  <Text style={[styles.operatorText, { color: leg.look.color }]}>{leg.chipText}</Text>
+                  <Text style={[styles.operatorText, colourStyles(leg.look.color).text]}>{leg.chipText}</Text>
                 </View>
               ))}
             </View>
 
             <View style={styles.factsRow}>
               {look.legs.map((leg, i) => (
-                <View key={`mode-${i}`} style={[styles.modeBadge, { backgroundColor: leg.look.color }]}>
+                <View key={`mode-${i}`} style={[styles.modeBadge, colourStyles(leg.look.color).fill]}>
                   <MaterialIcons name={leg.look.icon} size={14} color="#fff" />
                 </View>
               ))}
@@ -109,12 +129,12 @@ function TripCardBody<T extends Trip>({ trip, onPreview, onSave, t, look: givenL
               <Text style={styles.fact}>{look.transfersText}</Text>
               <Text style={styles.fact}>{look.priceText}</Text>
               {s.cancelled ? (
-                <View style={[styles.statusBadge, { backgroundColor: CANCELLED_RED }]}>
+                <View style={[styles.statusBadge, colourStyles(CANCELLED_RED).fill]}>
                   <MaterialIcons name="cancel" size={12} color="#fff" />
                   <Text style={styles.statusText}>{t('planner_extra.cancelled_label')}</Text>
                 </View>
               ) : s.delayed ? (
-                <View style={[styles.statusBadge, { backgroundColor: colors.danger }]}>
+                <View style={[styles.statusBadge, colourStyles(colors.danger).fill]}>
                   <MaterialIcons name="warning" size={12} color="#fff" />
                   <Text style={styles.statusText}>{look.delayText}</Text>
                 </View>
@@ -164,14 +184,14 @@ function TripCardBody<T extends Trip>({ trip, onPreview, onSave, t, look: givenL
         ) : null}
 
         {s.forecast > 1 ? (
-          <Pressable onPress={preview} focusable={false} style={[styles.forecast, { borderLeftColor: riskColor }]}>
+          <Pressable onPress={preview} focusable={false} style={[styles.forecast, colourStyles(riskColor).edge]}>
             <View style={styles.forecastRow}>
               <MaterialIcons name="psychology" size={16} color={riskColor} />
-              <Text style={[styles.forecastText, { color: riskColor }]}>
+              <Text style={[styles.forecastText, colourStyles(riskColor).text]}>
                 {look.forecastText}
               </Text>
               {look.riskLabel ? (
-                <View style={[styles.riskBadge, { backgroundColor: riskColor }]}>
+                <View style={[styles.riskBadge, colourStyles(riskColor).fill]}>
                   <Text style={styles.riskText}>{look.riskLabel}</Text>
                 </View>
               ) : null}
