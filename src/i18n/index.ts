@@ -36,12 +36,12 @@ i18n.use(initReactI18next).init({
 });
 
 showDocumentLanguage(i18n.language);
+i18n.on('languageChanged', showDocumentLanguage);
 
 /** Fetches the catalogs that did not come with the first bundle (none on the phone). */
 export function preloadCatalogs(): Promise<unknown> {
   return laterCatalogs ? i18n.loadLanguages(['sv', 'en']).catch(() => undefined) : Promise.resolve();
 }
-i18n.on('languageChanged', showDocumentLanguage);
 
 export { i18n };
 export default i18n;
