@@ -4,6 +4,7 @@
  * runs. The planner always asks for 12 trips, so the search request is rewritten on its way out
  * to ask the demonstration service for 50. With BENCH_PROFILE=file.cpuprofile, the last run's
  * main-thread JavaScript is recorded as a CPU profile (open it in chromium's performance panel).
+ * BENCH_HEIGHT sets the window's height (4000 unless set); 8000 holds all 50 cards.
  * Prints its figures; asserts nothing.
  */
 import { writeFileSync } from 'node:fs';
@@ -13,6 +14,8 @@ import { signIn } from '../e2e/helpers';
 const TRIPS = 50;
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CARD_SELECTOR = '[data-testid^="trip-row-out-"]';
+/** The window's height; at 4000 the last few cards lie below the window and are drawn when the page is idle. */
+const HEIGHT = Number(process.env.BENCH_HEIGHT) || 4000;
 
 interface RunFigures {
   /** Main-thread task time and script time from the press to the last card. */
@@ -31,8 +34,8 @@ function median(values: number[]): number {
 }
 
 async function main() {
-  // A tall window, so the list draws every card instead of keeping some off screen.
-  const session = await startSession({}, { viewport: { width: 420, height: 4000 } });
+  // A tall window, so the list draws most cards at once rather than a phone screenful (BENCH_HEIGHT).
+  const session = await startSession({}, { viewport: { width: 420, height: HEIGHT } });
   try {
     await session.page.route('**/journeys/search', async (route) => {
       const body = route.request().postDataJSON() as Record<string, unknown>;
