@@ -154,13 +154,7 @@ export function minutesUntil(text: string | null | undefined, now: Date = swedis
   return date ? wallMinutesBetween(now, date) : null;
 }
 
-/**
- * The device's own clock, where the device's clock is the rule (the report month chosen at a tap,
- * ticket times that are read by the platform's parse).
- */
-export function deviceNow(): Date {
-  return new Date();
-}
+export { deviceNow } from './deviceClock';
 
 /**
  * The platform's date parse, for the readers whose rule it is (the planner's sort, ticket times):

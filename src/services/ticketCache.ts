@@ -4,7 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Booking } from './records';
-import { deviceNow } from './swedishTime';
+import { deviceNow } from './deviceClock';
 
 export const TICKET_CACHE_KEY = '@parvel_cached_tickets_v1';
 
