@@ -126,7 +126,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
       } else if (req.method === 'GET' || req.method === 'HEAD') {
         await staticFiles.serve(req, res, url.pathname);
       } else {
-        sendRefusal(req, res, 405, 'Method not allowed');
+        sendRefusal(req, res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       }
     } catch (error) {
       if (res.headersSent) {

@@ -96,13 +96,14 @@ export class Router<S> {
 
   /**
    * The route for a method and path. Literal segments beat parameters, so "/journeys/tracked"
-   * wins over "/journeys/:id". Throws 404 for an unknown path and 405 for a known path with
-   * another method.
+   * wins over "/journeys/:id". HEAD is answered as GET (without the body). Throws 404 for an
+   * unknown path and 405, with the methods the path takes under "Allow", for another method.
    */
   match(method: string, path: string): RouteMatch<S> {
     const segments = splitPath(path);
+    const wanted = method === 'HEAD' ? 'GET' : method;
     let best: { route: Route<S>; params: Record<string, string>; literals: number } | null = null;
-    let otherMethod = false;
+    const allowed = new Set<string>();
     for (const route of this.routes) {
       if (route.segments.length !== segments.length) continue;
       const params: Record<string, string> = {};
@@ -119,14 +120,15 @@ export class Router<S> {
         }
       }
       if (!ok) continue;
-      if (route.method !== method) {
-        otherMethod = true;
+      if (route.method !== wanted) {
+        allowed.add(route.method);
+        if (route.method === 'GET') allowed.add('HEAD');
         continue;
       }
       if (!best || literals > best.literals) best = { route, params, literals };
     }
     if (best) return { handler: best.route.handler, open: best.route.open, params: best.params };
-    if (otherMethod) throw new HttpError(405, 'Method not allowed');
+    if (allowed.size > 0) throw new HttpError(405, 'Method not allowed', { Allow: [...allowed].join(', ') });
     throw notFound();
   }
 }

@@ -57,7 +57,8 @@ export function parseLocal(text: unknown): WallMs | null {
   if (!match) return null;
   const [year, month, day, hour, minute, second] = match.slice(1).map((value) => Number(value ?? 0));
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
-  const wall = Date.UTC(year, month - 1, day, hour, minute, second);
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999; setUTCFullYear takes them as written.
+  const wall = new Date(Date.UTC(2000, month - 1, day, hour, minute, second)).setUTCFullYear(year);
   // Rejects dates such as 31 February, which Date.UTC would roll over.
   return new Date(wall).getUTCDate() === day ? wall : null;
 }

@@ -1,6 +1,6 @@
 /** Field readers for request bodies and paths: each refuses bad input with 422 and a clear `detail`. */
 import { unprocessable } from './http';
-import { parseLocal } from './time';
+import { formatLocal, parseLocal } from './time';
 
 type Body = Record<string, unknown>;
 
@@ -33,16 +33,35 @@ export function requireNumber(body: Body, key: string, min = -Infinity, max = In
   return value;
 }
 
+export function optionalInteger(body: Body, key: string, min = -Infinity, max = Infinity): number | null {
+  const value = optionalNumber(body, key, min, max);
+  if (value !== null && !Number.isInteger(value)) throw unprocessable(`Field '${key}' must be a whole number`);
+  return value;
+}
+
 export function requireInteger(body: Body, key: string, min = -Infinity, max = Infinity): number {
   const value = requireNumber(body, key, min, max);
   if (!Number.isInteger(value)) throw unprocessable(`Field '${key}' must be a whole number`);
   return value;
 }
 
+/**
+ * A local date-time as clients write it: seconds and their fraction may be left out, and a zone
+ * suffix is ignored (the service speaks Swedish wall-clock time). Nothing else may follow.
+ */
+const LOCAL_TIME_INPUT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** The years a request may name; outside them no timetable exists and a trip's times would not print. */
+export const LOCAL_YEARS = { min: 2000, max: 2100 };
+
+/** A local date-time field, given back in the service's own form "YYYY-MM-DDTHH:MM:SS". */
 export function requireLocalTime(body: Body, key: string): string {
   const value = body[key];
-  if (parseLocal(value) === null) throw unprocessable(`Field '${key}' must be a date-time of the form YYYY-MM-DDTHH:MM:SS`);
-  return value as string;
+  const wall = typeof value === 'string' && LOCAL_TIME_INPUT.test(value.trim()) ? parseLocal(value) : null;
+  if (wall === null) throw unprocessable(`Field '${key}' must be a date-time of the form YYYY-MM-DDTHH:MM:SS`);
+  const year = new Date(wall).getUTCFullYear();
+  if (year < LOCAL_YEARS.min || year > LOCAL_YEARS.max) throw unprocessable(`Field '${key}' must lie between the years ${LOCAL_YEARS.min} and ${LOCAL_YEARS.max}`);
+  return formatLocal(wall);
 }
 
 export function optionalLocalTime(body: Body, key: string): string | null {
@@ -65,6 +84,25 @@ export function optionalTextList(body: Body, key: string, maxLength = 50): strin
     throw unprocessable(`Field '${key}' must be a list of texts`);
   }
   return list as string[];
+}
+
+const isRecord = (value: unknown): value is Body => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The legs of a route as the service keeps them. Each leg is a record; its stops and alerts,
+ * when given, are lists of records, since the live status, the comparison and the app walk them.
+ */
+export function optionalLegs(record: Body, key: string, maxLength = 40, label = key): Body[] {
+  const legs = optionalList(record, key, maxLength) ?? [];
+  if (!legs.every(isRecord)) throw unprocessable(`Field '${label}' must be a list of legs`);
+  legs.forEach((leg, index) => {
+    for (const [field, what] of [['stops', 'stops'], ['alerts', 'alerts']] as const) {
+      const list = leg[field];
+      if (list === undefined || list === null) continue;
+      if (!Array.isArray(list) || !list.every(isRecord)) throw unprocessable(`Field '${label}[${index}].${field}' must be a list of ${what}`);
+    }
+  });
+  return legs;
 }
 
 export function optionalRecord(body: Body, key: string): Body | null {

@@ -10,6 +10,7 @@ import { bookingArrival, bookingRef, operatorCode, paidBooking, ticketStatusAt }
 import { legsPrice } from '../trips';
 import { localNow, parseLocal } from '../time';
 import {
+  optionalInteger,
   optionalList,
   optionalLocalTime,
   optionalNumber,
@@ -69,7 +70,7 @@ async function createBooking(ctx: ApiContext, services: Services) {
   if (!PAYMENT_METHODS.has(paymentMethod)) throw unprocessable("Field 'payment_method' must be 'card' or 'swish'");
   const ticketType = optionalText(body, 'ticket_type', 20) ?? 'standard';
   if (!TICKET_TYPES.has(ticketType)) throw unprocessable("Field 'ticket_type' must be 'standard', 'rebookable' or 'refundable'");
-  const passengerCount = optionalNumber(body, 'passenger_count', 1, 9) ?? 1;
+  const passengerCount = optionalInteger(body, 'passenger_count', 1, 9) ?? 1;
   optionalRecord(body, 'passengers');
   const passengerName = optionalText(body, 'passenger_name', 120) ?? '';
   const passengerEmail = optionalText(body, 'passenger_email', 254) ?? '';
@@ -166,7 +167,7 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
     const origin = requireText(body, 'origin', 200);
     const destination = requireText(body, 'destination', 200);
     const departure = parseLocal(optionalLocalTime(body, 'departure_time')) ?? services.wallNow();
-    const passengers = optionalNumber(body, 'passengers', 1, 9) ?? 1;
+    const passengers = optionalInteger(body, 'passengers', 1, 9) ?? 1;
     const trips = searchTrips({ origin, destination, departure, count: 6 });
     return {
       results: trips.map((trip) => ({

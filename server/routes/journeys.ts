@@ -9,7 +9,8 @@ import { searchTrips } from '../search';
 import type { StoredJourney } from '../state';
 import { parseLocal } from '../time';
 import {
-  optionalList,
+  optionalInteger,
+  optionalLegs,
   optionalLocalTime,
   optionalNumber,
   optionalRecord,
@@ -31,13 +32,7 @@ const FILTERS: Record<string, { status: string; order: 1 | -1 }> = {
   active: { status: 'active', order: 1 },
 };
 
-function legsOf(record: Record<string, unknown>, key: string): Leg[] {
-  const legs = optionalList(record, key, MAX_LEGS) ?? [];
-  if (!legs.every((leg) => leg !== null && typeof leg === 'object' && !Array.isArray(leg))) {
-    throw unprocessable(`Field '${key}' must be a list of legs`);
-  }
-  return legs as Leg[];
-}
+const legsOf = (record: Record<string, unknown>, key: string) => optionalLegs(record, key, MAX_LEGS) as Leg[];
 
 async function searchInput(ctx: ApiContext, services: Services, defaultCount: number) {
   const body = await ctx.json();
@@ -45,8 +40,7 @@ async function searchInput(ctx: ApiContext, services: Services, defaultCount: nu
   const destination = requireText(body, 'destination', 200);
   const departure = optionalLocalTime(body, 'departure_time');
   optionalTextList(body, 'transport_modes', 20);
-  const requested = optionalNumber(body, 'num_trips', 1, Number.MAX_SAFE_INTEGER);
-  if (requested !== null && !Number.isInteger(requested)) throw unprocessable("Field 'num_trips' must be a whole number");
+  const requested = optionalInteger(body, 'num_trips', 1, Number.MAX_SAFE_INTEGER);
   return {
     origin,
     destination,

@@ -10,7 +10,7 @@ import { findJourney } from '../lookup';
 import { hashText } from '../seed/places';
 import { routeTimes } from '../trips';
 import { formatLocal, localNow, minutesBetween, parseLocal } from '../time';
-import { optionalList, optionalLocalTime, optionalRecord, optionalText, requireInteger, requireText } from '../validate';
+import { optionalLegs, optionalLocalTime, optionalRecord, optionalText, requireInteger, requireText } from '../validate';
 
 const REASONS = new Set(['cancellation', 'delay', 'disruption']);
 
@@ -42,10 +42,7 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
     const route = optionalRecord(body, 'new_route_data');
     if (!route) throw unprocessable("Field 'new_route_data' is required");
     // An alternative may come without legs; the app then sends an empty list.
-    const legs = optionalList(route, 'legs', 40) ?? [];
-    if (!legs.every((leg) => leg !== null && typeof leg === 'object' && !Array.isArray(leg))) {
-      throw unprocessable("Field 'new_route_data.legs' must be a list of legs");
-    }
+    const legs = optionalLegs(route, 'legs', 40, 'new_route_data.legs');
     const newDeparture = optionalLocalTime(body, 'new_departure_time') ?? journey.departure_time;
     const newArrival = optionalLocalTime(body, 'new_arrival_time') ?? journey.arrival_time;
     const diff = (a?: string | null, b?: string | null) => {

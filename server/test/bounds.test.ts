@@ -93,7 +93,7 @@ describe('refusals in the language asked for', () => {
 
   test('texts with varying parts are found by their pattern; a text with no entry goes out as it is', () => {
     assert.equal(localiseDetail("Field 'origin' is too long (at most 200 characters)", 'sv'), "Fältet 'origin' är för långt (högst 200 tecken)");
-    assert.equal(localiseDetail("Field 'reason' must be 'cancellation', 'delay' or 'disruption'", 'sv'), "Fältet 'reason' måste vara 'cancellation', 'delay' or 'disruption'");
+    assert.equal(localiseDetail("Field 'reason' must be 'cancellation', 'delay' or 'disruption'", 'sv'), "Fältet 'reason' måste vara 'cancellation', 'delay' eller 'disruption'");
     assert.equal(localiseDetail('Journey not found', 'sv'), 'Resan hittades inte');
     assert.equal(localiseDetail('Journey not found', 'en'), 'Journey not found');
     assert.equal(localiseDetail('A text no table knows', 'sv'), 'A text no table knows');

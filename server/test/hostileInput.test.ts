@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import { startServer } from './helpers';
+
+const NOW = new Date('2025-01-15T12:00:00Z');
+
+const RIDE = {
+  type: 'TRAIN',
+  operator: 'SJ',
+  departure_stop: 'Lund C',
+  arrival_stop: 'Malmö C',
+  departure_time: '2025-01-20T07:00:00',
+  arrival_time: '2025-01-20T07:20:00',
+  price_sek: 90,
+  stops: [
+    { name: 'Lund C', time: '07:00' },
+    { name: 'Malmö C', time: '07:20' },
+  ],
+};
+
+const journeyBody = (legs: unknown[], times: Record<string, unknown> = {}) => ({
+  origin: 'Lund C',
+  destination: 'Malmö C',
+  departure_time: '2025-01-20T07:00:00',
+  arrival_time: '2025-01-20T07:20:00',
+  route_data: { legs },
+  ...times,
+});
+
+/** A request with any method, read to the end (fetch will not send every method). */
+function rawRequest(base: string, method: string, path: string, token: string) {
+  const url = new URL(base);
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((resolve, reject) => {
+    const req = request({ host: url.hostname, port: url.port, method, path, headers: { Authorization: `Bearer ${token}` } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('hostile input to the stored records', () => {
+  let demo: Awaited<ReturnType<typeof startServer>>;
+  let token = '';
+  before(async () => {
+    demo = await startServer({ now: () => NOW });
+    token = (await demo.login()).access_token;
+  });
+  after(() => demo.close());
+
+  test('legs whose stops or alerts are not lists of records are refused at save and at rebooking, so the live status stays readable', async () => {
+    const cases: [label: string, leg: Record<string, unknown>, detail: string][] = [
+      ['stops as a text', { ...RIDE, stops: 'Lund C' }, "Fältet 'legs[0].stops' måste vara en lista med hållplatser"],
+      ['stops as a record', { ...RIDE, stops: { name: 'Lund C' } }, "Fältet 'legs[0].stops' måste vara en lista med hållplatser"],
+      ['stops as a number', { ...RIDE, stops: 3 }, "Fältet 'legs[0].stops' måste vara en lista med hållplatser"],
+      ['a stop that is a text', { ...RIDE, stops: ['Lund C'] }, "Fältet 'legs[0].stops' måste vara en lista med hållplatser"],
+      ['alerts as a text', { ...RIDE, alerts: 'Spårfel' }, "Fältet 'legs[0].alerts' måste vara en lista med trafikmeddelanden"],
+      ['an alert that is null', { ...RIDE, alerts: [null] }, "Fältet 'legs[0].alerts' måste vara en lista med trafikmeddelanden"],
+    ];
+    const kept = await demo.api('POST', '/journeys/save', { token, json: journeyBody([RIDE]) });
+    assert.equal(kept.status, 200);
+    for (const [label, leg, detail] of cases) {
+      const saved = await demo.api('POST', '/journeys/save', { token, json: journeyBody([leg]) });
+      assert.deepEqual([saved.status, saved.body], [422, { detail }], `save: ${label}`);
+      const rebooked = await demo.api('POST', `/rebooking/accept/${kept.body.id}`, { token, json: { route_id: 'alt-1', new_route_data: { legs: [leg] } } });
+      assert.deepEqual([rebooked.status, rebooked.body], [422, { detail: detail.replace("'legs", "'new_route_data.legs") }], `rebooking: ${label}`);
+    }
+    // Stops and alerts may be left out or null.
+    const bare = await demo.api('POST', '/journeys/save', { token, json: journeyBody([{ ...RIDE, stops: null, alerts: null }, { type: 'WALK' }]) });
+    assert.equal(bare.status, 200);
+    for (const id of [kept.body.id, bare.body.id]) assert.equal((await demo.api('GET', `/journeys/${id}/live`, { token })).status, 200);
+  });
+
+  test('date-times are read whole, within the years of a timetable, and kept in the service form', async () => {
+    const cases: [sent: string, stored: string | null][] = [
+      ['2025-01-20T07:00:00', '2025-01-20T07:00:00'],
+      ['2025-01-20T07:00', '2025-01-20T07:00:00'],
+      ['2025-01-20T07:00:00.000Z', '2025-01-20T07:00:00'],
+      ['2025-01-20T07:00:00+01:00', '2025-01-20T07:00:00'],
+      [' 2025-01-20T07:00:00 ', '2025-01-20T07:00:00'],
+      ['2025-01-20T07:00:00 and more', null],
+      ['2025-01-20T07:00:00<b>', null],
+      ['2025-01-20', null],
+      ['2025-02-29T07:00:00', null],
+      ['0050-01-20T07:00:00', null],
+      ['9999-12-31T23:00:00', null],
+    ];
+    for (const [sent, stored] of cases) {
+      const reply = await demo.api('POST', '/journeys/save', { token, json: journeyBody([RIDE], { departure_time: sent, arrival_time: sent }) });
+      if (stored === null) {
+        assert.equal(reply.status, 422, sent);
+        assert.match(reply.body.detail, /^Fältet 'departure_time' måste /, sent);
+        continue;
+      }
+      assert.equal(reply.status, 200, sent);
+      const journey = (await demo.api('GET', `/journeys/${reply.body.id}`, { token })).body;
+      assert.deepEqual([journey.departure_time, journey.arrival_time], [stored, stored], sent);
+    }
+    // A search far ahead would otherwise plan trips whose times cannot be written.
+    const search = await demo.api('POST', '/journeys/search', { token, json: { origin: 'Lund C', destination: 'Malmö C', departure_time: '9999-12-31T23:00:00' } });
+    assert.deepEqual([search.status, search.body], [422, { detail: "Fältet 'departure_time' måste ligga mellan åren 2000 och 2100" }]);
+  });
+
+  test('counts of travellers are whole numbers', async () => {
+    const cases: [path: string, body: Record<string, unknown>, field: string][] = [
+      ['/aggregator/book/demo', { origin: 'Lund C', destination: 'Malmö C', total_price: 90, passenger_count: 1.5 }, 'passenger_count'],
+      ['/aggregator/search', { origin: 'Lund C', destination: 'Malmö C', passengers: 2.5 }, 'passengers'],
+      ['/journeys/search', { origin: 'Lund C', destination: 'Malmö C', num_trips: 2.5 }, 'num_trips'],
+    ];
+    for (const [path, body, field] of cases) {
+      const reply = await demo.api('POST', path, { token, json: body });
+      assert.deepEqual([reply.status, reply.body], [422, { detail: `Fältet '${field}' måste vara ett heltal` }], path);
+    }
+  });
+});
+
+describe('refusals of the booking, journey and rebooking screens in Swedish', () => {
+  let demo: Awaited<ReturnType<typeof startServer>>;
+  let token = '';
+  before(async () => {
+    demo = await startServer({ now: () => NOW });
+    token = (await demo.login()).access_token;
+  });
+  after(() => demo.close());
+
+  test('a refused choice of values names them with "eller", and the status filter has its Swedish text', async () => {
+    const journeyId = (await demo.api('GET', '/journeys', { token })).body[0].id;
+    const booking = { origin: 'Lund C', destination: 'Malmö C', total_price: 90 };
+    const cases: [method: string, path: string, body: Record<string, unknown> | undefined, detail: string][] = [
+      ['GET', '/aggregator/bookings?status_filter=all', undefined, "Parametern 'status_filter' måste vara 'active', 'completed' eller 'cancelled'"],
+      ['POST', '/aggregator/book/demo', { ...booking, payment_method: 'cash' }, "Fältet 'payment_method' måste vara 'card' eller 'swish'"],
+      ['POST', '/aggregator/book/demo', { ...booking, ticket_type: 'vip' }, "Fältet 'ticket_type' måste vara 'standard', 'rebookable' eller 'refundable'"],
+      ['POST', '/tickets/validate', { ticket_type: 'vip' }, "Fältet 'ticket_type' måste vara 'standard', 'rebookable' eller 'refundable'"],
+      ['POST', '/journeys/save', { ...journeyBody([RIDE]), trip_type: 'circle' }, "Fältet 'trip_type' måste vara 'single' eller 'return'"],
+      ['POST', '/rebooking/suggest', { journey_id: journeyId, reason: 'weather' }, "Fältet 'reason' måste vara 'cancellation', 'delay' eller 'disruption'"],
+    ];
+    for (const [method, path, body, detail] of cases) {
+      const reply = await demo.api(method, path, { token, json: body });
+      assert.deepEqual([reply.status, reply.body], [422, { detail }], path);
+    }
+  });
+});
+
+describe('methods other than the route takes', () => {
+  let demo: Awaited<ReturnType<typeof startServer>>;
+  let token = '';
+  before(async () => {
+    demo = await startServer({ now: () => NOW });
+    token = (await demo.login()).access_token;
+  });
+  after(() => demo.close());
+
+  test('HEAD answers as GET without a body; another method gets 405 naming the methods the path takes', async () => {
+    const got = await rawRequest(demo.base, 'GET', '/api/v4/journeys', token);
+    const head = await rawRequest(demo.base, 'HEAD', '/api/v4/journeys', token);
+    assert.deepEqual([head.status, head.body, head.headers['content-length']], [200, '', got.headers['content-length']]);
+    const cases: [method: string, path: string, allow: string][] = [
+      ['PUT', '/api/v4/journeys', 'GET, HEAD'],
+      ['OPTIONS', '/api/v4/journeys', 'GET, HEAD'],
+      ['GET', '/api/v4/journeys/1/track', 'POST, DELETE'],
+      ['PATCH', '/api/v4/aggregator/bookings/1', 'GET, HEAD'],
+      ['POST', '/app/journeys', 'GET, HEAD'],
+    ];
+    for (const [method, path, allow] of cases) {
+      const reply = await rawRequest(demo.base, method, path, token);
+      assert.deepEqual([reply.status, reply.headers.allow], [405, allow], `${method} ${path}`);
+      if (path.startsWith('/api/')) assert.deepEqual(JSON.parse(reply.body), { detail: 'Metoden är inte tillåten' });
+    }
+  });
+});
