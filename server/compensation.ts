@@ -27,7 +27,11 @@ export function compensationAmount(ticketPriceSek: number, delayMinutes: number)
 export const journeyPrice = (journey: StoredJourney) => legsPrice(journey.route_data?.legs);
 
 /** The operator a claim goes to: the first riding leg's. */
-export const journeyOperator = (journey: StoredJourney) => (journey.route_data?.legs ?? []).find((leg) => leg.type !== 'WALK')?.operator ?? 'SJ';
+export const journeyOperator = (journey: StoredJourney): string => {
+  const operator: unknown = (journey.route_data?.legs ?? []).find((leg) => leg.type !== 'WALK')?.operator;
+  // A saved leg holds what the client sent: only a text names an operator.
+  return typeof operator === 'string' && operator.trim() !== '' ? operator : 'SJ';
+};
 
 /** A claim not yet sent, for a journey with this delay and ticket price. */
 export function draftClaim(journey: StoredJourney, id: number, delay: number, price: number, createdAt: string | null): StoredClaim {
@@ -64,8 +68,9 @@ const OPERATORS: Record<string, OperatorInfo> = {
 };
 
 export function operatorInfo(operator: string): OperatorInfo {
+  // Only the table's own entries: an operator named "constructor" is no entry of it.
   return (
-    OPERATORS[operator] ?? {
+    (Object.hasOwn(OPERATORS, operator) ? OPERATORS[operator] : undefined) ?? {
       name: operator,
       notes: 'Regional trafik: ansök via trafikhuvudmannens förseningsgaranti.',
       requires_ticket: true,

@@ -11,7 +11,7 @@ export function bookingRef(instant: Date): string {
 
 const OPERATOR_CODES: Record<string, string> = { SJ: 'SJ', MTRX: 'MTRX', 'Snälltåget': 'SNT', 'Mälartåg': 'MTG', UL: 'UL', SL: 'SL', Västtrafik: 'VT', Skånetrafiken: 'SKT' };
 
-export const operatorCode = (operator: string) => OPERATOR_CODES[operator] ?? operator.slice(0, 4).toUpperCase();
+export const operatorCode = (operator: string) => (Object.hasOwn(OPERATOR_CODES, operator) ? OPERATOR_CODES[operator] : operator.slice(0, 4).toUpperCase());
 
 /** "active" while the leg runs, "completed" after it, else "upcoming". */
 export function ticketStatusAt(departure: string | null | undefined, arrival: string | null | undefined, now: WallMs): string {

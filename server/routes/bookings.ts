@@ -56,7 +56,8 @@ function readTickets(body: Record<string, unknown>): Record<string, unknown>[] {
 
 async function createBooking(ctx: ApiContext, services: Services) {
   const { data } = signedIn(ctx);
-  ensureRoom(data.bookings.length, STORAGE_LIMITS.bookings, 'You can keep at most {} bookings; clear your booking history first');
+  const room = () => ensureRoom(data.bookings.length, STORAGE_LIMITS.bookings, 'You can keep at most {} bookings; clear your booking history first');
+  room();
   const body = await ctx.json();
   const journeyId = body.journey_id === null || body.journey_id === undefined ? null : requireInteger(body, 'journey_id', 1);
   const journey = journeyId === null ? null : findJourney(data, journeyId);
@@ -116,6 +117,8 @@ async function createBooking(ctx: ApiContext, services: Services) {
     passenger_email: passengerEmail,
     passenger_count: passengerCount,
   };
+  // Again now that the body is in: bookings sent side by side all passed the first check.
+  room();
   data.bookings.push(booking);
   return { booking_id: booking.id, booking_ref: ref, status: 'confirmed', payment_status: 'completed' };
 }

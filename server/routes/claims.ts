@@ -225,8 +225,11 @@ export function registerClaimRoutes(router: ApiRouter, services: Services): void
     router.post(`/claims/:id/${kind}`, async (ctx) => {
       const { data } = signedIn(ctx);
       const claim = findClaim(data, ctx.params.id);
-      ensureRoom(claim.uploads.length, STORAGE_LIMITS.uploadsPerClaim, 'A claim can have at most {} uploaded files');
+      const room = () => ensureRoom(claim.uploads.length, STORAGE_LIMITS.uploadsPerClaim, 'A claim can have at most {} uploaded files');
+      room();
       const file = checkedUpload(await ctx.multipart());
+      // Again now that the file is in: uploads sent side by side all passed the first check.
+      room();
       const upload = {
         kind,
         filename: (file.filename || `${kind}.jpg`).replace(/[^\w.\- ]/g, '_').slice(0, 100),

@@ -62,7 +62,8 @@ export function registerJourneyRoutes(router: ApiRouter, services: Services): vo
 
   router.post('/journeys/save', async (ctx) => {
     const { data } = signedIn(ctx);
-    ensureRoom(data.journeys.length, STORAGE_LIMITS.journeys, 'You can keep at most {} saved journeys');
+    const room = () => ensureRoom(data.journeys.length, STORAGE_LIMITS.journeys, 'You can keep at most {} saved journeys');
+    room();
     const body = await ctx.json();
     const origin = requireText(body, 'origin', 200);
     const destination = requireText(body, 'destination', 200);
@@ -108,6 +109,8 @@ export function registerJourneyRoutes(router: ApiRouter, services: Services): vo
         journey.return_route_data = returnRoute;
       }
     }
+    // Again now that the body is in: saves sent side by side all passed the first check.
+    room();
     data.journeys.push(journey);
     return { id: journey.id, status: journey.status };
   });
@@ -118,7 +121,7 @@ export function registerJourneyRoutes(router: ApiRouter, services: Services): vo
 
   router.get('/journeys/filter/:name', (ctx) => {
     const { data } = signedIn(ctx);
-    const filter = FILTERS[ctx.params.name];
+    const filter = Object.hasOwn(FILTERS, ctx.params.name) ? FILTERS[ctx.params.name] : undefined;
     if (!filter) return [];
     return data.journeys.filter((journey) => journey.status === filter.status).sort(byDeparture(filter.order));
   });

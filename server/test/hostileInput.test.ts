@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
+import { STORAGE_LIMITS } from '../limits';
+import type { StoredBooking, StoredJourney } from '../state';
 import { startServer } from './helpers';
 
 const NOW = new Date('2025-01-15T12:00:00Z');
@@ -114,6 +116,90 @@ describe('hostile input to the stored records', () => {
       const reply = await demo.api('POST', path, { token, json: body });
       assert.deepEqual([reply.status, reply.body], [422, { detail: `Fältet '${field}' måste vara ett heltal` }], path);
     }
+  });
+});
+
+/**
+ * A POST whose headers go out at once and whose body follows after `delayMs`, as a slow client
+ * sends it; resolves with the status.
+ */
+function slowPost(base: string, path: string, token: string, contentType: string, body: Buffer, delayMs: number) {
+  const url = new URL(base);
+  return new Promise<number>((resolve, reject) => {
+    const req = request(
+      { host: url.hostname, port: url.port, method: 'POST', path, headers: { Authorization: `Bearer ${token}`, 'Content-Type': contentType, 'Content-Length': body.length } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.flushHeaders();
+    setTimeout(() => req.end(body), delayMs);
+  });
+}
+
+describe('caps against requests sent side by side', () => {
+  let demo: Awaited<ReturnType<typeof startServer>>;
+  let token = '';
+  before(async () => {
+    demo = await startServer({ now: () => NOW });
+    token = (await demo.login()).access_token;
+  });
+  after(() => demo.close());
+
+  test('slow bodies sent at once, one place below a cap, store one record and are otherwise refused with 409', async () => {
+    const data = [...demo.server.state.data.values()][0];
+    const journey = data.journeys[0];
+    const claim = data.claims[0];
+    const fillTo = <T>(list: T[], count: number, make: (i: number) => T) => {
+      while (list.length < count) list.push(make(list.length));
+    };
+    fillTo<StoredJourney>(data.journeys, STORAGE_LIMITS.journeys - 1, (i) => ({ ...journey, id: 100_000 + i }));
+    fillTo<StoredBooking>(data.bookings, STORAGE_LIMITS.bookings - 1, (i) => ({ ...data.bookings[0], id: 100_000 + i }));
+    fillTo(claim.uploads, STORAGE_LIMITS.uploadsPerClaim - 1, () => ({ ...claim.uploads[0], kind: 'ticket', filename: 'ticket.jpg', content_type: 'image/jpeg', size: 3, uploaded_at: '2025-01-15T13:00:00' }));
+    const json = (value: unknown) => Buffer.from(JSON.stringify(value));
+    const upload = Buffer.from('--B\r\nContent-Disposition: form-data; name="file"; filename="ticket.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEG\r\n--B--\r\n');
+    const cases: [label: string, path: string, contentType: string, body: Buffer, count: () => number, cap: number][] = [
+      ['saved journeys', '/api/v4/journeys/save', 'application/json', json(journeyBody([RIDE])), () => data.journeys.length, STORAGE_LIMITS.journeys],
+      ['bookings', '/api/v4/aggregator/book/demo', 'application/json', json({ origin: 'Lund C', destination: 'Malmö C', total_price: 90 }), () => data.bookings.length, STORAGE_LIMITS.bookings],
+      ['uploads', `/api/v4/claims/${claim.id}/ticket`, 'multipart/form-data; boundary=B', upload, () => claim.uploads.length, STORAGE_LIMITS.uploadsPerClaim],
+    ];
+    for (const [label, path, contentType, body, count, cap] of cases) {
+      const statuses = await Promise.all(Array.from({ length: 8 }, () => slowPost(demo.base, path, token, contentType, body, 50)));
+      assert.deepEqual([...statuses].sort(), [200, 409, 409, 409, 409, 409, 409, 409], label);
+      assert.equal(count(), cap, label);
+    }
+  });
+});
+
+describe('operators named like the built-in properties of a record', () => {
+  let demo: Awaited<ReturnType<typeof startServer>>;
+  let token = '';
+  before(async () => {
+    demo = await startServer({ now: () => NOW });
+    token = (await demo.login()).access_token;
+  });
+  after(() => demo.close());
+
+  test('a claim and a ticket for operator "constructor", "__proto__" or "toString" get the regional operator record and a code of text', async () => {
+    for (const operator of ['constructor', '__proto__', 'toString']) {
+      const saved = await demo.api('POST', '/journeys/save', { token, json: journeyBody([{ ...RIDE, operator }]) });
+      const claim = await demo.api('POST', '/claims', { token, json: { journey_id: saved.body.id } });
+      const template = (await demo.api('GET', `/claims/${claim.body.id}/template`, { token })).body;
+      assert.equal(template.transport_operator, operator);
+      assert.equal(template.operator_info?.name, operator, operator);
+      assert.equal(typeof template.operator_info?.claim_url, 'string', operator);
+      const booked = await demo.api('POST', '/aggregator/book/demo', { token, json: { origin: 'Lund C', destination: 'Malmö C', total_price: 90, tickets: [{ operator_name: operator }] } });
+      const booking = (await demo.api('GET', `/aggregator/bookings/${booked.body.booking_id}`, { token })).body;
+      assert.equal(booking.tickets[0].operator_code, operator.slice(0, 4).toUpperCase(), operator);
+    }
+  });
+
+  test('a leg whose operator is not a text sends the claim to the default operator', async () => {
+    const saved = await demo.api('POST', '/journeys/save', { token, json: journeyBody([{ ...RIDE, operator: { name: 'SJ' } }]) });
+    const claim = await demo.api('POST', '/claims', { token, json: { journey_id: saved.body.id } });
+    assert.equal(claim.body.transport_operator, 'SJ');
   });
 });
 
