@@ -33,11 +33,28 @@ export function checkedUpload(parts: MultipartPart[]): MultipartPart & { content
   if (!file) throw badRequest("The upload needs a part named 'file'");
   const type = (file.contentType ?? '').split(';')[0].trim().toLowerCase();
   if (!(UPLOAD_TYPES as readonly string[]).includes(type)) {
-    throw new HttpError(415, `Unsupported file type '${type || 'none'}': send JPEG, PNG, WebP, HEIC or PDF`);
+    // The type is the client's own text: only its start goes back.
+    throw new HttpError(415, `Unsupported file type '${type.slice(0, 100) || 'none'}': send JPEG, PNG, WebP, HEIC or PDF`);
   }
   if (file.data.length === 0) throw badRequest('The uploaded file is empty');
   if (file.data.length > MAX_UPLOAD_BYTES) throw new HttpError(413, `The file is too large (at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB)`);
   return { ...file, contentType: type };
+}
+
+/**
+ * The name an upload is kept under: the last part of what the client sent (some send a whole
+ * path), letters of any language, digits, blanks, dots, dashes and underscores, no leading dot,
+ * at most 100 characters; the kind's default name when nothing is left.
+ */
+export function uploadName(sent: string | null, fallback: string): string {
+  const last = (sent ?? '').split(/[/\\]/).pop() ?? '';
+  const name = last
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{N}_.\- ]/gu, '_')
+    .replace(/^[.\s]+/, '')
+    .trim()
+    .slice(0, 100);
+  return name === '' ? fallback : name;
 }
 
 /** A claim as the app reads it (the uploads and the e-mail stay on the service). */
@@ -232,7 +249,7 @@ export function registerClaimRoutes(router: ApiRouter, services: Services): void
       room();
       const upload = {
         kind,
-        filename: (file.filename || `${kind}.jpg`).replace(/[^\w.\- ]/g, '_').slice(0, 100),
+        filename: uploadName(file.filename, `${kind}.jpg`),
         content_type: file.contentType,
         size: file.data.length,
         uploaded_at: localNow(services.now()),

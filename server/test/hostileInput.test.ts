@@ -257,3 +257,44 @@ describe('methods other than the route takes', () => {
     }
   });
 });
+
+describe('upload names and types as the client sends them', () => {
+  let demo: Awaited<ReturnType<typeof startServer>>;
+  let token = '';
+  before(async () => {
+    demo = await startServer({ now: () => NOW });
+    token = (await demo.login()).access_token;
+  });
+  after(() => demo.close());
+
+  const upload = (claimId: number, filename: string, type = 'image/jpeg') => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from([0xff, 0xd8, 0xff])], { type }), filename);
+    return demo.api('POST', `/claims/${claimId}/receipt`, { token, multipart: form });
+  };
+
+  test('a file is kept under the last part of its name, Swedish letters and all, never a path or a hidden name', async () => {
+    const claims = [...demo.server.state.data.values()][0].claims;
+    const cases: [sent: string, kept: string][] = [
+      ['kvitto-åäö.jpg', 'kvitto-åäö.jpg'],
+      ['../../etc/passwd', 'passwd'],
+      ['C:\\Users\\Anna\\Bilder\\biljett 1.jpg', 'biljett 1.jpg'],
+      ['..', 'receipt.jpg'],
+      ['.env', 'env'],
+      ['<img src=x>.jpg', '_img src_x_.jpg'],
+    ];
+    for (const [index, [sent, kept]] of cases.entries()) {
+      const claim = claims[index % claims.length];
+      const reply = await upload(claim.id, sent);
+      assert.deepEqual([reply.status, reply.body.filename], [200, kept], sent);
+      assert.equal(claim.uploads.at(-1)?.filename, kept, sent);
+    }
+  });
+
+  test('a refused type is named by its first 100 characters only', async () => {
+    const claim = [...demo.server.state.data.values()][0].claims[0];
+    const reply = await upload(claim.id, 'a.jpg', `x/${'a'.repeat(5000)}`);
+    assert.equal(reply.status, 415);
+    assert.equal(reply.body.detail, `Filtypen 'x/${'a'.repeat(98)}' stöds inte: skicka JPEG, PNG, WebP, HEIC eller PDF`);
+  });
+});
