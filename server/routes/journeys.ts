@@ -99,6 +99,9 @@ export function registerJourneyRoutes(router: ApiRouter, services: Services): vo
     if (tripType === 'return') {
       const returnDeparture = optionalLocalTime(body, 'return_departure_time');
       const returnArrival = optionalLocalTime(body, 'return_arrival_time');
+      if (returnDeparture && returnArrival && (parseLocal(returnArrival) as number) < (parseLocal(returnDeparture) as number)) {
+        throw unprocessable('Arrival must not be before departure');
+      }
       const back = optionalRecord(body, 'return_route_data');
       if (returnDeparture) journey.return_departure_time = returnDeparture;
       if (returnArrival) journey.return_arrival_time = returnArrival;

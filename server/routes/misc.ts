@@ -43,8 +43,13 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
     if (!route) throw unprocessable("Field 'new_route_data' is required");
     // An alternative may come without legs; the app then sends an empty list.
     const legs = optionalLegs(route, 'legs', 40, 'new_route_data.legs');
-    const newDeparture = optionalLocalTime(body, 'new_departure_time') ?? journey.departure_time;
-    const newArrival = optionalLocalTime(body, 'new_arrival_time') ?? journey.arrival_time;
+    const sentDeparture = optionalLocalTime(body, 'new_departure_time');
+    const sentArrival = optionalLocalTime(body, 'new_arrival_time');
+    if (sentDeparture && sentArrival && (parseLocal(sentArrival) as number) < (parseLocal(sentDeparture) as number)) {
+      throw unprocessable('Arrival must not be before departure');
+    }
+    const newDeparture = sentDeparture ?? journey.departure_time;
+    const newArrival = sentArrival ?? journey.arrival_time;
     const diff = (a?: string | null, b?: string | null) => {
       const from = parseLocal(a);
       const to = parseLocal(b);

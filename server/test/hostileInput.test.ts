@@ -106,6 +106,20 @@ describe('hostile input to the stored records', () => {
     assert.deepEqual([search.status, search.body], [422, { detail: "Fältet 'departure_time' måste ligga mellan åren 2000 och 2100" }]);
   });
 
+  test('an arrival before its departure is refused for the return trip and for a rebooking, as for the trip itself', async () => {
+    const kept = await demo.api('POST', '/journeys/save', { token, json: journeyBody([RIDE]) });
+    const backwards = { departure: '2025-01-20T18:00:00', arrival: '2025-01-20T17:00:00' };
+    const cases: [path: string, body: Record<string, unknown>][] = [
+      ['/journeys/save', journeyBody([RIDE], { trip_type: 'return', return_departure_time: backwards.departure, return_arrival_time: backwards.arrival })],
+      [`/rebooking/accept/${kept.body.id}`, { route_id: 'alt-1', new_route_data: { legs: [] }, new_departure_time: backwards.departure, new_arrival_time: backwards.arrival }],
+    ];
+    for (const [path, body] of cases) {
+      const reply = await demo.api('POST', path, { token, json: body });
+      assert.deepEqual([reply.status, reply.body], [422, { detail: 'Ankomsten får inte ligga före avgången' }], path);
+    }
+    assert.equal((await demo.api('GET', `/journeys/${kept.body.id}`, { token })).body.status, 'planned');
+  });
+
   test('counts of travellers are whole numbers', async () => {
     const cases: [path: string, body: Record<string, unknown>, field: string][] = [
       ['/aggregator/book/demo', { origin: 'Lund C', destination: 'Malmö C', total_price: 90, passenger_count: 1.5 }, 'passenger_count'],
