@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { STORAGE_LIMITS } from '../limits';
+import { localiseDetail } from '../refusals';
 import type { StoredBooking, StoredJourney } from '../state';
 import { startServer } from './helpers';
 
@@ -242,6 +245,26 @@ describe('refusals of the booking, journey and rebooking screens in Swedish', ()
       assert.deepEqual([reply.status, reply.body], [422, { detail }], path);
     }
   });
+});
+
+test('every refusal text that the service throws has its Swedish entry', () => {
+  const root = path.join(__dirname, '..');
+  const files = [...readdirSync(root).filter((name) => name.endsWith('.ts')), ...readdirSync(path.join(root, 'routes')).map((name) => `routes/${name}`)];
+  // The text of each refusal helper's first argument; a varying part becomes "7".
+  const thrown = /(?:unprocessable|badRequest|notFound|unauthorized|tooManyRequests|new HttpError\(\d+,|ensureRoom\([^,]+,[^,]+,|limitPair\(services,[^,]+,[^,]+,)\(?\s*(['"`])((?:\\.|(?!\1).)+)\1/g;
+  const texts = new Set<string>();
+  for (const file of files) {
+    for (const [, , text] of readFileSync(path.join(root, file), 'utf8').matchAll(thrown)) {
+      if (text.startsWith('${')) continue; // a name given by the caller, e.g. "Journey id must be ..."
+      texts.add(text.replace(/\\(['"])/g, '$1').replace(/\$\{[^}]*\}|\{\}/g, '7'));
+    }
+  }
+  assert.ok(texts.size > 50, `found only ${texts.size} refusal texts`);
+  const untranslated = [...texts].filter((text) => {
+    const swedish = localiseDetail(text, 'sv');
+    return swedish === text || /\b(or|and|must|is|the)\b/.test(swedish);
+  });
+  assert.deepEqual(untranslated, []);
 });
 
 describe('methods other than the route takes', () => {
