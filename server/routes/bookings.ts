@@ -197,6 +197,8 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
 
   router.post('/aggregator/pay/confirm/:id', (ctx) => {
     const booking = findBooking(signedIn(ctx).data, ctx.params.id);
+    // A cancelled booking was refunded: a late confirmation must not mark it paid again.
+    if (booking.booking_status === 'cancelled') throw new HttpError(409, 'The booking is already cancelled');
     booking.payment_status = 'completed';
     booking.status = 'paid';
     return { booking_id: booking.id, payment_status: 'completed' };
