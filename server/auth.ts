@@ -41,10 +41,18 @@ interface Grant {
 
 const newToken = () => randomBytes(32).toString('base64url');
 
-/** Access and refresh tokens held in memory; a refresh rotates both. */
+/** How often, at most, the stores are swept of expired tokens (on the store's clock). */
+export const TOKEN_SWEEP_INTERVAL_MS = 60_000;
+
+/**
+ * Access and refresh tokens held in memory; a refresh rotates both. Expired tokens that are never
+ * shown again (the access token a refresh replaced, a pair left on a device) are swept out now
+ * and then, so that the stores hold only live tokens.
+ */
 export class TokenStore {
   private readonly access = new Map<string, Grant>();
   private readonly refresh = new Map<string, Grant>();
+  private lastSweep = -Infinity;
 
   constructor(
     private readonly now: () => Date,
@@ -55,6 +63,7 @@ export class TokenStore {
   /** A new pair for a sign-in, or for the session that a refresh continues. */
   issue(userId: number, session = newToken()): TokenPair {
     const at = this.now().getTime();
+    if (at - this.lastSweep >= TOKEN_SWEEP_INTERVAL_MS) this.sweep(at);
     const pair = { access_token: newToken(), refresh_token: newToken() };
     this.access.set(pair.access_token, { userId, expiresAt: at + this.accessTtlMs, session });
     this.refresh.set(pair.refresh_token, { userId, expiresAt: at + this.refreshTtlMs, session });
@@ -79,6 +88,18 @@ export class TokenStore {
     this.refresh.delete(refreshToken);
     if (grant.expiresAt <= this.now().getTime()) return null;
     return this.issue(grant.userId, grant.session);
+  }
+
+  private sweep(at: number): void {
+    this.lastSweep = at;
+    for (const store of [this.access, this.refresh]) {
+      for (const [token, grant] of store) if (grant.expiresAt <= at) store.delete(token);
+    }
+  }
+
+  /** Tokens held, access and refresh together. */
+  get size(): number {
+    return this.access.size + this.refresh.size;
   }
 
   /** Test aid: every access token issued so far stops working (refresh tokens stay). */

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { TOKEN_SWEEP_INTERVAL_MS, TokenStore } from '../auth';
 import { STORAGE_LIMITS } from '../limits';
 import { localiseDetail } from '../refusals';
 import type { StoredBooking, StoredJourney } from '../state';
@@ -344,4 +345,25 @@ describe('upload names and types as the client sends them', () => {
     assert.equal(reply.status, 415);
     assert.equal(reply.body.detail, `Filtypen 'x/${'a'.repeat(98)}' stöds inte: skicka JPEG, PNG, WebP, HEIC eller PDF`);
   });
+});
+
+test('the token store drops tokens once they expire, though nobody shows them again', () => {
+  let at = Date.parse('2025-01-15T12:00:00Z');
+  const accessTtl = 15 * 60_000;
+  const refreshTtl = 24 * 60 * 60_000;
+  const store = new TokenStore(() => new Date(at), accessTtl, refreshTtl);
+  const pairs = Array.from({ length: 50 }, () => store.issue(1));
+  // Each refresh leaves the access token it replaced behind.
+  const refreshed = pairs.slice(0, 10).map((pair) => store.rotate(pair.refresh_token));
+  assert.equal(store.size, 110);
+
+  at += accessTtl + TOKEN_SWEEP_INTERVAL_MS;
+  const late = store.issue(2);
+  assert.equal(store.size, 50 + 2, 'the access tokens are gone, every refresh token stays');
+  assert.ok(store.rotate(refreshed[0]?.refresh_token ?? ''), 'a live refresh token still works');
+  assert.equal(store.userOf(late.access_token), 2);
+
+  at += refreshTtl + TOKEN_SWEEP_INTERVAL_MS;
+  store.issue(3);
+  assert.equal(store.size, 2);
 });
