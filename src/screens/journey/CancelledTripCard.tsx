@@ -5,11 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { colors, radius } from '../../components/theme';
 import type { RebookingAlternative } from '../../services/records';
 import { formatDuration, formatHHMM } from '../../services/swedishTime';
-import AlternativeLegBadges from './AlternativeLegBadges';
+import AlternativeLegBadges, { legBadgeTexts } from './AlternativeLegBadges';
 import { COMPACT_ALTERNATIVES } from './rebookingModel';
 import { sectionStyles } from './detailsStyles';
 
 const CANCELLED_RED = '#B71C1C';
+/** The recommended badge: the proof's dark green, which white text reads on. */
+const RECOMMENDED_GREEN = '#2E7D32';
 
 export interface CancelledTripCardProps {
   searching: boolean;
@@ -41,16 +43,19 @@ export default function CancelledTripCard({ searching, alternatives, canSearch, 
           <Text style={styles.panelTitle}>{t('details.nearest_departures')}</Text>
           {alternatives.slice(0, COMPACT_ALTERNATIVES).map((alternative, index) => {
             const times = `${formatHHMM(alternative.departure_time)} → ${formatHHMM(alternative.arrival_time)}`;
+            const duration = formatDuration(alternative.duration_minutes);
+            const label = [index === 0 ? t('details.recommended') : null, times, duration, ...legBadgeTexts(alternative.legs, t)].filter(Boolean).join(', ');
             return (
               <Pressable
                 key={alternative.route_id ?? index}
                 style={styles.row}
                 onPress={() => onSelect(alternative)}
                 accessibilityRole="button"
+                accessibilityLabel={label}
               >
                 <View style={sectionStyles.row}>
                   <Text style={styles.times}>{times}</Text>
-                  <Text style={styles.duration}>{formatDuration(alternative.duration_minutes)}</Text>
+                  <Text style={styles.duration}>{duration}</Text>
                   {index === 0 ? (
                     <View style={[sectionStyles.row, styles.recommended]}>
                       <MaterialIcons name="star" size={12} color={colors.white} />
@@ -65,7 +70,7 @@ export default function CancelledTripCard({ searching, alternatives, canSearch, 
         </View>
       ) : null}
       {!searching && alternatives.length === 0 && canSearch ? (
-        <Pressable style={styles.searchButton} onPress={onSearch} accessibilityRole="button">
+        <Pressable style={styles.searchButton} onPress={onSearch} accessibilityRole="button" accessibilityLabel={t('details.find_alternatives')}>
           <MaterialIcons name="search" size={18} color={CANCELLED_RED} />
           <Text style={styles.searchText}>{t('details.find_alternatives')}</Text>
         </Pressable>
@@ -85,7 +90,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.borderLight },
   times: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   duration: { fontSize: 13, color: colors.muted, marginLeft: 8, flex: 1 },
-  recommended: { backgroundColor: '#2E7D32', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  recommended: { backgroundColor: RECOMMENDED_GREEN, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   searchButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, borderRadius: radius.control, paddingVertical: 10, marginTop: 12 },
   searchText: { color: CANCELLED_RED, fontWeight: 'bold', marginLeft: 6 },
 });

@@ -316,6 +316,10 @@ describe('a cancelled journey', () => {
     const card = within(screen.getByTestId('cancelled-trip-card'));
     expect(card.getAllByRole('button')).toHaveLength(3);
     expect(card.getByText('Rekommenderad')).toBeTruthy();
+    // Each alternative is named for a screen reader by what its row shows.
+    expect(card.getByLabelText('Rekommenderad, 01:10 → 11:10, 3 h, L1')).toBeTruthy();
+    expect(card.getByLabelText('02:10 → 12:10, 3 h, L2')).toBeTruthy();
+    expect(screen.getByLabelText('Bästa alternativ, 01:10 → 11:10, 3 h, L1, Sparar 12 min')).toBeTruthy();
     expect(within(screen.getByTestId('alternatives-card')).getAllByRole('button')).toHaveLength(5);
     expect(screen.getByText('Bästa alternativ')).toBeTruthy();
     expect(screen.getByText('Sparar 12 min')).toBeTruthy();
@@ -364,7 +368,7 @@ describe('a cancelled journey', () => {
     renderDetails({ journey: cancelled });
     await settle();
     const card = within(screen.getByTestId('cancelled-trip-card'));
-    fireEvent.press(card.getByRole('button', { name: 'Hitta alternativa resor' }));
+    fireEvent.press(card.getByLabelText('Hitta alternativa resor'));
     await settle();
     expect(api.suggestRebooking).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('alternatives-card')).toBeNull();
