@@ -6,7 +6,7 @@ import Card from '../../components/Card';
 import { colors, radius } from '../../components/theme';
 import type { RebookingAlternative } from '../../services/records';
 import { formatDuration, formatHHMM } from '../../services/swedishTime';
-import AlternativeLegBadges, { legBadgeTexts } from './AlternativeLegBadges';
+import AlternativeLegBadges from './AlternativeLegBadges';
 import { sectionStyles } from './detailsStyles';
 
 const BEST = { frame: '#4CAF50', background: '#F1F8E9', badge: '#2E7D32' };
@@ -27,18 +27,12 @@ export default function AlternativesCard({ alternatives, onSelect }: Alternative
         const saved = typeof alternative.time_saved_minutes === 'number' && alternative.time_saved_minutes > 0 ? alternative.time_saved_minutes : 0;
         const departure = formatHHMM(alternative.departure_time);
         const arrival = formatHHMM(alternative.arrival_time);
-        const duration = formatDuration(alternative.duration_minutes);
-        const savedText = saved > 0 ? t('details.saves_time', { minutes: saved }) : null;
-        const label = [best ? t('details.best_alternative') : null, `${departure} → ${arrival}`, duration, ...legBadgeTexts(alternative.legs, t), savedText]
-          .filter(Boolean)
-          .join(', ');
         return (
           <Pressable
             key={alternative.route_id ?? index}
             style={[styles.alternative, best && styles.best]}
             onPress={() => onSelect(alternative)}
             accessibilityRole="button"
-            accessibilityLabel={label}
             testID={`alternative-${index}`}
           >
             {best ? (
@@ -51,13 +45,13 @@ export default function AlternativesCard({ alternatives, onSelect }: Alternative
               <Text style={styles.time}>{departure}</Text>
               <MaterialIcons name="arrow-forward" size={16} color={colors.muted} style={styles.arrow} />
               <Text style={styles.time}>{arrival}</Text>
-              <Text style={styles.duration}>{duration}</Text>
+              <Text style={styles.duration}>{formatDuration(alternative.duration_minutes)}</Text>
             </View>
             <AlternativeLegBadges legs={alternative.legs} />
-            {savedText ? (
+            {saved > 0 ? (
               <View style={[sectionStyles.row, styles.saved]}>
                 <MaterialIcons name="timer" size={14} color={BEST.badge} />
-                <Text style={styles.savedText}>{savedText}</Text>
+                <Text style={styles.savedText}>{t('details.saves_time', { minutes: saved })}</Text>
               </View>
             ) : null}
           </Pressable>

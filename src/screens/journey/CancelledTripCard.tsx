@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { colors, radius } from '../../components/theme';
 import type { RebookingAlternative } from '../../services/records';
 import { formatDuration, formatHHMM } from '../../services/swedishTime';
-import AlternativeLegBadges, { legBadgeTexts } from './AlternativeLegBadges';
+import AlternativeLegBadges from './AlternativeLegBadges';
 import { COMPACT_ALTERNATIVES } from './rebookingModel';
 import { sectionStyles } from './detailsStyles';
 
@@ -43,19 +43,16 @@ export default function CancelledTripCard({ searching, alternatives, canSearch, 
           <Text style={styles.panelTitle}>{t('details.nearest_departures')}</Text>
           {alternatives.slice(0, COMPACT_ALTERNATIVES).map((alternative, index) => {
             const times = `${formatHHMM(alternative.departure_time)} → ${formatHHMM(alternative.arrival_time)}`;
-            const duration = formatDuration(alternative.duration_minutes);
-            const label = [index === 0 ? t('details.recommended') : null, times, duration, ...legBadgeTexts(alternative.legs, t)].filter(Boolean).join(', ');
             return (
               <Pressable
                 key={alternative.route_id ?? index}
                 style={styles.row}
                 onPress={() => onSelect(alternative)}
                 accessibilityRole="button"
-                accessibilityLabel={label}
               >
                 <View style={sectionStyles.row}>
                   <Text style={styles.times}>{times}</Text>
-                  <Text style={styles.duration}>{duration}</Text>
+                  <Text style={styles.duration}>{formatDuration(alternative.duration_minutes)}</Text>
                   {index === 0 ? (
                     <View style={[sectionStyles.row, styles.recommended]}>
                       <MaterialIcons name="star" size={12} color={colors.white} />

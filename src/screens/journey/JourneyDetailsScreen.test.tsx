@@ -316,10 +316,6 @@ describe('a cancelled journey', () => {
     const card = within(screen.getByTestId('cancelled-trip-card'));
     expect(card.getAllByRole('button')).toHaveLength(3);
     expect(card.getByText('Rekommenderad')).toBeTruthy();
-    // Each alternative is named for a screen reader by what its row shows.
-    expect(card.getByLabelText('Rekommenderad, 01:10 → 11:10, 3 h, L1')).toBeTruthy();
-    expect(card.getByLabelText('02:10 → 12:10, 3 h, L2')).toBeTruthy();
-    expect(screen.getByLabelText('Bästa alternativ, 01:10 → 11:10, 3 h, L1, Sparar 12 min')).toBeTruthy();
     expect(within(screen.getByTestId('alternatives-card')).getAllByRole('button')).toHaveLength(5);
     expect(screen.getByText('Bästa alternativ')).toBeTruthy();
     expect(screen.getByText('Sparar 12 min')).toBeTruthy();
