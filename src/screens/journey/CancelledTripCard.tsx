@@ -10,6 +10,8 @@ import { COMPACT_ALTERNATIVES } from './rebookingModel';
 import { sectionStyles } from './detailsStyles';
 
 const CANCELLED_RED = '#B71C1C';
+/** The recommended badge: the proof's dark green, which white text reads on. */
+const RECOMMENDED_GREEN = '#2E7D32';
 
 export interface CancelledTripCardProps {
   searching: boolean;
@@ -65,7 +67,7 @@ export default function CancelledTripCard({ searching, alternatives, canSearch, 
         </View>
       ) : null}
       {!searching && alternatives.length === 0 && canSearch ? (
-        <Pressable style={styles.searchButton} onPress={onSearch} accessibilityRole="button">
+        <Pressable style={styles.searchButton} onPress={onSearch} accessibilityRole="button" accessibilityLabel={t('details.find_alternatives')}>
           <MaterialIcons name="search" size={18} color={CANCELLED_RED} />
           <Text style={styles.searchText}>{t('details.find_alternatives')}</Text>
         </Pressable>
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.borderLight },
   times: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   duration: { fontSize: 13, color: colors.muted, marginLeft: 8, flex: 1 },
-  recommended: { backgroundColor: '#2E7D32', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  recommended: { backgroundColor: RECOMMENDED_GREEN, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   searchButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, borderRadius: radius.control, paddingVertical: 10, marginTop: 12 },
   searchText: { color: CANCELLED_RED, fontWeight: 'bold', marginLeft: 6 },
 });

@@ -63,7 +63,9 @@ export interface DelayForecastCardProps {
 export default function DelayForecastCard({ journey, legs, prediction, modelStats }: DelayForecastCardProps) {
   const { t } = useTranslation();
   const factors = asList<string>(prediction?.factors).filter((code) => typeof code === 'string');
-  const total = expectedDelay(prediction);
+  // The row shows for any forecast above 0, even one that rounds to 0 minutes.
+  const expected = prediction?.total_delay_minutes;
+  const total = typeof expected === 'number' && expected > 0 ? expectedDelay(prediction) : null;
   const actual = journey.arrival_verified === true && typeof journey.actual_delay_minutes === 'number' ? journey.actual_delay_minutes : null;
   const version = prediction?.model_version;
   return (
@@ -119,7 +121,7 @@ export default function DelayForecastCard({ journey, legs, prediction, modelStat
           ))}
         </View>
       ) : null}
-      {total > 0 ? (
+      {total !== null ? (
         <View style={[styles.expected, sectionStyles.row]}>
           <MaterialIcons name="timer" size={16} color={LOOK.expected} />
           <Text style={styles.expectedText}>{t('details.total_expected_delay', { delay: total })}</Text>

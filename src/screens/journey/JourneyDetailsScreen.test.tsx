@@ -364,7 +364,7 @@ describe('a cancelled journey', () => {
     renderDetails({ journey: cancelled });
     await settle();
     const card = within(screen.getByTestId('cancelled-trip-card'));
-    fireEvent.press(card.getByRole('button', { name: 'Hitta alternativa resor' }));
+    fireEvent.press(card.getByLabelText('Hitta alternativa resor'));
     await settle();
     expect(api.suggestRebooking).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('alternatives-card')).toBeNull();

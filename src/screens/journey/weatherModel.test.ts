@@ -41,6 +41,7 @@ describe('weather looks', () => {
     ['no weather at all', null, '⛅'],
     ['sleet', { icon: 'sleet' }, '🌧\uFE0F'],
     ['an unknown icon', { icon: 'volcano' }, '☀\uFE0F'],
+    ['an empty icon is not an absent one', { icon: '' }, '☀\uFE0F'],
   ])('emoji of %s', (_name, weather, emoji) => {
     expect(getEmoji(weather)).toBe(emoji);
   });

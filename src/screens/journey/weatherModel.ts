@@ -9,10 +9,10 @@ import { readLocalTime, wallMs } from '../../services/swedishTime';
 
 const VS16 = '\uFE0F';
 
-/** The emoji of a point's weather; no icon counts as cloudy. */
+/** The emoji of a point's weather; no icon counts as cloudy (an empty one is just unknown). */
 export function getEmoji(weather: PointWeather | null | undefined): string {
   const w = weather ?? {};
-  const icon = w.icon || 'cloudy';
+  const icon = w.icon ?? 'cloudy';
   switch (icon) {
     case 'storm':
       return `⛈${VS16}`;
