@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { showAlert } from '../../components/alert';
@@ -140,8 +141,11 @@ describe('claim review', () => {
     expect(screen.getByText(/^Ditt ersättningskrav till har sparats/)).toBeTruthy();
     expect(screen.queryByText(/undefined|\{\{/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Bekräfta och skicka' })).toBeNull();
+    const back = screen.getByRole('button', { name: 'Tillbaka till Dashboard' });
+    // A plain button: the saved card's way back carries no icon.
+    expect(back.findAllByType(MaterialIcons)).toHaveLength(0);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Tillbaka till Dashboard' }));
+      fireEvent.press(back);
     });
     expect(screen.getByText('screen:MainTabs')).toBeTruthy();
     expect(testNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainTabs']);

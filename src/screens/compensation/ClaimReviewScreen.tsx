@@ -105,7 +105,7 @@ function ClaimReview({ claimId, navigation }: { claimId: number; navigation: Pro
               {t('claim_review.claim_saved_desc', { operator: template.transport_operator || '' })}
             </Text>
           </View>
-          <BusyButton label={t('claim_review.back_to_dashboard')} busy={false} onPress={() => navigation.popToTop()} icon="dashboard" />
+          <BusyButton label={t('claim_review.back_to_dashboard')} busy={false} onPress={() => navigation.popToTop()} />
         </Card>
       ) : (
         <View>

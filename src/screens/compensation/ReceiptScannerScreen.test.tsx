@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { showAlert, type AlertButton } from '../../components/alert';
@@ -78,6 +79,8 @@ describe('upload screen', () => {
     expect(alertMock).toHaveBeenLastCalledWith('Kvitto uppladdat!', done);
     expect(upload()).toBeNull();
     expect(screen.getByText('Kvitto uppladdat!')).toBeTruthy();
+    // The success card's way back is a plain button.
+    expect(screen.getByRole('button', { name: 'Tillbaka' }).findAllByType(MaterialIcons)).toHaveLength(0);
   });
 
   it('after a successful upload a new choice shows its preview but no upload button', async () => {

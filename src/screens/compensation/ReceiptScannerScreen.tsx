@@ -110,7 +110,7 @@ function ReceiptUpload({ claimId, kind, onBack }: { claimId: number; kind: Uploa
             <MaterialIcons name="check-circle" size={40} color={colors.success} />
             <Text style={styles.successText}>{t('receipt.receipt_uploaded')}</Text>
           </View>
-          <BusyButton label={t('common.back')} busy={false} onPress={onBack} icon="arrow-back" />
+          <BusyButton label={t('common.back')} busy={false} onPress={onBack} />
         </Card>
       ) : null}
     </ScrollView>
