@@ -68,6 +68,7 @@ export function CompensationButton({ allowed, delay, onPress }: CompensationButt
       icon="payments"
       busy={false}
       disabled={!allowed}
+      dimWhenDisabled={false}
       onPress={onPress}
       style={[sectionStyles.button, styles.last, { backgroundColor: allowed ? LOOK.blue : LOOK.off }]}
       textStyle={styles.text}

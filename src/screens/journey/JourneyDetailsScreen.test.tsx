@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -440,6 +440,8 @@ describe('compensation and comparison', () => {
     renderDetails({ journey: late });
     await settle();
     const button = screen.getByRole('button', { name: 'Kompensation kräver ≥ 20 min försening (19 min)' });
+    // The design's grey, not a faded one.
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: '#bbb', opacity: 1 });
     fireEvent.press(button);
     expect(screen.queryByText('screen:Compensation')).toBeNull();
   });
@@ -478,7 +480,10 @@ describe('route card', () => {
     expect(open).toHaveBeenCalledWith('https://www.vy.se/');
     expect(screen.getByText('Öppna SJ')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('leg-open-1'));
+    // Each leg row is named for a screen reader by its mode, line, stops and times.
+    expect(screen.getByRole('button', { name: 'Tåg 537, Stockholm C → Göteborg C, 08:00 – 11:00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Buss 12, Busstationen → Borås' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Promenad' }));
     expect(paramsShown('LegDetails')).toEqual({
       leg: {
         type: 'WALK',

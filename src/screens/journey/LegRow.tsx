@@ -9,13 +9,13 @@ import type { Leg, LegStop } from '../../services/records';
 import { asList, legPrice } from '../../services/records';
 import { formatDuration, formatHHMM } from '../../services/swedishTime';
 import { roundHalfUp } from './journeyDetailsModel';
-import { arrivalStop, departureStop, hasStopToggle, operatorLinks, stopPlace } from './routeCardModel';
+import { arrivalStop, departureStop, hasStopToggle, legRowName, operatorLinks, stopPlace } from './routeCardModel';
 
 const LOOK = {
   walkLine: '#9E9E9E',
   price: '#2E7D32',
   onDemandBg: '#FFF3E0',
-  onDemand: '#E65100',
+  onDemand: colors.accentOrange,
   delay: '#F44336',
   forecastDefault: '#FF9800',
   firstStop: '#4CAF50',
@@ -53,6 +53,7 @@ function LegRow({ leg, index, isLast, expanded, onOpen, onToggleStops }: LegRowP
   const forecast = typeof leg.predicted_delay_minutes === 'number' ? leg.predicted_delay_minutes : 0;
   const operator = leg.operator ? String(leg.operator) : '';
   const line = leg.line !== null && leg.line !== undefined && leg.line !== '' ? String(leg.line) : '';
+  const toggleText = expanded ? t('details.hide_stops') : t('details.show_all_stops', { count: stops.length });
   return (
     <View style={styles.row} testID={`leg-row-${index}`}>
       <View style={styles.timeline}>
@@ -64,6 +65,7 @@ function LegRow({ leg, index, isLast, expanded, onOpen, onToggleStops }: LegRowP
           style={styles.main}
           onPress={() => onOpen(index)}
           accessibilityRole="button"
+          accessibilityLabel={legRowName(look.label, leg)}
           testID={`leg-open-${index}`}
         >
           <View style={[styles.square, { backgroundColor: look.color }]}>
@@ -103,11 +105,12 @@ function LegRow({ leg, index, isLast, expanded, onOpen, onToggleStops }: LegRowP
             style={styles.toggle}
             onPress={() => onToggleStops(index)}
             accessibilityRole="button"
+            accessibilityLabel={toggleText}
             accessibilityState={{ expanded }}
             testID={`stop-toggle-${index}`}
           >
             <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={18} color={colors.primaryDark} />
-            <Text style={styles.toggleText}>{expanded ? t('details.hide_stops') : t('details.show_all_stops', { count: stops.length })}</Text>
+            <Text style={styles.toggleText}>{toggleText}</Text>
           </Pressable>
         ) : null}
         {expanded && stops.length > 0
@@ -134,19 +137,23 @@ function LegRow({ leg, index, isLast, expanded, onOpen, onToggleStops }: LegRowP
             <Text style={styles.chipText}>{t('details.delay_forecast_label', { delay: roundHalfUp(forecast) })}</Text>
           </View>
         ) : null}
-        {operatorLinks(operator).map((link) => (
-          <Pressable
-            key={link.label}
-            style={styles.link}
-            onPress={() => {
-              Linking.openURL(link.url).catch(() => undefined);
-            }}
-            accessibilityRole="link"
-          >
-            <MaterialIcons name="open-in-new" size={14} color={link.color} />
-            <Text style={[styles.linkText, { color: link.color }]}>{t('details.open_operator', { operator: link.label })}</Text>
-          </Pressable>
-        ))}
+        {operatorLinks(operator).map((link) => {
+          const linkText = t('details.open_operator', { operator: link.label });
+          return (
+            <Pressable
+              key={link.label}
+              style={styles.link}
+              onPress={() => {
+                Linking.openURL(link.url).catch(() => undefined);
+              }}
+              accessibilityRole="link"
+              accessibilityLabel={linkText}
+            >
+              <MaterialIcons name="open-in-new" size={14} color={link.color} />
+              <Text style={[styles.linkText, { color: link.color }]}>{linkText}</Text>
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { colors } from '../../components/theme';
 
-const LOOK = { idle: '#E3F2FD', busy: '#ECEFF1', ink: '#1565C0' };
+const LOOK = { idle: '#E3F2FD', busy: '#ECEFF1', ink: colors.primaryDark };
 
 export interface RefreshPillProps {
   label: string;

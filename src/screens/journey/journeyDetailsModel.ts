@@ -16,13 +16,12 @@ import type {
   TrackedJourney,
 } from '../../services/records';
 import { asList } from '../../services/records';
+import { overCompensationThreshold } from '../../services/compensation';
 
 /** The live status is asked for again this often while the screen is open. */
 export const LIVE_POLL_MS = 300000;
 /** The weather along the route is asked for again this often while the screen is open. */
 export const WEATHER_POLL_MS = 1800000;
-/** The least delay, in minutes, that gives a right to compensation. */
-export const COMPENSATION_MIN_DELAY = 20;
 /** A forecast of this many minutes or more makes the journey disturbed. */
 const DISTURBING_FORECAST = 10;
 
@@ -125,7 +124,7 @@ export function deriveDetails(journey: ShownJourney | null | undefined, disrupti
     alerts: uniqueAlerts(journey?.route_data?.service_alerts),
     anyLegCancelled,
     actualDelay: delay,
-    compensationAllowed: !preview && delay >= COMPENSATION_MIN_DELAY,
+    compensationAllowed: !preview && overCompensationThreshold(delay),
     largestForecast: forecast,
     disturbed:
       anyLegCancelled || disruptions.length > 0 || delay > 0 || forecast >= DISTURBING_FORECAST || journey?.status === 'disrupted',
