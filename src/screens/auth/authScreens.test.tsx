@@ -135,6 +135,23 @@ describe('password reset', () => {
     expect(screen.getByPlaceholderText('Logga in').props.value).toBe('');
   });
 
+  it('forgets a password typed before the reset, so the old one is never sent', async () => {
+    api.resetPassword.mockResolvedValue({});
+    render(<LoginScreen />);
+    type('Logga in', 'old-password');
+    fireEvent.press(screen.getByText('Glömt lösenord?'));
+    type('E-post', 'anna@example.se');
+    api.requestReset.mockResolvedValue({});
+    fireEvent.press(screen.getByRole('button', { name: 'Kod skickad' }));
+    await screen.findByPlaceholderText('6-siffrig kod');
+    type('6-siffrig kod', '123456');
+    type('Nytt lösenord (minst 8 tecken)', 'longenough');
+    type('Bekräfta nytt lösenord', 'longenough');
+    fireEvent.press(screen.getByRole('button', { name: 'Återställ lösenord' }));
+    await waitFor(() => expect(screen.getByPlaceholderText('Logga in').props.value).toBe(''));
+    expect(screen.getByPlaceholderText('E-post').props.value).toBe('anna@example.se');
+  });
+
   it('a refused code shows the error text, or the invalid-code text without one', async () => {
     openStep2();
     await screen.findByPlaceholderText('6-siffrig kod');
@@ -191,5 +208,43 @@ describe('registration screen', () => {
     render(<RegisterScreen />);
     fireEvent.press(screen.getByText('Already have an account? Login'));
     expect(mockNavigate).toHaveBeenCalledWith('Login');
+  });
+});
+
+describe('Enter in the last field sends the form', () => {
+  it('signs in from the password field', async () => {
+    mockLogin.mockResolvedValue({ success: true });
+    render(<LoginScreen />);
+    type('E-post', 'anna@example.se');
+    type('Logga in', 'secret');
+    fireEvent(screen.getByPlaceholderText('Logga in'), 'submitEditing');
+    await waitFor(() => expect(mockLogin).toHaveBeenCalledWith('anna@example.se', 'secret'));
+  });
+
+  it('asks for the code from the reset e-mail field, and resets from the confirmation field', async () => {
+    api.requestReset.mockResolvedValue({});
+    api.resetPassword.mockResolvedValue({});
+    render(<LoginScreen />);
+    fireEvent.press(screen.getByText('Glömt lösenord?'));
+    type('E-post', 'anna@example.se');
+    fireEvent(screen.getByPlaceholderText('E-post'), 'submitEditing');
+    await screen.findByPlaceholderText('6-siffrig kod');
+    expect(api.requestReset).toHaveBeenCalledWith('anna@example.se');
+    type('6-siffrig kod', '123456');
+    type('Nytt lösenord (minst 8 tecken)', 'longenough');
+    type('Bekräfta nytt lösenord', 'longenough');
+    fireEvent(screen.getByPlaceholderText('Bekräfta nytt lösenord'), 'submitEditing');
+    await waitFor(() => expect(api.resetPassword).toHaveBeenCalledWith('anna@example.se', '123456', 'longenough'));
+  });
+
+  it('registers from the confirmation field', async () => {
+    mockRegister.mockResolvedValue({ success: true });
+    render(<RegisterScreen />);
+    type('Full Name *', 'Anna');
+    type('Email *', 'a@b.se');
+    type('Password *', 'longenough');
+    type('Confirm Password *', 'longenough');
+    fireEvent(screen.getByPlaceholderText('Confirm Password *'), 'submitEditing');
+    await waitFor(() => expect(mockRegister).toHaveBeenCalledWith('a@b.se', 'longenough', 'Anna'));
   });
 });
