@@ -78,6 +78,11 @@ export interface LiveAge {
   source: string;
 }
 
+/** Wall-clock milliseconds with the fraction of a second, so an age rounds to the nearest second. */
+function exactWallMs(date: Date): number {
+  return wallMs(date) + date.getMilliseconds();
+}
+
 /**
  * How old the live data is by the screen clock (a Swedish wall-clock reading, as `swedishNow`
  * gives); null when there is no readable `last_polled_at`.
@@ -85,7 +90,7 @@ export interface LiveAge {
 export function liveAge(live: JourneyLiveStatus | null, now: Date): LiveAge | null {
   const polled = platformTime(live?.last_polled_at);
   if (!polled) return null;
-  const seconds = Math.max(0, Math.round((wallMs(now) - wallMs(polled)) / 1000));
+  const seconds = Math.max(0, Math.round((exactWallMs(now) - exactWallMs(polled)) / 1000));
   let label: string;
   if (seconds < 60) label = `${seconds}s sen`;
   else if (seconds < 3600) label = `${Math.floor(seconds / 60)} min sen`;
