@@ -2,7 +2,7 @@
  * Rules of the leg details screen: the leg as live data shows it, its looks, the walking time of
  * a change, the age of the live data and the look of each stop. Pure: the clock comes in.
  */
-import { LEG_TYPE_STYLES, type IconName } from '../../components/planningTables';
+import { LEG_TYPE_STYLES, serviceAlertStyle, type AlertStyle, type IconName } from '../../components/planningTables';
 import type { JourneyLiveStatus, Leg, LegStop, LiveLeg, LiveLegStop, ServiceAlert } from '../../services/records';
 import { platformTime, wallMs } from '../../services/swedishTime';
 import { formatTime } from './legTime';
@@ -265,17 +265,9 @@ export function stopTrack(stop: LiveLegStop): string | null {
 // ---------------------------------------------------------------------------------------------
 // Alerts
 
-export interface AlertLook {
-  color: string;
-  background: string;
-  icon: IconName;
-}
-
-export function alertLook(effect: ServiceAlert['effect']): AlertLook {
-  const e = effect === null || effect === undefined ? '' : String(effect);
-  if (e === '1' || e === 'NO_SERVICE') return { color: '#B71C1C', background: '#FFEBEE', icon: 'cancel' };
-  if (e === '3' || e === 'SIGNIFICANT_DELAYS') return { color: '#E65100', background: '#FFF3E0', icon: 'schedule' };
-  return { color: '#1565C0', background: '#E3F2FD', icon: 'info' };
+/** The planner's alert look, except that an effect of no known kind takes the icon "info". */
+export function alertLook(effect: ServiceAlert['effect']): AlertStyle {
+  return serviceAlertStyle(effect, 'info');
 }
 
 /** "2025-01-15 18:30" from "2025-01-15T18:30:00". */
