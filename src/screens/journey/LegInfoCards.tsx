@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import Card from '../../components/Card';
 import { colors } from '../../components/theme';
+import { alertTitle } from '../../components/planningTables';
 import { asList, type ServiceAlert } from '../../services/records';
 import { alertLook, alertUntilTime, arrivalName, departureName, formatTime, modeColor, type LiveAge, type ShownLeg } from './legDetailsModel';
 
@@ -33,7 +34,7 @@ export function LiveAgeBar({ age }: { age: LiveAge }) {
   const text = `${age.stale ? 'Live-data fördröjd' : 'Live-data'} · uppdaterad ${age.label}${age.source ? ` · ${age.source}` : ''}`;
   return (
     <View style={[styles.liveBar, { backgroundColor: age.stale ? '#FFEBEE' : '#E8F5E9' }]} testID="live-age-bar">
-      <View style={[styles.liveDot, { backgroundColor: age.stale ? '#F44336' : '#4CAF50' }]} />
+      <View style={[styles.liveDot, { backgroundColor: age.stale ? colors.danger : colors.success }]} />
       <Text style={styles.liveText}>{text}</Text>
     </View>
   );
@@ -49,7 +50,7 @@ export function LegRouteCard({ leg }: { leg: ShownLeg }) {
       </Text>
       <View style={styles.routeRow}>
         <View style={styles.routeRail}>
-          <View style={[styles.routeDot, { backgroundColor: '#4CAF50' }]} />
+          <View style={[styles.routeDot, { backgroundColor: colors.success }]} />
           <View style={[styles.routeLine, { backgroundColor: modeColor(leg) }]} />
         </View>
         <Text style={styles.routeName}>{departureName(leg)}</Text>
@@ -57,7 +58,7 @@ export function LegRouteCard({ leg }: { leg: ShownLeg }) {
       </View>
       <View style={styles.routeRow}>
         <View style={styles.routeRail}>
-          <View style={[styles.routeDot, { backgroundColor: '#F44336' }]} />
+          <View style={[styles.routeDot, { backgroundColor: colors.danger }]} />
         </View>
         <Text style={styles.routeName}>{arrivalName(leg)}</Text>
         <Text style={styles.routeTime}>{formatTime(leg.arrival)}</Text>
@@ -85,7 +86,7 @@ function AlertRow({ alert }: { alert: ServiceAlert }) {
     <View style={[styles.alert, { borderLeftColor: look.color, backgroundColor: look.background }]}>
       <MaterialIcons name={look.icon} size={18} color={look.color} />
       <View style={styles.alertBody}>
-        <Text style={styles.alertTitle}>{alert.header_text || alert.header || t('planner.traffic_alert')}</Text>
+        <Text style={styles.alertTitle}>{alertTitle(alert, t)}</Text>
         {alert.description ? (
           <Text style={styles.alertText} numberOfLines={4}>
             {alert.description}
@@ -104,7 +105,7 @@ export function AlertsCard({ alerts }: { alerts: unknown }) {
   return (
     <Card style={[styles.card, styles.alertsCard]}>
       <View style={styles.iconRow}>
-        <MaterialIcons name="warning" size={20} color="#FF9800" />
+        <MaterialIcons name="warning" size={20} color={colors.warning} />
         <Text style={styles.title} accessibilityRole="header">
           {t('details.service_alerts')}
         </Text>
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   routeLine: { flex: 1, width: 2, marginTop: 2 },
   routeName: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.text },
   routeTime: { fontSize: 14, color: colors.muted },
-  alertsCard: { borderLeftWidth: 4, borderLeftColor: '#FF9800' },
+  alertsCard: { borderLeftWidth: 4, borderLeftColor: colors.warning },
   alert: { flexDirection: 'row', gap: 8, borderLeftWidth: 3, borderRadius: 6, padding: 8, marginTop: 8 },
   alertBody: { flex: 1 },
   alertTitle: { fontSize: 14, fontWeight: '600', color: colors.text },

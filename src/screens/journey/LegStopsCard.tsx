@@ -38,7 +38,7 @@ function StopRow({ stop, index, count, legColor }: { stop: LiveLegStop; index: n
           </Text>
           {stop.has_alert ? (
             <View style={styles.alertIcon}>
-              <MaterialIcons name="warning" size={12} color="#E65100" />
+              <MaterialIcons name="warning" size={12} color={colors.accentOrange} />
             </View>
           ) : null}
           {track ? (
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 2 },
   time: { fontSize: 13, color: colors.muted },
   struck: { textDecorationLine: 'line-through' },
-  actual: { fontSize: 13, fontWeight: 'bold', color: '#E65100' },
+  actual: { fontSize: 13, fontWeight: 'bold', color: colors.accentOrange },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   badgeText: { fontSize: 11, fontWeight: '600' },
 });

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: colors.muted, marginTop: 4, minHeight: 14 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
   badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  busBadge: { backgroundColor: '#E65100' },
+  busBadge: { backgroundColor: colors.accentOrange },
   modeBadge: { backgroundColor: colors.borderLight },
   modeText: { fontSize: 11, color: colors.muted },
   badgeText: { fontSize: 11, color: colors.white, fontWeight: '600' },

@@ -81,6 +81,14 @@ describe('live age', () => {
     expect(liveAge(at(seconds), now)).toEqual({ seconds: Math.max(0, seconds), label, stale, source: 'GTFS-RT' });
   });
 
+  it.each([
+    ['59.4 s rounds down', '2025-01-15T11:59:00.600Z', '2025-01-15T12:00:00.000Z', 59, '59s sen', false],
+    ['59.6 s rounds up to a minute', '2025-01-15T11:59:00.400Z', '2025-01-15T12:00:00.000Z', 60, '1 min sen', false],
+    ['180.6 s rounds up and is late', '2025-01-15T11:57:00.000Z', '2025-01-15T12:00:00.600Z', 181, '3 min sen', true],
+  ])('rounds the age to whole seconds: %s', (_label, polled, clock, seconds, label, stale) => {
+    expect(liveAge({ last_polled_at: polled }, swedishNow(new Date(clock)))).toEqual({ seconds, label, stale, source: '' });
+  });
+
   it('reads a poll time without a zone as Swedish wall-clock time', () => {
     expect(liveAge({ last_polled_at: '2025-01-15T12:59:30' }, now)?.label).toBe('30s sen');
   });

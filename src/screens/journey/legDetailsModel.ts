@@ -2,7 +2,7 @@
  * Rules of the leg details screen: the leg as live data shows it, its looks, the walking time of
  * a change, the age of the live data and the look of each stop. Pure: the clock comes in.
  */
-import { LEG_TYPE_STYLES, type IconName } from '../../components/planningTables';
+import { LEG_TYPE_STYLES, serviceAlertStyle, type AlertStyle, type IconName } from '../../components/planningTables';
 import type { JourneyLiveStatus, Leg, LegStop, LiveLeg, LiveLegStop, ServiceAlert } from '../../services/records';
 import { platformTime, wallMs } from '../../services/swedishTime';
 import { formatTime } from './legTime';
@@ -78,6 +78,11 @@ export interface LiveAge {
   source: string;
 }
 
+/** Wall-clock milliseconds with the fraction of a second, so an age rounds to the nearest second. */
+function exactWallMs(date: Date): number {
+  return wallMs(date) + date.getMilliseconds();
+}
+
 /**
  * How old the live data is by the screen clock (a Swedish wall-clock reading, as `swedishNow`
  * gives); null when there is no readable `last_polled_at`.
@@ -85,7 +90,7 @@ export interface LiveAge {
 export function liveAge(live: JourneyLiveStatus | null, now: Date): LiveAge | null {
   const polled = platformTime(live?.last_polled_at);
   if (!polled) return null;
-  const seconds = Math.max(0, Math.round((wallMs(now) - wallMs(polled)) / 1000));
+  const seconds = Math.max(0, Math.round((exactWallMs(now) - exactWallMs(polled)) / 1000));
   let label: string;
   if (seconds < 60) label = `${seconds}s sen`;
   else if (seconds < 3600) label = `${Math.floor(seconds / 60)} min sen`;
@@ -260,17 +265,9 @@ export function stopTrack(stop: LiveLegStop): string | null {
 // ---------------------------------------------------------------------------------------------
 // Alerts
 
-export interface AlertLook {
-  color: string;
-  background: string;
-  icon: IconName;
-}
-
-export function alertLook(effect: ServiceAlert['effect']): AlertLook {
-  const e = effect === null || effect === undefined ? '' : String(effect);
-  if (e === '1' || e === 'NO_SERVICE') return { color: '#B71C1C', background: '#FFEBEE', icon: 'cancel' };
-  if (e === '3' || e === 'SIGNIFICANT_DELAYS') return { color: '#E65100', background: '#FFF3E0', icon: 'schedule' };
-  return { color: '#1565C0', background: '#E3F2FD', icon: 'info' };
+/** The planner's alert look, except that an effect of no known kind takes the icon "info". */
+export function alertLook(effect: ServiceAlert['effect']): AlertStyle {
+  return serviceAlertStyle(effect, 'info');
 }
 
 /** "2025-01-15 18:30" from "2025-01-15T18:30:00". */
