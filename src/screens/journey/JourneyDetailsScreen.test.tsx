@@ -480,10 +480,10 @@ describe('route card', () => {
     expect(open).toHaveBeenCalledWith('https://www.vy.se/');
     expect(screen.getByText('Öppna SJ')).toBeTruthy();
 
-    // Each leg row is named for a screen reader by its mode, line, stops and times.
-    expect(screen.getByRole('button', { name: 'Tåg 537, Stockholm C → Göteborg C, 08:00 – 11:00' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Buss 12, Busstationen → Borås' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Promenad' }));
+    // Each leg row is a button named by what it shows.
+    expect(within(screen.getByTestId('leg-open-0')).getByText('Stockholm C → Göteborg C')).toBeTruthy();
+    expect(within(screen.getByTestId('leg-open-2')).getByText('Busstationen → Borås')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('leg-open-1')).getByText('Promenad'));
     expect(paramsShown('LegDetails')).toEqual({
       leg: {
         type: 'WALK',

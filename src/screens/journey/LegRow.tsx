@@ -9,7 +9,7 @@ import type { Leg, LegStop } from '../../services/records';
 import { asList, legPrice } from '../../services/records';
 import { formatDuration, formatHHMM } from '../../services/swedishTime';
 import { roundHalfUp } from './journeyDetailsModel';
-import { arrivalStop, departureStop, hasStopToggle, legRowName, operatorLinks, stopPlace } from './routeCardModel';
+import { arrivalStop, departureStop, hasStopToggle, operatorLinks, stopPlace } from './routeCardModel';
 
 const LOOK = {
   walkLine: '#9E9E9E',
@@ -65,7 +65,6 @@ function LegRow({ leg, index, isLast, expanded, onOpen, onToggleStops }: LegRowP
           style={styles.main}
           onPress={() => onOpen(index)}
           accessibilityRole="button"
-          accessibilityLabel={legRowName(look.label, leg)}
           testID={`leg-open-${index}`}
         >
           <View style={[styles.square, { backgroundColor: look.color }]}>

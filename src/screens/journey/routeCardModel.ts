@@ -5,32 +5,11 @@
 import type { Journey, Leg, LegStop } from '../../services/records';
 import { asList } from '../../services/records';
 import { settings } from '../../services/settings';
-import { formatHHMM } from '../../services/swedishTime';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export const departureStop = (leg: Leg): string => text(leg.departure_stop || leg.origin);
 export const arrivalStop = (leg: Leg): string => text(leg.arrival_stop || leg.destination);
-
-/**
- * What a screen reader says for a leg row: the leg's label and line, its stops and its times,
- * each part only when known (the row's own texts would run together without pauses).
- */
-export function legRowName(label: string, leg: Leg): string {
-  const walk = leg.type === 'WALK';
-  const line = !walk && leg.line !== null && leg.line !== undefined && leg.line !== '' ? String(leg.line) : '';
-  const from = departureStop(leg);
-  const to = arrivalStop(leg);
-  const departure = formatHHMM(leg.departure);
-  const arrival = formatHHMM(leg.arrival);
-  return [
-    [label, line].filter(Boolean).join(' '),
-    from || to ? `${from} → ${to}` : '',
-    departure || arrival ? `${departure} – ${arrival}` : '',
-  ]
-    .filter(Boolean)
-    .join(', ');
-}
 
 export interface TransferRow {
   station: string;
