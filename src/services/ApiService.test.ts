@@ -162,13 +162,13 @@ describe('401 and token refresh', () => {
   it('serves two requests refused at once with one refresh, and resends both with the new token', async () => {
     const sent = fakeFetch((request) => {
       if (request.url.endsWith('/auth/refresh')) return { status: 200, body: { access_token: 'new', refresh_token: 'r2' } };
-      if (request.headers.Authorization === 'Bearer new') return { status: 200, body: { path: request.url } };
+      if (request.headers.Authorization === 'Bearer new') return { status: 200, body: [{ origin: request.url }] };
       return { status: 401, body: { detail: 'expired' } };
     });
     const client = await makeClient({ token: 'old', refresh: 'r1' });
     const [journeys, claims] = await Promise.all([client.getJourneys(), client.getCompensationClaims()]);
-    expect(journeys).toEqual({ path: `${BASE}/journeys` });
-    expect(claims).toEqual({ path: `${BASE}/compensation/claims` });
+    expect(journeys).toEqual([{ origin: `${BASE}/journeys` }]);
+    expect(claims).toEqual([{ origin: `${BASE}/compensation/claims` }]);
     const refreshes = sent.filter((r) => r.url.endsWith('/auth/refresh'));
     expect(refreshes).toHaveLength(1);
     expect(bodyOf(refreshes[0])).toEqual({ refresh_token: 'r1' });
