@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useTranslation } from 'react-i18next';
@@ -87,7 +87,13 @@ export default function AppNavigator() {
 
   if (loading) {
     return (
-      <View style={styles.loading}>
+      <View style={styles.loading} role="main">
+        {/* The browser page's one heading, for screen readers only; the phone shows its splash screen. */}
+        {Platform.OS === 'web' ? (
+          <Text role="heading" aria-level={1} style={styles.hiddenTitle}>
+            Parvel
+          </Text>
+        ) : null}
         <ActivityIndicator size="large" color="#2196F3" accessibilityLabel={t('common.loading')} />
       </View>
     );
@@ -119,4 +125,5 @@ export default function AppNavigator() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  hiddenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

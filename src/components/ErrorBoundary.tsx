@@ -54,9 +54,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 function FailureView({ messageKey, onRetry, onBack }: { messageKey: NonNullable<ErrorBoundaryProps['messageKey']>; onRetry: () => void; onBack?: () => void }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.screen} accessibilityRole="alert">
+    <View style={styles.screen} role="main">
       <MaterialIcons name="error-outline" size={48} color={colors.muted} />
-      <Text style={styles.message}>{t(messageKey)}</Text>
+      <Text style={styles.message} accessibilityRole="alert">
+        {t(messageKey)}
+      </Text>
       <View style={styles.buttons}>
         <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('common.retry')}>
           <Text style={styles.buttonText}>{t('common.retry')}</Text>

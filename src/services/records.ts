@@ -10,7 +10,29 @@
  * Request bodies (and the app's own records) are plain types. The demonstration service imports
  * these types too.
  */
-import * as v from 'valibot';
+// Named imports: the web bundler drops the valibot functions that are not named here, where a
+// namespace import would keep the whole library.
+import {
+  array,
+  boolean,
+  custom,
+  fallback,
+  looseObject,
+  nullable,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 /** A local Swedish wall-clock date-time without a zone: "YYYY-MM-DDTHH:MM:SS". */
 export type LocalTime = string;
@@ -34,17 +56,17 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A field that may be missing; one of the wrong type reads as missing too. */
-export function lenient<const TSchema extends v.GenericSchema>(schema: TSchema) {
-  return v.fallback(v.optional(schema), undefined as v.InferOutput<TSchema> | undefined);
+export function lenient<const TSchema extends GenericSchema>(schema: TSchema) {
+  return fallback(optional(schema), undefined as InferOutput<TSchema> | undefined);
 }
 
 /** A list of which only the entries that fit `item` are kept; the others are dropped. */
-export function listOf<const TSchema extends v.GenericSchema>(item: TSchema) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((entries): v.InferOutput<TSchema>[] =>
+export function listOf<const TSchema extends GenericSchema>(item: TSchema) {
+  return pipe(
+    array(unknown()),
+    transform((entries): InferOutput<TSchema>[] =>
       entries.flatMap((entry) => {
-        const read = v.safeParse(item, entry);
+        const read = safeParse(item, entry);
         return read.success ? [read.output] : [];
       }),
     ),
@@ -52,49 +74,49 @@ export function listOf<const TSchema extends v.GenericSchema>(item: TSchema) {
 }
 
 /** A JSON object (not a list) read field by field; keys not named here are left out. */
-export function record<const TEntries extends v.ObjectEntries>(entries: TEntries) {
-  const shape = v.object(entries);
-  return v.pipe(
-    v.custom<Record<string, unknown>>(isRecord),
-    v.transform((input) => v.parse(shape, input)),
+export function record<const TEntries extends ObjectEntries>(entries: TEntries) {
+  const shape = object(entries);
+  return pipe(
+    custom<Record<string, unknown>>(isRecord),
+    transform((input) => parse(shape, input)),
   );
 }
 
 /** As `record`, keeping the keys not named here as they came (for replies returned whole). */
-export function openRecord<const TEntries extends v.ObjectEntries>(entries: TEntries) {
-  const shape = v.looseObject(entries);
-  return v.pipe(
-    v.custom<Record<string, unknown>>(isRecord),
-    v.transform((input) => v.parse(shape, input)),
+export function openRecord<const TEntries extends ObjectEntries>(entries: TEntries) {
+  const shape = looseObject(entries);
+  return pipe(
+    custom<Record<string, unknown>>(isRecord),
+    transform((input) => parse(shape, input)),
   );
 }
 
-const text = lenient(v.string());
-const textOrNull = lenient(v.nullable(v.string()));
-const num = lenient(v.number());
-const numOrNull = lenient(v.nullable(v.number()));
-const flag = lenient(v.boolean());
-const textOrNum = v.union([v.string(), v.number()]);
-const textList = lenient(listOf(v.string()));
-const textListOrNull = lenient(v.nullable(listOf(v.string())));
+const text = lenient(string());
+const textOrNull = lenient(nullable(string()));
+const num = lenient(number());
+const numOrNull = lenient(nullable(number()));
+const flag = lenient(boolean());
+const textOrNum = union([string(), number()]);
+const textList = lenient(listOf(string()));
+const textListOrNull = lenient(nullable(listOf(string())));
 
 /** A list field: missing or not a list, it reads as missing; its odd entries are dropped. */
-function list<const TSchema extends v.GenericSchema>(item: TSchema) {
+function list<const TSchema extends GenericSchema>(item: TSchema) {
   return lenient(listOf(item));
 }
 
-function listOrNull<const TSchema extends v.GenericSchema>(item: TSchema) {
-  return lenient(v.nullable(listOf(item)));
+function listOrNull<const TSchema extends GenericSchema>(item: TSchema) {
+  return lenient(nullable(listOf(item)));
 }
 
 /** A list field that always reads as a list: missing or not a list, it is empty. */
-function listOrEmpty<const TSchema extends v.GenericSchema>(item: TSchema) {
-  const empty = (): v.InferOutput<TSchema>[] => [];
-  return v.fallback(v.optional(listOf(item), empty), empty);
+function listOrEmpty<const TSchema extends GenericSchema>(item: TSchema) {
+  const empty = (): InferOutput<TSchema>[] => [];
+  return fallback(optional(listOf(item), empty), empty);
 }
 
-function recordOrNull<const TSchema extends v.GenericSchema>(schema: TSchema) {
-  return lenient(v.nullable(schema));
+function recordOrNull<const TSchema extends GenericSchema>(schema: TSchema) {
+  return lenient(nullable(schema));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -102,15 +124,15 @@ function recordOrNull<const TSchema extends v.GenericSchema>(schema: TSchema) {
 
 /** A traffic alert with a GTFS-Realtime effect. */
 export const ServiceAlertSchema = record({
-  alert_id: lenient(v.nullable(textOrNum)),
+  alert_id: lenient(nullable(textOrNum)),
   header_text: textOrNull,
   header: textOrNull,
   description: textOrNull,
   /** "1" / "NO_SERVICE", "3" / "SIGNIFICANT_DELAYS", or any other value. */
-  effect: lenient(v.nullable(textOrNum)),
+  effect: lenient(nullable(textOrNum)),
   active_until: textOrNull,
 });
-export type ServiceAlert = v.InferOutput<typeof ServiceAlertSchema>;
+export type ServiceAlert = InferOutput<typeof ServiceAlertSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Legs, trips and journeys
@@ -126,7 +148,7 @@ const legStopFields = {
 
 /** One stop of a leg. */
 export const LegStopSchema = record(legStopFields);
-export type LegStop = v.InferOutput<typeof LegStopSchema>;
+export type LegStop = InferOutput<typeof LegStopSchema>;
 
 /** A stop of a live leg: the stored stop plus the real-time fields. */
 export const LiveLegStopSchema = record({
@@ -144,7 +166,7 @@ export const LiveLegStopSchema = record({
   /** "passed", "current"; anything else is a stop still ahead. */
   status: textOrNull,
 });
-export type LiveLegStop = v.InferOutput<typeof LiveLegStopSchema>;
+export type LiveLegStop = InferOutput<typeof LiveLegStopSchema>;
 
 const legFields = {
   /** Upper-case mode (`LegType` or another); absent means the upper-cased `transport_mode`, else a bus. */
@@ -152,7 +174,7 @@ const legFields = {
   /** Lower-case mode. */
   transport_mode: textOrNull,
   category: textOrNull,
-  line: lenient(v.nullable(textOrNum)),
+  line: lenient(nullable(textOrNum)),
   operator: textOrNull,
   operator_name: textOrNull,
   direction: textOrNull,
@@ -207,7 +229,7 @@ const legFields = {
 
 /** One leg of a trip, a stored journey, a rebooking alternative, a checkout journey or a booking. */
 export const LegSchema = record(legFields);
-export type Leg = v.InferOutput<typeof LegSchema>;
+export type Leg = InferOutput<typeof LegSchema>;
 
 const tripFields = {
   origin: text,
@@ -229,7 +251,7 @@ export const TripSchema = record({
   /** Name of the planning data source; "resrobot" when absent. */
   source: textOrNull,
 });
-export type Trip = v.InferOutput<typeof TripSchema>;
+export type Trip = InferOutput<typeof TripSchema>;
 
 const routeFields = {
   legs: list(LegSchema),
@@ -242,7 +264,7 @@ export const RouteDataSchema = record({
   service_alerts: list(ServiceAlertSchema),
   source: text,
 });
-export type RouteData = v.InferOutput<typeof RouteDataSchema>;
+export type RouteData = InferOutput<typeof RouteDataSchema>;
 
 /** The route of a return trip inside the save input and the request. */
 export type ReturnRouteData = Pick<RouteData, keyof typeof routeFields>;
@@ -266,7 +288,7 @@ export const JourneySchema = record({
   delay_minutes: numOrNull,
   disruption_cause: textOrNull,
 });
-export type Journey = v.InferOutput<typeof JourneySchema>;
+export type Journey = InferOutput<typeof JourneySchema>;
 
 /**
  * What the planner or journey details hand to `saveTrip`: a trip (all of its fields may come
@@ -298,7 +320,7 @@ export interface SaveTripRequest {
 export const SaveTripResponseSchema = record({
   id: numOrNull,
 });
-export type SaveTripResponse = v.InferOutput<typeof SaveTripResponseSchema>;
+export type SaveTripResponse = InferOutput<typeof SaveTripResponseSchema>;
 
 /** An entry of "/journeys/tracked". */
 export const TrackedJourneySchema = record({
@@ -307,7 +329,7 @@ export const TrackedJourneySchema = record({
   current_delay_minutes: numOrNull,
   last_predicted_delay: numOrNull,
 });
-export type TrackedJourney = v.InferOutput<typeof TrackedJourneySchema>;
+export type TrackedJourney = InferOutput<typeof TrackedJourneySchema>;
 
 /** One leg of the live status, laid over the stored leg: every leg field, live stops and tracks. */
 export const LiveLegSchema = record({
@@ -319,7 +341,7 @@ export const LiveLegSchema = record({
   platform_change_risk: numOrNull,
   predicted_new_platform: textOrNull,
 });
-export type LiveLeg = v.InferOutput<typeof LiveLegSchema>;
+export type LiveLeg = InferOutput<typeof LiveLegSchema>;
 
 /** Reply of GET "/journeys/{id}/live". */
 export const JourneyLiveStatusSchema = record({
@@ -332,7 +354,7 @@ export const JourneyLiveStatusSchema = record({
   /** One per leg of the journey's route, walks included, in the same order. */
   legs: list(LiveLegSchema),
 });
-export type JourneyLiveStatus = v.InferOutput<typeof JourneyLiveStatusSchema>;
+export type JourneyLiveStatus = InferOutput<typeof JourneyLiveStatusSchema>;
 
 /** An element of GET "/journeys/{id}/disruptions". */
 export const JourneyDisruptionSchema = record({
@@ -344,7 +366,7 @@ export const JourneyDisruptionSchema = record({
   description: textOrNull,
   estimated_delay_minutes: numOrNull,
 });
-export type JourneyDisruption = v.InferOutput<typeof JourneyDisruptionSchema>;
+export type JourneyDisruption = InferOutput<typeof JourneyDisruptionSchema>;
 
 /** An element of GET "/notifications". */
 export const DisruptionNoticeSchema = record({
@@ -370,9 +392,9 @@ export const DisruptionNoticeSchema = record({
   old_track: textOrNull,
   new_track: textOrNull,
   /** A number, or a text holding one. */
-  estimated_delay_minutes: lenient(v.nullable(textOrNum)),
+  estimated_delay_minutes: lenient(nullable(textOrNum)),
 });
-export type DisruptionNotice = v.InferOutput<typeof DisruptionNoticeSchema>;
+export type DisruptionNotice = InferOutput<typeof DisruptionNoticeSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Claims and compensation
@@ -392,13 +414,13 @@ export const CompensationClaimSchema = record({
   ticket_price_sek: numOrNull,
   compensation_amount_sek: numOrNull,
 });
-export type CompensationClaim = v.InferOutput<typeof CompensationClaimSchema>;
+export type CompensationClaim = InferOutput<typeof CompensationClaimSchema>;
 
 export const CompensationTierSchema = record({
   min_delay: num,
   percentage: num,
 });
-export type CompensationTier = v.InferOutput<typeof CompensationTierSchema>;
+export type CompensationTier = InferOutput<typeof CompensationTierSchema>;
 
 export const OperatorClaimInfoSchema = record({
   name: text,
@@ -407,7 +429,7 @@ export const OperatorClaimInfoSchema = record({
   requires_booking_ref: flag,
   claim_url: textOrNull,
 });
-export type OperatorClaimInfo = v.InferOutput<typeof OperatorClaimInfoSchema>;
+export type OperatorClaimInfo = InferOutput<typeof OperatorClaimInfoSchema>;
 
 /** Reply of GET "/claims/{id}/template". */
 export const ClaimTemplateSchema = record({
@@ -425,13 +447,13 @@ export const ClaimTemplateSchema = record({
   email_body: textOrNull,
   operator_info: recordOrNull(OperatorClaimInfoSchema),
 });
-export type ClaimTemplate = v.InferOutput<typeof ClaimTemplateSchema>;
+export type ClaimTemplate = InferOutput<typeof ClaimTemplateSchema>;
 
 /** Reply of POST "/claims/{id}/confirm"; other keys come along unread. */
 export const ConfirmClaimResponseSchema = openRecord({
   compensation_amount_sek: numOrNull,
 });
-export type ConfirmClaimResponse = v.InferOutput<typeof ConfirmClaimResponseSchema>;
+export type ConfirmClaimResponse = InferOutput<typeof ConfirmClaimResponseSchema>;
 
 export const ReportRebookingSchema = record({
   original_departure: text,
@@ -441,7 +463,7 @@ export const ReportRebookingSchema = record({
   departure_diff_minutes: num,
   arrival_diff_minutes: num,
 });
-export type ReportRebooking = v.InferOutput<typeof ReportRebookingSchema>;
+export type ReportRebooking = InferOutput<typeof ReportRebookingSchema>;
 
 /** One journey of the monthly report's lists. */
 export const ReportJourneySchema = record({
@@ -456,7 +478,7 @@ export const ReportJourneySchema = record({
   compensation_amount_sek: numOrNull,
   rebooking: recordOrNull(ReportRebookingSchema),
 });
-export type ReportJourney = v.InferOutput<typeof ReportJourneySchema>;
+export type ReportJourney = InferOutput<typeof ReportJourneySchema>;
 
 /** Reply of GET "/compensation/report/preview"; the three main lists always read as lists. */
 export const MonthlyReportSchema = record({
@@ -470,21 +492,21 @@ export const MonthlyReportSchema = record({
   claimed: listOrEmpty(ReportJourneySchema),
   rebooked: list(ReportJourneySchema),
 });
-export type MonthlyReport = v.InferOutput<typeof MonthlyReportSchema>;
+export type MonthlyReport = InferOutput<typeof MonthlyReportSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Forecasts, weather and comparison
 
 /** Reply of GET "/journeys/{id}/predict". */
 export const DelayPredictionSchema = record({
-  model_version: lenient(v.nullable(textOrNum)),
+  model_version: lenient(nullable(textOrNum)),
   /** "realtime" when the forecast rests on live data. */
   data_source: textOrNull,
   match_confidence: numOrNull,
   factors: textListOrNull,
   total_delay_minutes: numOrNull,
 });
-export type DelayPrediction = v.InferOutput<typeof DelayPredictionSchema>;
+export type DelayPrediction = InferOutput<typeof DelayPredictionSchema>;
 
 /** Reply of GET "/model/stats". */
 export const ModelStatsSchema = record({
@@ -493,7 +515,7 @@ export const ModelStatsSchema = record({
   data_points: numOrNull,
   station_count: numOrNull,
 });
-export type ModelStats = v.InferOutput<typeof ModelStatsSchema>;
+export type ModelStats = InferOutput<typeof ModelStatsSchema>;
 
 export const PointWeatherSchema = record({
   icon: textOrNull,
@@ -502,19 +524,19 @@ export const PointWeatherSchema = record({
   /** Temperature in °C. */
   t: numOrNull,
 });
-export type PointWeather = v.InferOutput<typeof PointWeatherSchema>;
+export type PointWeather = InferOutput<typeof PointWeatherSchema>;
 
 export const WeatherPointSchema = record({
   location: text,
   weather: recordOrNull(PointWeatherSchema),
 });
-export type WeatherPoint = v.InferOutput<typeof WeatherPointSchema>;
+export type WeatherPoint = InferOutput<typeof WeatherPointSchema>;
 
 /** Reply of GET "/journeys/{id}/weather". */
 export const JourneyWeatherSchema = record({
   points: list(WeatherPointSchema),
 });
-export type JourneyWeather = v.InferOutput<typeof JourneyWeatherSchema>;
+export type JourneyWeather = InferOutput<typeof JourneyWeatherSchema>;
 
 /** One entry of `alternatives` in the reply of POST "/rebooking/suggest". */
 export const RebookingAlternativeSchema = record({
@@ -524,12 +546,12 @@ export const RebookingAlternativeSchema = record({
   /** Read by the route comparison only. */
   reason: textOrNull,
 });
-export type RebookingAlternative = v.InferOutput<typeof RebookingAlternativeSchema>;
+export type RebookingAlternative = InferOutput<typeof RebookingAlternativeSchema>;
 
 export const SuggestRebookingResponseSchema = record({
   alternatives: list(RebookingAlternativeSchema),
 });
-export type SuggestRebookingResponse = v.InferOutput<typeof SuggestRebookingResponseSchema>;
+export type SuggestRebookingResponse = InferOutput<typeof SuggestRebookingResponseSchema>;
 
 /** Body of POST "/rebooking/accept/{id}". */
 export interface AcceptRebookingRequest {
@@ -543,7 +565,7 @@ export const TimePairSchema = record({
   departure_time: text,
   arrival_time: text,
 });
-export type TimePair = v.InferOutput<typeof TimePairSchema>;
+export type TimePair = InferOutput<typeof TimePairSchema>;
 
 /** Reply of GET "/rebooking/proof/{id}". */
 export const RebookingProofSchema = record({
@@ -553,7 +575,7 @@ export const RebookingProofSchema = record({
   departure_diff_minutes: numOrNull,
   arrival_diff_minutes: numOrNull,
 });
-export type RebookingProof = v.InferOutput<typeof RebookingProofSchema>;
+export type RebookingProof = InferOutput<typeof RebookingProofSchema>;
 
 /** One of the routes in a comparison. */
 export const ComparedRouteSchema = record({
@@ -568,7 +590,7 @@ export const ComparedRouteSchema = record({
   time_saved_minutes: numOrNull,
   reason: textOrNull,
 });
-export type ComparedRoute = v.InferOutput<typeof ComparedRouteSchema>;
+export type ComparedRoute = InferOutput<typeof ComparedRouteSchema>;
 
 /** Reply of POST "/journeys/{id}/compare". */
 export const RouteComparisonResultSchema = record({
@@ -576,7 +598,7 @@ export const RouteComparisonResultSchema = record({
   rebooking: recordOrNull(ComparedRouteSchema),
   alternatives: listOrNull(ComparedRouteSchema),
 });
-export type RouteComparisonResult = v.InferOutput<typeof RouteComparisonResultSchema>;
+export type RouteComparisonResult = InferOutput<typeof RouteComparisonResultSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Stations, reviews and statistics
@@ -589,9 +611,9 @@ export const NearbyStationSchema = record({
   lat: lenient(textOrNum),
   lon: lenient(textOrNum),
   /** Metres, shown as it comes. */
-  dist: lenient(v.nullable(textOrNum)),
+  dist: lenient(nullable(textOrNum)),
 });
-export type NearbyStation = v.InferOutput<typeof NearbyStationSchema>;
+export type NearbyStation = InferOutput<typeof NearbyStationSchema>;
 
 /** A review, as listed, as the user's own and as the answer to a new one. */
 export const ReviewSchema = record({
@@ -601,7 +623,7 @@ export const ReviewSchema = record({
   comment: textOrNull,
   created_at: text,
 });
-export type Review = v.InferOutput<typeof ReviewSchema>;
+export type Review = InferOutput<typeof ReviewSchema>;
 
 /** Reply of GET "/stats/public". */
 export const PublicStatsSchema = record({
@@ -612,7 +634,7 @@ export const PublicStatsSchema = record({
   average_rating: numOrNull,
   review_count: num,
 });
-export type PublicStats = v.InferOutput<typeof PublicStatsSchema>;
+export type PublicStats = InferOutput<typeof PublicStatsSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Bookings and checkout
@@ -637,14 +659,14 @@ export const BookingTicketSchema = record({
   ticket_status: textOrNull,
   status: textOrNull,
   platform: textOrNull,
-  wagon: lenient(v.nullable(textOrNum)),
+  wagon: lenient(nullable(textOrNum)),
   seat: textOrNull,
   /** The QR payload JSON text. */
   qr_data: textOrNull,
   transport_mode: textOrNull,
   line: textOrNull,
 });
-export type BookingTicket = v.InferOutput<typeof BookingTicketSchema>;
+export type BookingTicket = InferOutput<typeof BookingTicketSchema>;
 
 /** A booking, as listed by GET "/aggregator/bookings" and returned by its detail. */
 export const BookingSchema = record({
@@ -671,7 +693,7 @@ export const BookingSchema = record({
   tickets_count: numOrNull,
   legs: listOrNull(LegSchema),
 });
-export type Booking = v.InferOutput<typeof BookingSchema>;
+export type Booking = InferOutput<typeof BookingSchema>;
 
 /** Travellers per category; adult 1 to 9, total at most 9. */
 export interface PassengerCounts {
@@ -753,7 +775,7 @@ export interface DemoBookingRequest {
 export const DemoBookingResponseSchema = openRecord({
   booking_id: num,
 });
-export type DemoBookingResponse = v.InferOutput<typeof DemoBookingResponseSchema>;
+export type DemoBookingResponse = InferOutput<typeof DemoBookingResponseSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Account
@@ -763,7 +785,7 @@ export const UserSchema = record({
   full_name: textOrNull,
   email: textOrNull,
 });
-export type User = v.InferOutput<typeof UserSchema>;
+export type User = InferOutput<typeof UserSchema>;
 
 /** Reply of POST "/auth/login", returned whole. */
 export const LoginResponseSchema = openRecord({
@@ -771,13 +793,13 @@ export const LoginResponseSchema = openRecord({
   refresh_token: text,
   token_type: text,
 });
-export type LoginResponse = v.InferOutput<typeof LoginResponseSchema>;
+export type LoginResponse = InferOutput<typeof LoginResponseSchema>;
 
 export const RefreshResponseSchema = record({
   access_token: text,
   refresh_token: text,
 });
-export type RefreshResponse = v.InferOutput<typeof RefreshResponseSchema>;
+export type RefreshResponse = InferOutput<typeof RefreshResponseSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Replies of the endpoint table
@@ -785,7 +807,7 @@ export type RefreshResponse = v.InferOutput<typeof RefreshResponseSchema>;
 export const SearchTripsResponseSchema = record({
   trips: list(TripSchema),
 });
-export type SearchTripsResponse = v.InferOutput<typeof SearchTripsResponseSchema>;
+export type SearchTripsResponse = InferOutput<typeof SearchTripsResponseSchema>;
 
 /** A reply the app does not read beyond success or failure. */
 export type UnreadReply = unknown;
@@ -794,18 +816,18 @@ export type UnreadReply = unknown;
 // Reading whole replies
 
 /** A record reply; one that is not a record reads as a record with every field missing. */
-export function readRecord<const TSchema extends v.GenericSchema>(schema: TSchema, reply: unknown): v.InferOutput<TSchema> {
-  return v.parse(schema, isRecord(reply) ? reply : {});
+export function readRecord<const TSchema extends GenericSchema>(schema: TSchema, reply: unknown): InferOutput<TSchema> {
+  return parse(schema, isRecord(reply) ? reply : {});
 }
 
 /** A record reply of which "none" is an answer: one that is not a record reads as none (null). */
-export function readRecordOrNone<const TSchema extends v.GenericSchema>(schema: TSchema, reply: unknown): v.InferOutput<TSchema> | null {
-  return isRecord(reply) ? v.parse(schema, reply) : null;
+export function readRecordOrNone<const TSchema extends GenericSchema>(schema: TSchema, reply: unknown): InferOutput<TSchema> | null {
+  return isRecord(reply) ? parse(schema, reply) : null;
 }
 
 /** A list reply: entries that are not records are dropped; a reply that is not a list is empty. */
-export function readList<const TSchema extends v.GenericSchema>(item: TSchema, reply: unknown): v.InferOutput<TSchema>[] {
-  return Array.isArray(reply) ? v.parse(listOf(item), reply) : [];
+export function readList<const TSchema extends GenericSchema>(item: TSchema, reply: unknown): InferOutput<TSchema>[] {
+  return Array.isArray(reply) ? parse(listOf(item), reply) : [];
 }
 
 /** The notices reply: a reply that is not a list fails the load, so it is an error here. */
