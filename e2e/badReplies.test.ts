@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { signIn } from './helpers';
+import { expectAccessible, signIn } from './helpers';
 
 const BOUNDARY_TEXT = 'Något gick fel på den här sidan';
 
@@ -36,6 +36,7 @@ describe('bad replies', () => {
     await page.getByText('Användare', { exact: true }).waitFor();
     await page.getByText('demo@parvel.se').waitFor();
     assert.equal(await page.getByText(/object Object/).count(), 0);
+    await expectAccessible(page);
 
     await page.getByRole('tab', { name: /Hem/ }).click();
     await page.getByRole('tab', { name: /Hem/, selected: true }).waitFor();
@@ -57,6 +58,7 @@ describe('bad replies', () => {
     await page.getByText('Omdömen & Statistik').click();
     await page.getByText(BOUNDARY_TEXT).waitFor();
     await page.getByRole('button', { name: 'Försök igen' }).waitFor();
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Tillbaka' }).click();
     await page.getByText('Omdömen & Statistik').waitFor();

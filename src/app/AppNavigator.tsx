@@ -87,7 +87,7 @@ export default function AppNavigator() {
 
   if (loading) {
     return (
-      <View style={styles.loading} role="main">
+      <View style={styles.loading}>
         {/* The browser page's one heading, for screen readers only; the phone shows its splash screen. */}
         {Platform.OS === 'web' ? (
           <Text role="heading" aria-level={1} style={styles.hiddenTitle}>

@@ -54,7 +54,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 function FailureView({ messageKey, onRetry, onBack }: { messageKey: NonNullable<ErrorBoundaryProps['messageKey']>; onRetry: () => void; onBack?: () => void }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.screen} role="main">
+    <View style={styles.screen}>
       <MaterialIcons name="error-outline" size={48} color={colors.muted} />
       <Text style={styles.message} accessibilityRole="alert">
         {t(messageKey)}
