@@ -851,8 +851,8 @@ export function decodeBookings(reply: unknown): BookingsReply {
 
 /** The bookings of the tickets tab: the list, or the `bookings` of a record, else none. */
 export function readBookings(reply: unknown): Booking[] {
-  if (Array.isArray(reply)) return reply as Booking[];
-  if (isRecord(reply) && Array.isArray(reply.bookings)) return reply.bookings as Booking[];
+  if (Array.isArray(reply)) return readList(BookingSchema, reply);
+  if (isRecord(reply) && Array.isArray(reply.bookings)) return readList(BookingSchema, reply.bookings);
   return [];
 }
 
