@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import DefaultApiService, { ApiError, ApiService, ApiServiceClient } from './ApiService';
 import { getApiBaseUrl } from './config';
+import { readBookingsReply } from './ticketCache';
 
 jest.mock('./uploadPart', () => ({
   // Node's FormData turns React Native's file description into a text; record the call instead.
@@ -528,8 +529,12 @@ describe('bad replies', () => {
     ],
     ['bookings as a list', (client) => client.getBookings(), [null, { id: 1, tickets: [null, { id: 9, price: 'free' }] }], [{ id: 1, tickets: [{ id: 9 }] }]],
     ['bookings inside a record', (client) => client.getBookings(), { bookings: [{ id: 2 }, false] }, { bookings: [{ id: 2 }] }],
-    ['bookings that are neither', (client) => client.getBookings(), { detail: 'oops' }, []],
+    ['bookings in a record without a list', (client) => client.getBookings(), { detail: 'oops', bookings: 'none' }, {}],
+    ['bookings that are a number', (client) => client.getBookings(), 7, null],
     ['no own review', (client) => client.getMyReview(), null, null],
+    ['statistics that are a list: none', (client) => client.getPublicStats(), [{ total_users: 3 }], null],
+    ['a booking that is a list: none', (client) => client.getBookingDetail(5), [{ id: 5 }], null],
+    ['a booking with a wrong-typed ticket list', (client) => client.getBookingDetail(5), { id: 5, tickets: { id: 1 } }, { id: 5 }],
     ['an own review that is a list', (client) => client.getMyReview(), [], null],
     ['journeys that are not a list', (client) => client.getJourneys(), { detail: 'x' }, []],
     [
@@ -559,6 +564,17 @@ describe('bad replies', () => {
     const [review] = await client.getReviews();
     expect(review.comment).toBeUndefined();
     expect(review.user_name).toBe('Bo');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list with an odd entry', [null, { id: 1 }], [{ id: 1 }]],
+    ['a record holding the list', { bookings: [{ id: 2 }] }, [{ id: 2 }]],
+    ['a record without a list: a failed load, so the cache stays', { detail: 'busy' }, null],
+    ['null: a failed load', null, null],
+  ])('bookings for the tickets tab: %s', async (_name, body, expected) => {
+    fakeFetch(() => ({ status: 200, body: body === null ? 'null' : body }));
+    const client = await makeClient();
+    expect(readBookingsReply(await client.getBookings())).toEqual(expected);
   });
 
   it('fails the notices when the reply is not a list, as their readers expect', async () => {

@@ -656,8 +656,9 @@ export class ApiServiceClient {
     return this._request('/stats/user');
   }
 
-  async getPublicStats(): Promise<PublicStats> {
-    return readRecord(PublicStatsSchema, await this._request('/stats/public'));
+  /** The statistics, or null when the reply is no record (the screen then shows none). */
+  async getPublicStats(): Promise<PublicStats | null> {
+    return readRecordOrNone(PublicStatsSchema, await this._request('/stats/public'));
   }
 
   getUserTier(): Promise<unknown> {
@@ -704,8 +705,9 @@ export class ApiServiceClient {
     return decodeBookings(await this._request('/aggregator/bookings', { params: given({ status_filter }) }));
   }
 
-  async getBookingDetail(id: PathId): Promise<Booking> {
-    return readRecord(BookingSchema, await this._request(`/aggregator/bookings/${segment(id)}`));
+  /** The booking, or null when the reply is no record (the screen counts that as a failed load). */
+  async getBookingDetail(id: PathId): Promise<Booking | null> {
+    return readRecordOrNone(BookingSchema, await this._request(`/aggregator/bookings/${segment(id)}`));
   }
 
   async cancelBooking(id: PathId): Promise<UnreadReply> {

@@ -182,6 +182,7 @@ describe('reply schemas', () => {
     ['a list', [{ id: 1 }], [{ id: 1 }]],
     ['a record holding the list', { bookings: [{ id: 2 }] }, [{ id: 2 }]],
     ['a record without a list', { bookings: 'none' }, []],
+    ['a text', 'none', []],
     ['null', null, []],
   ])('the tickets tab reads bookings given as %s', (_name, reply, expected) => {
     expect(readBookings(decodeBookings(reply))).toEqual(expected);

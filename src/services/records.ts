@@ -837,16 +837,18 @@ export function readNotices(reply: unknown): DisruptionNotice[] {
 }
 
 /**
- * The bookings reply as it came: a list, or a record whose `bookings` holds the list (which only
- * the tickets tab accepts, through `readBookings`; the other readers take `asList`). Anything
- * else is an empty list.
+ * The bookings reply in the shape it came in, each booking decoded: a list; a record, whose
+ * `bookings` is kept when it is a list (only the tickets tab reads that form); or null for
+ * anything else. Each reader then applies its own rule: `asList` for "not a list is empty",
+ * `readBookings` for the tickets tab, and a reader for which another shape is a failed load can
+ * tell it apart.
  */
-export type BookingsReply = Booking[] | { bookings: Booking[] };
+export type BookingsReply = Booking[] | { bookings?: Booking[] } | null;
 
 export function decodeBookings(reply: unknown): BookingsReply {
   if (Array.isArray(reply)) return readList(BookingSchema, reply);
-  if (isRecord(reply) && Array.isArray(reply.bookings)) return { bookings: readList(BookingSchema, reply.bookings) };
-  return [];
+  if (!isRecord(reply)) return null;
+  return Array.isArray(reply.bookings) ? { bookings: readList(BookingSchema, reply.bookings) } : {};
 }
 
 /** The bookings of the tickets tab: the list, or the `bookings` of a record, else none. */
