@@ -10,8 +10,8 @@
  * Request bodies (and the app's own records) are plain types. The demonstration service imports
  * these types too.
  */
-// Named imports: the web bundler drops the valibot functions that are not named here, where a
-// namespace import would keep the whole library.
+// Named imports: the app's bundles take only the valibot functions named here (metro.config.js);
+// a namespace import would bring in the whole library.
 import {
   array,
   boolean,
