@@ -5,11 +5,14 @@
  * Navigation (bench/blank-app), exported by the same tools from the same node_modules, is loaded
  * in turn with the app in the same run, so the two can be compared as a ratio on any machine.
  * Also prints the size of each build's JavaScript, raw and gzip: the entry script that the page
- * loads first, and all of it (the chunks that load later included).
+ * loads first, and all of it (the chunks that load later included); and all of it as the service
+ * sends it, to a browser (which takes brotli too) and to a client that takes gzip alone, with the
+ * encoding the service chose ("identity" when it sent the files uncompressed).
  * Prints its figures; asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -69,6 +72,39 @@ function printSizes(label: string, sizes: Sizes) {
     `${label}: first chunk ${kb(sizes.firstRaw)} raw, ${kb(sizes.firstGzip)} gzip; ` +
       `all ${sizes.files} files ${kb(sizes.totalRaw)} raw, ${kb(sizes.totalGzip)} gzip`,
   );
+}
+
+/** The bytes the service puts on the wire for one file, for a client that accepts `accept`. */
+function servedSize(url: string, accept: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { headers: { 'Accept-Encoding': accept } }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+      });
+      response.on('end', () => resolve({ bytes, encoding: String(response.headers['content-encoding'] ?? 'identity') }));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
+}
+
+/** All of the build's JavaScript as the service sends it, for each `Accept-Encoding` asked. */
+async function servedSizes(baseUrl: string, accepts: string[]): Promise<Array<{ accept: string; bytes: number; encodings: string[] }>> {
+  const files = javascriptFiles(distDir);
+  const totals = [];
+  for (const accept of accepts) {
+    let bytes = 0;
+    const encodings = new Set<string>();
+    for (const file of files) {
+      const urlPath = path.relative(distDir, file).split(path.sep).join('/');
+      const size = await servedSize(new URL(`/${urlPath}`, baseUrl).toString(), accept);
+      bytes += size.bytes;
+      encodings.add(size.encoding);
+    }
+    totals.push({ accept, bytes, encodings: [...encodings] });
+  }
+  return totals;
 }
 
 /** Exports the blank app into a temporary folder; null when it cannot be built here. */
@@ -133,7 +169,9 @@ async function main() {
   const blankUrl = blankServer ? await blankServer.listen(0, '127.0.0.1') : null;
   const app: Load[] = [];
   const blank: Load[] = [];
+  let served: Awaited<ReturnType<typeof servedSizes>> = [];
   try {
+    served = await servedSizes(session.baseUrl, ['gzip, deflate, br', 'gzip']);
     // One warm-up load of each, left out of the figures (the first launch pays for the disk).
     await coldLoad(session.browser, session.baseUrl);
     if (blankUrl) await coldLoad(session.browser, blankUrl);
@@ -166,6 +204,9 @@ async function main() {
     console.log('no blank app to compare with: absolute figures only');
   }
   printSizes('JavaScript of the browser build', appSizes);
+  for (const total of served) {
+    console.log(`JavaScript as served to "Accept-Encoding: ${total.accept}": ${kb(total.bytes)} (${total.encodings.join(', ')})`);
+  }
   if (blankSizes) {
     printSizes('JavaScript of the blank app     ', blankSizes);
     console.log(`gzip ratio app / blank: first chunk ${(appSizes.firstGzip / blankSizes.firstGzip).toFixed(2)}x, all ${(appSizes.totalGzip / blankSizes.totalGzip).toFixed(2)}x`);

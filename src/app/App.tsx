@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../i18n';
 import AlertHost from '../components/AlertHost';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import OfflineBanner from '../components/OfflineBanner';
 import TicketNoticeHost from '../components/TicketNoticeHost';
 import { AuthProvider } from '../context/AuthContext';
@@ -44,21 +45,23 @@ function useNoticeRouting() {
 export default function App() {
   useNoticeRouting();
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        <DashboardProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            <View style={styles.main} role="main">
-              <OfflineBanner>
-                <AppNavigator />
-              </OfflineBanner>
-            </View>
-            <AlertHost />
-            <TicketNoticeHost onOpen={() => handleNotificationTap({ type: 'ticket_switch' }, 0)} />
-          </NavigationContainer>
-        </DashboardProvider>
-      </AuthProvider>
-    </SafeAreaProvider>
+    <ErrorBoundary name="app" messageKey="common.app_failed">
+      <SafeAreaProvider>
+        <AuthProvider>
+          <DashboardProvider>
+            <NavigationContainer ref={navigationRef} linking={linking}>
+              <View style={styles.main} role="main">
+                <OfflineBanner>
+                  <AppNavigator />
+                </OfflineBanner>
+              </View>
+              <AlertHost />
+              <TicketNoticeHost onOpen={() => handleNotificationTap({ type: 'ticket_switch' }, 0)} />
+            </NavigationContainer>
+          </DashboardProvider>
+        </AuthProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
   );
 }
 

@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useTranslation } from 'react-i18next';
+import { withScreenBoundary } from '../components/ErrorBoundary';
 import { useAuth } from '../context/AuthContext';
 import { preloadCatalogs } from '../i18n';
 import LoginScreen from '../screens/auth/LoginScreen';
@@ -33,6 +34,22 @@ const PRELOADED = [MainTabs, { preload: preloadCatalogs }];
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 
+// Each screen inside a boundary of its own, made once so the navigator keeps the same components.
+const Login = withScreenBoundary(LoginScreen);
+const Register = withScreenBoundary(RegisterScreen);
+const Tabs = withScreenBoundary(MainTabs);
+const JourneyDetails = withScreenBoundary(JourneyDetailsScreen);
+const Compensation = withScreenBoundary(CompensationScreen);
+const ClaimReview = withScreenBoundary(ClaimReviewScreen);
+const ReportPreview = withScreenBoundary(ReportPreviewScreen);
+const ReceiptScanner = withScreenBoundary(ReceiptScannerScreen);
+const Reviews = withScreenBoundary(ReviewScreen);
+const Checkout = withScreenBoundary(CheckoutScreen);
+const ActiveBooking = withScreenBoundary(ActiveBookingScreen);
+const BookingHistory = withScreenBoundary(BookingHistoryScreen);
+const LegDetails = withScreenBoundary(LegDetailsScreen);
+const RouteComparison = withScreenBoundary(RouteComparisonScreen);
+
 const blueHeader: NativeStackNavigationOptions = {
   headerShown: true,
   headerStyle: { backgroundColor: '#2196F3' },
@@ -44,8 +61,8 @@ const authHeader: NativeStackNavigationOptions = { ...blueHeader, headerTitleSty
 export function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="Login" screenOptions={authHeader}>
-      <Auth.Screen name="Login" component={LoginScreen} options={{ title: 'Parvel Login' }} />
-      <Auth.Screen name="Register" component={RegisterScreen} options={{ title: 'Create Account' }} />
+      <Auth.Screen name="Login" component={Login} options={{ title: 'Parvel Login' }} />
+      <Auth.Screen name="Register" component={Register} options={{ title: 'Create Account' }} />
     </Auth.Navigator>
   );
 }
@@ -71,6 +88,12 @@ export default function AppNavigator() {
   if (loading) {
     return (
       <View style={styles.loading}>
+        {/* The browser page's one heading, for screen readers only; the phone shows its splash screen. */}
+        {Platform.OS === 'web' ? (
+          <Text role="heading" aria-level={1} style={styles.hiddenTitle}>
+            Parvel
+          </Text>
+        ) : null}
         <ActivityIndicator size="large" color="#2196F3" accessibilityLabel={t('common.loading')} />
       </View>
     );
@@ -80,18 +103,18 @@ export default function AppNavigator() {
     <Stack.Navigator screenOptions={({ navigation }) => ({ headerShown: false, ...backButtonOptions(t('common.back'), navigation.goBack) })}>
       {isAuthenticated ? (
         <>
-          <Stack.Screen name="MainTabs" component={MainTabs} />
-          <Stack.Screen name="JourneyDetails" component={JourneyDetailsScreen} options={{ ...blueHeader, title: 'Resdetaljer' }} />
-          <Stack.Screen name="Compensation" component={CompensationScreen} options={{ ...blueHeader, title: 'Ersättningskrav' }} />
-          <Stack.Screen name="ClaimReview" component={ClaimReviewScreen} options={{ ...blueHeader, title: 'Granska krav' }} />
-          <Stack.Screen name="ReportPreview" component={ReportPreviewScreen} options={{ ...blueHeader, title: 'Granska rapport' }} />
-          <Stack.Screen name="ReceiptScanner" component={ReceiptScannerScreen} options={{ ...blueHeader, title: 'Ladda upp kvitto' }} />
-          <Stack.Screen name="Reviews" component={ReviewScreen} options={{ ...blueHeader, title: 'Omdömen & Statistik' }} />
-          <Stack.Screen name="Checkout" component={CheckoutScreen} options={{ ...blueHeader, title: 'Kassa' }} />
-          <Stack.Screen name="ActiveBooking" component={ActiveBookingScreen} options={{ ...blueHeader, title: 'Din bokning' }} />
-          <Stack.Screen name="BookingHistory" component={BookingHistoryScreen} options={{ ...blueHeader, title: 'Bokningshistorik' }} />
-          <Stack.Screen name="LegDetails" component={LegDetailsScreen} options={{ ...blueHeader, title: 'Sträcka' }} />
-          <Stack.Screen name="RouteComparison" component={RouteComparisonScreen} options={{ ...blueHeader, title: 'Jämför rutter' }} />
+          <Stack.Screen name="MainTabs" component={Tabs} />
+          <Stack.Screen name="JourneyDetails" component={JourneyDetails} options={{ ...blueHeader, title: 'Resdetaljer' }} />
+          <Stack.Screen name="Compensation" component={Compensation} options={{ ...blueHeader, title: 'Ersättningskrav' }} />
+          <Stack.Screen name="ClaimReview" component={ClaimReview} options={{ ...blueHeader, title: 'Granska krav' }} />
+          <Stack.Screen name="ReportPreview" component={ReportPreview} options={{ ...blueHeader, title: 'Granska rapport' }} />
+          <Stack.Screen name="ReceiptScanner" component={ReceiptScanner} options={{ ...blueHeader, title: 'Ladda upp kvitto' }} />
+          <Stack.Screen name="Reviews" component={Reviews} options={{ ...blueHeader, title: 'Omdömen & Statistik' }} />
+          <Stack.Screen name="Checkout" component={Checkout} options={{ ...blueHeader, title: 'Kassa' }} />
+          <Stack.Screen name="ActiveBooking" component={ActiveBooking} options={{ ...blueHeader, title: 'Din bokning' }} />
+          <Stack.Screen name="BookingHistory" component={BookingHistory} options={{ ...blueHeader, title: 'Bokningshistorik' }} />
+          <Stack.Screen name="LegDetails" component={LegDetails} options={{ ...blueHeader, title: 'Sträcka' }} />
+          <Stack.Screen name="RouteComparison" component={RouteComparison} options={{ ...blueHeader, title: 'Jämför rutter' }} />
         </>
       ) : (
         <Stack.Screen name="Auth" component={AuthStack} />
@@ -102,4 +125,5 @@ export default function AppNavigator() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  hiddenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

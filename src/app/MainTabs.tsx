@@ -2,6 +2,7 @@ import React from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import DashboardHeader from '../components/DashboardHeader';
+import { withScreenBoundary } from '../components/ErrorBoundary';
 import { useDashboard } from '../context/DashboardContext';
 import JourneyPlannerScreen from '../screens/planning/JourneyPlannerScreen';
 import HomeScreen from '../screens/planning/HomeScreen';
@@ -12,6 +13,13 @@ import type { MainTabParamList } from './navigation.types';
 import { useNoticeBadge } from './useNoticeBadge';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// Each tab inside a boundary of its own: a tab that fails leaves the tab bar and the other tabs usable.
+const Plan = withScreenBoundary(JourneyPlannerScreen);
+const Home = withScreenBoundary(HomeScreen);
+const Tickets = withScreenBoundary(TicketsScreen);
+const Notices = withScreenBoundary(NotificationsScreen);
+const Profile = withScreenBoundary(ProfileScreen);
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -44,12 +52,12 @@ export default function MainTabs() {
       })}
       screenListeners={{ tabPress: () => clearFilter() }}
     >
-      <Tab.Screen name="Plan" component={JourneyPlannerScreen} options={{ tabBarLabel: 'Planera', title: 'Planera' }} />
-      <Tab.Screen name="Hem" component={HomeScreen} options={{ tabBarLabel: 'Hem', title: 'Hem' }} />
-      <Tab.Screen name="Biljetter" component={TicketsScreen} options={{ tabBarLabel: 'Biljetter', title: 'Biljetter' }} />
+      <Tab.Screen name="Plan" component={Plan} options={{ tabBarLabel: 'Planera', title: 'Planera' }} />
+      <Tab.Screen name="Hem" component={Home} options={{ tabBarLabel: 'Hem', title: 'Hem' }} />
+      <Tab.Screen name="Biljetter" component={Tickets} options={{ tabBarLabel: 'Biljetter', title: 'Biljetter' }} />
       <Tab.Screen
         name="Alerts"
-        component={NotificationsScreen}
+        component={Notices}
         options={{
           tabBarLabel: 'Alerts',
           title: 'Alerts',
@@ -57,7 +65,7 @@ export default function MainTabs() {
           tabBarBadgeStyle: { backgroundColor: badge.color, color: '#fff' },
         }}
       />
-      <Tab.Screen name="Profile" component={ProfileScreen} options={{ tabBarLabel: 'Profil', title: 'Profil' }} />
+      <Tab.Screen name="Profile" component={Profile} options={{ tabBarLabel: 'Profil', title: 'Profil' }} />
     </Tab.Navigator>
   );
 }

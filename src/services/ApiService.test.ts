@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import DefaultApiService, { ApiError, ApiService, ApiServiceClient } from './ApiService';
 import { getApiBaseUrl } from './config';
+import { readBookingsReply } from './ticketCache';
 
 jest.mock('./uploadPart', () => ({
   // Node's FormData turns React Native's file description into a text; record the call instead.
@@ -17,6 +18,8 @@ interface FakeReply {
   status: number;
   /** A record or list is sent as JSON; a text is sent as it stands. */
   body?: unknown;
+  /** The status line arrives but the body never does. */
+  stallBody?: boolean;
 }
 
 interface SentRequest {
@@ -28,12 +31,12 @@ interface SentRequest {
 
 type Route = (request: SentRequest) => FakeReply | Promise<FakeReply> | 'hang';
 
-function fakeResponse({ status, body }: FakeReply): Response {
+function fakeResponse({ status, body, stallBody }: FakeReply): Response {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   return {
     status,
     ok: status >= 200 && status < 300,
-    text: async () => text,
+    text: stallBody ? () => new Promise<string>(() => undefined) : async () => text,
     json: async () => JSON.parse(text),
     blob: async () => ({ size: text.length, text }),
   } as unknown as Response;
@@ -162,13 +165,13 @@ describe('401 and token refresh', () => {
   it('serves two requests refused at once with one refresh, and resends both with the new token', async () => {
     const sent = fakeFetch((request) => {
       if (request.url.endsWith('/auth/refresh')) return { status: 200, body: { access_token: 'new', refresh_token: 'r2' } };
-      if (request.headers.Authorization === 'Bearer new') return { status: 200, body: { path: request.url } };
+      if (request.headers.Authorization === 'Bearer new') return { status: 200, body: [{ origin: request.url }] };
       return { status: 401, body: { detail: 'expired' } };
     });
     const client = await makeClient({ token: 'old', refresh: 'r1' });
     const [journeys, claims] = await Promise.all([client.getJourneys(), client.getCompensationClaims()]);
-    expect(journeys).toEqual({ path: `${BASE}/journeys` });
-    expect(claims).toEqual({ path: `${BASE}/compensation/claims` });
+    expect(journeys).toEqual([{ origin: `${BASE}/journeys` }]);
+    expect(claims).toEqual([{ origin: `${BASE}/compensation/claims` }]);
     const refreshes = sent.filter((r) => r.url.endsWith('/auth/refresh'));
     expect(refreshes).toHaveLength(1);
     expect(bodyOf(refreshes[0])).toEqual({ refresh_token: 'r1' });
@@ -475,5 +478,203 @@ describe('file parts', () => {
     await appendFilePart(form, 'file', 'blob:http://localhost/123', 'ticket.jpg', 'image/jpeg');
     expect(fetchSpy).toHaveBeenCalledWith('blob:http://localhost/123');
     expect(form.append).toHaveBeenCalledWith('file', picked, 'ticket.jpg');
+  });
+});
+
+describe('bad replies', () => {
+  type Call = (client: ApiServiceClient) => Promise<unknown>;
+
+  // Each reply carries fields of the wrong type or entries that are not records; the decoded
+  // value keeps what fits, reads the rest as missing and drops the odd entries.
+  it.each<[string, Call, unknown, unknown]>([
+    [
+      'a user whose name is a record',
+      (client) => client.getCurrentUser(),
+      { full_name: { first: 'Anna' }, email: 'anna@example.se' },
+      { email: 'anna@example.se' },
+    ],
+    ['a user reply that is a list', (client) => client.getCurrentUser(), [{ full_name: 'Anna' }], {}],
+    ['reviews with a null entry', (client) => client.getReviews(), [null], []],
+    [
+      'reviews with odd entries and a record as comment',
+      (client) => client.getReviews(),
+      [null, 3, 'text', [], { id: 1, user_name: 'Bo', rating: 4, comment: { text: 'hm' } }, { id: 2, rating: '5', comment: 'Bra' }],
+      [{ id: 1, user_name: 'Bo', rating: 4 }, { id: 2, comment: 'Bra' }],
+    ],
+    ['a review list that is a record', (client) => client.getReviews(), { reviews: [] }, []],
+    [
+      'statistics with a record as a figure',
+      (client) => client.getPublicStats(),
+      { total_users: { n: 5 }, active_users_30d: 3, average_rating: 'high', review_count: 2 },
+      { active_users_30d: 3, review_count: 2 },
+    ],
+    [
+      'a journey with odd legs and stops',
+      (client) => client.getJourney(3),
+      { id: 3, origin: 7, route_data: { legs: [null, { type: 'TRAIN', stops: 'none', price_sek: '120' }, { stops: [null, { name: 'A', lat: '59' }] }] } },
+      { id: 3, route_data: { legs: [{ type: 'TRAIN' }, { stops: [{ name: 'A' }] }] } },
+    ],
+    ['a journey whose route is a list', (client) => client.getJourney(3), { id: 3, route_data: [] }, { id: 3 }],
+    [
+      'a live status whose leg carries both leg and live fields',
+      (client) => client.getJourneyLiveStatus(4),
+      { legs: [{ line: 42, track: '3', rt_track: '5', platform_change_risk: 'high', stops: [{ name: 'B', status: 'passed', delay_minutes: '2' }] }, 'walk'] },
+      { legs: [{ line: 42, track: '3', rt_track: '5', stops: [{ name: 'B', status: 'passed' }] }] },
+    ],
+    [
+      'notices keep a delay given as text',
+      (client) => client.getNotifications(),
+      [null, { id: 1, journey_id: '5', status: 'open', estimated_delay_minutes: '25' }],
+      [{ id: 1, status: 'open', estimated_delay_minutes: '25' }],
+    ],
+    ['bookings as a list', (client) => client.getBookings(), [null, { id: 1, tickets: [null, { id: 9, price: 'free' }] }], [{ id: 1, tickets: [{ id: 9 }] }]],
+    ['bookings inside a record', (client) => client.getBookings(), { bookings: [{ id: 2 }, false] }, { bookings: [{ id: 2 }] }],
+    ['bookings in a record without a list', (client) => client.getBookings(), { detail: 'oops', bookings: 'none' }, {}],
+    ['bookings that are a number', (client) => client.getBookings(), 7, null],
+    ['no own review', (client) => client.getMyReview(), null, null],
+    ['statistics that are a list: none', (client) => client.getPublicStats(), [{ total_users: 3 }], null],
+    ['a booking that is a list: none', (client) => client.getBookingDetail(5), [{ id: 5 }], null],
+    ['a booking with a wrong-typed ticket list', (client) => client.getBookingDetail(5), { id: 5, tickets: { id: 1 } }, { id: 5 }],
+    ['an own review that is a list', (client) => client.getMyReview(), [], null],
+    ['journeys that are not a list', (client) => client.getJourneys(), { detail: 'x' }, []],
+    [
+      'a report whose lists are missing or wrong',
+      (client) => client.getMonthlyReportPreview(3, 2025),
+      { period: 'mars 2025', no_delay: 'none', delayed: [null, { id: 1, delay_minutes: 25 }] },
+      { period: 'mars 2025', no_delay: [], delayed: [{ id: 1, delay_minutes: 25 }], claimed: [] },
+    ],
+    [
+      'search results with odd trips and legs',
+      (client) => client.searchTrips('A', 'B', '2025-03-01T08:00:00'),
+      { trips: [null, { origin: 'A', legs: [null, { type: 5, line: '41' }], service_alerts: 'none' }] },
+      { trips: [{ origin: 'A', legs: [{ line: '41' }] }] },
+    ],
+    ['rebooking alternatives that are not a list', (client) => client.suggestRebooking(1, 'delay'), { alternatives: 'none' }, {}],
+    ['a claim template whose operator is a text', (client) => client.getClaimTemplate(2), { origin: 'A', operator_info: 'SJ' }, { origin: 'A' }],
+    ['a confirmation keeps its other keys', (client) => client.confirmClaim(2, 'Hej'), { compensation_amount_sek: '50', ok: true }, { ok: true }],
+  ])('%s', async (_name, call, body, expected) => {
+    fakeFetch(() => ({ status: 200, body }));
+    const client = await makeClient({ token: 't' });
+    expect(await call(client)).toEqual(expected);
+  });
+
+  it('reads a wrong-typed field as missing, not as a field holding the wrong value', async () => {
+    fakeFetch(() => ({ status: 200, body: [{ id: 1, user_name: 'Bo', comment: { text: 'hm' } }] }));
+    const client = await makeClient();
+    const [review] = await client.getReviews();
+    expect(review.comment).toBeUndefined();
+    expect(review.user_name).toBe('Bo');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list with an odd entry', [null, { id: 1 }], [{ id: 1 }]],
+    ['a record holding the list', { bookings: [{ id: 2 }] }, [{ id: 2 }]],
+    ['a record without a list: a failed load, so the cache stays', { detail: 'busy' }, null],
+    ['null: a failed load', null, null],
+  ])('bookings for the tickets tab: %s', async (_name, body, expected) => {
+    fakeFetch(() => ({ status: 200, body: body === null ? 'null' : body }));
+    const client = await makeClient();
+    expect(readBookingsReply(await client.getBookings())).toEqual(expected);
+  });
+
+  it('fails the notices when the reply is not a list, as their readers expect', async () => {
+    fakeFetch(() => ({ status: 200, body: { notices: [] } }));
+    const client = await makeClient();
+    await expect(client.getNotifications()).rejects.toThrow('Notices reply is not a list');
+  });
+
+  it('stores no token from a sign-in reply whose token is not a text, and returns the rest', async () => {
+    fakeFetch(() => ({ status: 200, body: { access_token: 42, refresh_token: 'r1', scope: 'app' } }));
+    const client = await makeClient();
+    const reply = await client.login('a@b.se', 'pw');
+    expect(reply).toEqual({ refresh_token: 'r1', scope: 'app' });
+    expect([client._token, client._refreshToken]).toEqual([null, 'r1']);
+    expect(store.has('authToken')).toBe(false);
+  });
+});
+
+describe('a reply body that stalls', () => {
+  it.each<[string, (client: ApiServiceClient) => Promise<unknown>, number]>([
+    ['getJourneys', (client) => client.getJourneys(), 10000],
+    ['searchTrips', (client) => client.searchTrips('A', 'B', '2025-03-01T08:00:00'), 30000],
+    ['an error reply', (client) => client.getJourney(404), 10000],
+  ])('%s: the time-out runs on until the body is in, then cancels like any other', async (name, call, ms) => {
+    jest.useFakeTimers();
+    fakeFetch(() => ({ status: name === 'an error reply' ? 404 : 200, stallBody: true }));
+    const client = await makeClient({ token: 't' });
+    let settled = false;
+    const outcome = call(client).catch((e: unknown) => e).finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = (await outcome) as Error & { response?: unknown };
+    expect(error.name).toBe('AbortError');
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error.response).toBeUndefined();
+    expect(client._token).toBe('t');
+  });
+
+  it('a first 401 whose body stalls is a time-out: no refresh, no sign-out', async () => {
+    jest.useFakeTimers();
+    const sent = fakeFetch(() => ({ status: 401, stallBody: true }));
+    const onUnauthorized = jest.fn();
+    const client = await makeClient({ token: 'old', refresh: 'r1' });
+    client.onUnauthorized(onUnauthorized);
+    const outcome = client.getJourneys().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(((await outcome) as Error).name).toBe('AbortError');
+    expect(sent).toHaveLength(1);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(client._token).toBe('old');
+  });
+
+  it('a body that comes in time is read as usual', async () => {
+    jest.useFakeTimers();
+    fakeFetch(() => new Promise<FakeReply>((resolve) => setTimeout(() => resolve({ status: 200, body: [{ id: 1 }] }), 9000)));
+    const client = await makeClient();
+    const outcome = client.getJourneys();
+    await jest.advanceTimersByTimeAsync(9000);
+    await expect(outcome).resolves.toEqual([{ id: 1 }]);
+  });
+});
+
+describe('path ids', () => {
+  type IdCall = (client: ApiServiceClient, id: string) => Promise<unknown>;
+  const calls: Array<[string, IdCall]> = [
+    ['getJourney', (client, id) => client.getJourney(id)],
+    ['getJourneyLiveStatus', (client, id) => client.getJourneyLiveStatus(id)],
+    ['getBookingDetail', (client, id) => client.getBookingDetail(id)],
+    ['cancelBooking', (client, id) => client.cancelBooking(id)],
+    ['getFilteredJourneys', (client, id) => client.getFilteredJourneys(id)],
+    ['uploadReceipt', (client, id) => client.uploadReceipt(id, 'file:///a.jpg')],
+  ];
+  const refused = ['', '.', '..'];
+
+  it.each(calls.flatMap(([name, call]) => refused.map((id) => [name, JSON.stringify(id), call, id] as const)))(
+    '%s refuses the id %s before sending anything, as a refused request (400)',
+    async (_name, _shown, call, id) => {
+      const sent = fakeFetch(() => ({ status: 200, body: {} }));
+      const client = await makeClient();
+      const outcome = call(client, id);
+      const error = await outcome.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).response).toEqual({ status: 400, data: { detail: 'Invalid id' } });
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, string]>([
+    ['%2e%2e', '/journeys/%252e%252e'],
+    ['...', '/journeys/...'],
+    ['.5', '/journeys/.5'],
+    ['12', '/journeys/12'],
+  ])('keeps the id %s inside its segment', async (id, path) => {
+    const sent = fakeFetch(() => ({ status: 200, body: {} }));
+    const client = await makeClient();
+    await client.getJourney(id);
+    expect(sent[0].url).toBe(`${BASE}${path}`);
+    expect(new URL(sent[0].url).pathname).toBe(new URL(`${BASE}${path}`).pathname);
   });
 });

@@ -2,9 +2,40 @@ import { getApiBaseUrl } from './config';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './tokenStore';
 import { appendFilePart } from './uploadPart';
 import {
+  BookingSchema,
   buildSaveTripRequest,
+  ClaimTemplateSchema,
+  CompensationClaimSchema,
+  ConfirmClaimResponseSchema,
+  decodeBookings,
+  DelayPredictionSchema,
+  DemoBookingResponseSchema,
+  isRecord,
+  JourneyDisruptionSchema,
+  JourneyLiveStatusSchema,
+  JourneySchema,
+  JourneyWeatherSchema,
+  LoginResponseSchema,
+  ModelStatsSchema,
+  MonthlyReportSchema,
+  NearbyStationSchema,
+  PublicStatsSchema,
+  RebookingProofSchema,
+  readList,
+  readNotices,
+  readRecord,
+  readRecordOrNone,
+  RefreshResponseSchema,
+  ReviewSchema,
+  RouteComparisonResultSchema,
+  SaveTripResponseSchema,
+  SearchTripsResponseSchema,
+  SuggestRebookingResponseSchema,
+  TrackedJourneySchema,
+  UserSchema,
   type AcceptRebookingRequest,
   type Booking,
+  type BookingsReply,
   type ClaimTemplate,
   type CompensationClaim,
   type ConfirmClaimResponse,
@@ -22,7 +53,6 @@ import {
   type NearbyStation,
   type PublicStats,
   type RebookingProof,
-  type RefreshResponse,
   type Review,
   type RouteComparisonResult,
   type RouteData,
@@ -45,6 +75,7 @@ const COMPARE_TIMEOUT_MS = 20000;
 const REFRESH_TIMEOUT_MS = 10000;
 
 const FAILED_DETAIL = 'Request failed';
+const INVALID_ID_DETAIL = 'Invalid id';
 
 /** Fixed once, when this module is loaded. */
 const API_BASE_URL = getApiBaseUrl();
@@ -89,16 +120,19 @@ export interface CardPaymentRequest {
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
-function segment(id: PathId): string {
-  return encodeURIComponent(String(id));
+/**
+ * An id as one path segment. An empty id, "." or ".." would leave the endpoint once the address
+ * is resolved ("/journeys/.." is "/"), so it is refused before anything is sent, as a request
+ * the service would refuse: an `ApiError` with status 400.
+ */
+function segment(id: PathId | null | undefined): string {
+  const value = id === null || id === undefined ? '' : String(id);
+  if (value === '' || value === '.' || value === '..') throw new ApiError(400, { detail: INVALID_ID_DETAIL });
+  return encodeURIComponent(value);
 }
 
 /** Keeps the keys whose value is given: not absent, null, empty or 0. */
@@ -124,34 +158,67 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
 }
 
-/** Sends one request and cancels it when no status has arrived within `timeout` ms. */
-async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/** A reply read to its end: the status and the body, as text or (an ok "blob" reply) raw bytes. */
+interface Reply {
+  status: number;
+  ok: boolean;
+  text: string;
+  blob?: Blob;
+}
+
+function cancellationError(): Error {
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** Settles as `work` does, or fails with the cancellation error as soon as `signal` is aborted. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = () => reject(signal.reason ?? cancellationError());
+    if (signal.aborted) {
+      cancel();
+      return;
+    }
+    signal.addEventListener('abort', cancel);
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', cancel));
+  });
+}
+
+/**
+ * Sends one request and reads its reply to the end. The time-out covers both the status and the
+ * body: a reply that has not come in whole within `timeout` ms is cancelled and fails with the
+ * platform's cancellation error.
+ */
+async function exchange(url: string, init: RequestInit, timeout: number, asBlob = false): Promise<Reply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeout);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    const response = await untilAborted(fetch(url, { ...init, signal: controller.signal }), controller.signal);
+    if (asBlob && response.ok) {
+      return { status: response.status, ok: true, text: '', blob: await untilAborted(response.blob(), controller.signal) };
+    }
+    return { status: response.status, ok: response.ok, text: await untilAborted(response.text(), controller.signal) };
   } finally {
     clearTimeout(timer);
   }
 }
 
 /** The value of an ok reply; an empty body (204 among others) is a success without a value. */
-async function readOk(response: Response, responseType: RequestOptions['responseType']): Promise<unknown> {
-  if (responseType === 'blob') return response.blob();
-  if (response.status === 204) return null;
-  const text = await response.text();
-  if (text.trim() === '') return null;
-  return JSON.parse(text);
+function readOk(reply: Reply): unknown {
+  if (reply.blob) return reply.blob;
+  if (reply.status === 204 || reply.text.trim() === '') return null;
+  return JSON.parse(reply.text);
 }
 
-async function toApiError(response: Response): Promise<ApiError> {
+function toApiError(reply: Reply): ApiError {
   let data: unknown;
   try {
-    data = JSON.parse(await response.text());
+    data = JSON.parse(reply.text);
   } catch {
     data = { detail: FAILED_DETAIL };
   }
-  return new ApiError(response.status, data);
+  return new ApiError(reply.status, data);
 }
 
 /** Puts the client's bearer header in place of any Authorization header the caller gave. */
@@ -201,25 +268,26 @@ export class ApiServiceClient {
       payload = JSON.stringify(body);
     }
 
-    const first = await send(url, { method, headers, body: payload }, timeout);
+    const asBlob = responseType === 'blob';
+    const first = await exchange(url, { method, headers, body: payload }, timeout, asBlob);
 
     if (first.status === 401 && !noRefreshFor(path)) {
       if (await this._tryRefresh()) {
         if (this._token) setBearer(headers, this._token);
         try {
-          const second = await send(url, { method, headers, body: payload }, timeout);
-          if (second.ok) return (await readOk(second, responseType)) as T;
+          const second = await exchange(url, { method, headers, body: payload }, timeout, asBlob);
+          if (second.ok) return readOk(second) as T;
         } catch {
           // Falls through to the sign-out below.
         }
       }
       await this._clearToken();
       this._onUnauthorized?.();
-      throw await toApiError(first);
+      throw toApiError(first);
     }
 
-    if (first.ok) return (await readOk(first, responseType)) as T;
-    throw await toApiError(first);
+    if (first.ok) return readOk(first) as T;
+    throw toApiError(first);
   }
 
   async _tryRefresh(): Promise<boolean> {
@@ -228,7 +296,7 @@ export class ApiServiceClient {
     const refreshToken = this._refreshToken;
     const refreshing = (async (): Promise<boolean> => {
       try {
-        const response = await send(
+        const reply = await exchange(
           `${API_BASE_URL}/auth/refresh`,
           {
             method: 'POST',
@@ -237,10 +305,10 @@ export class ApiServiceClient {
           },
           REFRESH_TIMEOUT_MS,
         );
-        if (!response.ok) return false;
-        const data = (await response.json()) as RefreshResponse | null;
+        if (!reply.ok) return false;
+        const data = readRecord(RefreshResponseSchema, JSON.parse(reply.text));
         // A reply without a new access token cannot cure anything.
-        if (!data || typeof data.access_token !== 'string' || data.access_token === '') return false;
+        if (!data.access_token) return false;
         await this._setToken(data.access_token);
         if (data.refresh_token) await this._setRefreshToken(data.refresh_token);
         return true;
@@ -317,18 +385,21 @@ export class ApiServiceClient {
   }
 
   async login(email: string, password: string): Promise<LoginResponse> {
-    const reply = await this._request<LoginResponse>('/auth/login', {
-      method: 'POST',
-      body: formBody({ username: email, password }),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
-    if (reply?.access_token) await this._setToken(reply.access_token);
-    if (reply?.refresh_token) await this._setRefreshToken(reply.refresh_token);
+    const reply = readRecord(
+      LoginResponseSchema,
+      await this._request('/auth/login', {
+        method: 'POST',
+        body: formBody({ username: email, password }),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      }),
+    );
+    if (reply.access_token) await this._setToken(reply.access_token);
+    if (reply.refresh_token) await this._setRefreshToken(reply.refresh_token);
     return reply;
   }
 
-  getCurrentUser(): Promise<User> {
-    return this._request<User>('/auth/me');
+  async getCurrentUser(): Promise<User> {
+    return readRecord(UserSchema, await this._request('/auth/me'));
   }
 
   deleteAccount(): Promise<UnreadReply> {
@@ -366,85 +437,85 @@ export class ApiServiceClient {
     return this._request('/journeys/plan', { method: 'POST', body: { origin, destination, departure_time, transport_modes } });
   }
 
-  saveTrip(trip: SaveTripInput): Promise<SaveTripResponse> {
-    return this._request<SaveTripResponse>('/journeys/save', { method: 'POST', body: buildSaveTripRequest(trip) });
+  async saveTrip(trip: SaveTripInput): Promise<SaveTripResponse> {
+    return readRecord(SaveTripResponseSchema, await this._request('/journeys/save', { method: 'POST', body: buildSaveTripRequest(trip) }));
   }
 
-  searchTrips(
+  async searchTrips(
     origin: string,
     destination: string,
     departure_time: string,
     transport_modes: string[] = ['train', 'bus'],
     num_trips = 12,
   ): Promise<SearchTripsResponse> {
-    return this._request<SearchTripsResponse>('/journeys/search', {
+    const reply = await this._request('/journeys/search', {
       method: 'POST',
       body: { origin, destination, departure_time, transport_modes, num_trips },
       timeout: SEARCH_TIMEOUT_MS,
     });
+    return readRecord(SearchTripsResponseSchema, reply);
   }
 
-  getJourneys(): Promise<Journey[]> {
-    return this._request<Journey[]>('/journeys');
+  async getJourneys(): Promise<Journey[]> {
+    return readList(JourneySchema, await this._request('/journeys'));
   }
 
-  getJourney(id: PathId): Promise<Journey> {
-    return this._request<Journey>(`/journeys/${segment(id)}`);
+  async getJourney(id: PathId): Promise<Journey> {
+    return readRecord(JourneySchema, await this._request(`/journeys/${segment(id)}`));
   }
 
-  getJourneyDisruptions(id: PathId): Promise<JourneyDisruption[]> {
-    return this._request<JourneyDisruption[]>(`/journeys/${segment(id)}/disruptions`);
+  async getJourneyDisruptions(id: PathId): Promise<JourneyDisruption[]> {
+    return readList(JourneyDisruptionSchema, await this._request(`/journeys/${segment(id)}/disruptions`));
   }
 
-  predictJourneyDelay(id: PathId): Promise<DelayPrediction> {
-    return this._request<DelayPrediction>(`/journeys/${segment(id)}/predict`);
+  async predictJourneyDelay(id: PathId): Promise<DelayPrediction> {
+    return readRecord(DelayPredictionSchema, await this._request(`/journeys/${segment(id)}/predict`));
   }
 
-  getFilteredJourneys(filter: string): Promise<Journey[]> {
-    return this._request<Journey[]>(`/journeys/filter/${segment(filter)}`);
+  async getFilteredJourneys(filter: string): Promise<Journey[]> {
+    return readList(JourneySchema, await this._request(`/journeys/filter/${segment(filter)}`));
   }
 
-  getActiveJourney(): Promise<Journey[]> {
-    return this._request<Journey[]>('/journeys/filter/active');
+  async getActiveJourney(): Promise<Journey[]> {
+    return readList(JourneySchema, await this._request('/journeys/filter/active'));
   }
 
-  getCompletedJourneys(): Promise<Journey[]> {
-    return this._request<Journey[]>('/journeys/filter/completed');
+  async getCompletedJourneys(): Promise<Journey[]> {
+    return readList(JourneySchema, await this._request('/journeys/filter/completed'));
   }
 
-  trackJourney(id: PathId): Promise<UnreadReply> {
+  async trackJourney(id: PathId): Promise<UnreadReply> {
     return this._request(`/journeys/${segment(id)}/track`, { method: 'POST' });
   }
 
-  untrackJourney(id: PathId): Promise<UnreadReply> {
+  async untrackJourney(id: PathId): Promise<UnreadReply> {
     return this._request(`/journeys/${segment(id)}/track`, { method: 'DELETE' });
   }
 
-  getTrackedJourneys(): Promise<TrackedJourney[]> {
-    return this._request<TrackedJourney[]>('/journeys/tracked');
+  async getTrackedJourneys(): Promise<TrackedJourney[]> {
+    return readList(TrackedJourneySchema, await this._request('/journeys/tracked'));
   }
 
-  getJourneyLiveStatus(id: PathId, options?: { fresh?: boolean }): Promise<JourneyLiveStatus> {
-    return this._request<JourneyLiveStatus>(`/journeys/${segment(id)}/live`, {
+  async getJourneyLiveStatus(id: PathId, options?: { fresh?: boolean }): Promise<JourneyLiveStatus> {
+    const reply = await this._request(`/journeys/${segment(id)}/live`, {
       params: options?.fresh === true ? { fresh: 'true' } : undefined,
     });
+    return readRecord(JourneyLiveStatusSchema, reply);
   }
 
-  getJourneyWeather(id: PathId): Promise<JourneyWeather> {
-    return this._request<JourneyWeather>(`/journeys/${segment(id)}/weather`);
+  async getJourneyWeather(id: PathId): Promise<JourneyWeather> {
+    return readRecord(JourneyWeatherSchema, await this._request(`/journeys/${segment(id)}/weather`));
   }
 
-  compareRoutes(id: PathId): Promise<RouteComparisonResult> {
-    return this._request<RouteComparisonResult>(`/journeys/${segment(id)}/compare`, {
-      method: 'POST',
-      timeout: COMPARE_TIMEOUT_MS,
-    });
+  async compareRoutes(id: PathId): Promise<RouteComparisonResult> {
+    const reply = await this._request(`/journeys/${segment(id)}/compare`, { method: 'POST', timeout: COMPARE_TIMEOUT_MS });
+    return readRecord(RouteComparisonResultSchema, reply);
   }
 
   // -------------------------------------------------------------------------------------------
   // Forecasts and traffic state
 
-  predictDelay(id: PathId, station_id?: string | number | null): Promise<unknown> {
+  async predictDelay(id: PathId, station_id?: string | number | null): Promise<unknown> {
     return this._request(`/delays/predict/${segment(id)}`, { params: { station_id: station_id ?? '' } });
   }
 
@@ -471,45 +542,53 @@ export class ApiServiceClient {
   // -------------------------------------------------------------------------------------------
   // Rebooking
 
-  suggestRebooking(journey_id: number, reason: string): Promise<SuggestRebookingResponse> {
-    return this._request<SuggestRebookingResponse>('/rebooking/suggest', { method: 'POST', body: { journey_id, reason } });
+  async suggestRebooking(journey_id: number, reason: string): Promise<SuggestRebookingResponse> {
+    const reply = await this._request('/rebooking/suggest', { method: 'POST', body: { journey_id, reason } });
+    return readRecord(SuggestRebookingResponseSchema, reply);
   }
 
-  acceptRebooking(id: PathId, request: AcceptRebookingRequest): Promise<UnreadReply> {
+  async acceptRebooking(id: PathId, request: AcceptRebookingRequest): Promise<UnreadReply> {
     return this._request(`/rebooking/accept/${segment(id)}`, { method: 'POST', body: request });
   }
 
-  getRebookingProof(id: PathId): Promise<RebookingProof> {
-    return this._request<RebookingProof>(`/rebooking/proof/${segment(id)}`);
+  async getRebookingProof(id: PathId): Promise<RebookingProof> {
+    return readRecord(RebookingProofSchema, await this._request(`/rebooking/proof/${segment(id)}`));
   }
 
   // -------------------------------------------------------------------------------------------
   // Claims and compensation
 
   /** The caller's token is used only while the client holds none of its own. */
-  submitClaim(journey_id: number, ticket_price_sek: number, delay_minutes?: number | null, token?: string | null): Promise<CompensationClaim> {
+  async submitClaim(
+    journey_id: number,
+    ticket_price_sek: number,
+    delay_minutes?: number | null,
+    token?: string | null,
+  ): Promise<CompensationClaim> {
     const body: Record<string, unknown> = { journey_id, ticket_price_sek };
     if (delay_minutes) body.delay_minutes = delay_minutes;
-    return this._request<CompensationClaim>('/claims', {
+    const reply = await this._request('/claims', {
       method: 'POST',
       body,
       headers: token ? { Authorization: `Bearer ${token}` } : {},
     });
+    return readRecord(CompensationClaimSchema, reply);
   }
 
-  getClaimTemplate(id: PathId): Promise<ClaimTemplate> {
-    return this._request<ClaimTemplate>(`/claims/${segment(id)}/template`);
+  async getClaimTemplate(id: PathId): Promise<ClaimTemplate> {
+    return readRecord(ClaimTemplateSchema, await this._request(`/claims/${segment(id)}/template`));
   }
 
-  confirmClaim(id: PathId, email_body: string): Promise<ConfirmClaimResponse> {
-    return this._request<ConfirmClaimResponse>(`/claims/${segment(id)}/confirm`, { method: 'POST', body: { email_body } });
+  async confirmClaim(id: PathId, email_body: string): Promise<ConfirmClaimResponse> {
+    const reply = await this._request(`/claims/${segment(id)}/confirm`, { method: 'POST', body: { email_body } });
+    return readRecord(ConfirmClaimResponseSchema, reply);
   }
 
-  uploadReceipt(id: PathId, uri: string, fileName = 'receipt.jpg', type = 'image/jpeg'): Promise<UnreadReply> {
+  async uploadReceipt(id: PathId, uri: string, fileName = 'receipt.jpg', type = 'image/jpeg'): Promise<UnreadReply> {
     return this._upload(`/claims/${segment(id)}/receipt`, uri, fileName, type);
   }
 
-  uploadTicket(id: PathId, uri: string, fileName = 'ticket.jpg', type = 'image/jpeg'): Promise<UnreadReply> {
+  async uploadTicket(id: PathId, uri: string, fileName = 'ticket.jpg', type = 'image/jpeg'): Promise<UnreadReply> {
     return this._upload(`/claims/${segment(id)}/ticket`, uri, fileName, type);
   }
 
@@ -530,12 +609,12 @@ export class ApiServiceClient {
     });
   }
 
-  getCompensationClaims(): Promise<CompensationClaim[]> {
-    return this._request<CompensationClaim[]>('/compensation/claims');
+  async getCompensationClaims(): Promise<CompensationClaim[]> {
+    return readList(CompensationClaimSchema, await this._request('/compensation/claims'));
   }
 
-  getMonthlyReportPreview(month?: number | null, year?: number | null): Promise<MonthlyReport> {
-    return this._request<MonthlyReport>('/compensation/report/preview', { params: given({ month, year }) });
+  async getMonthlyReportPreview(month?: number | null, year?: number | null): Promise<MonthlyReport> {
+    return readRecord(MonthlyReportSchema, await this._request('/compensation/report/preview', { params: given({ month, year }) }));
   }
 
   getMonthlyReportUrl(month?: number | null, year?: number | null): Promise<Blob> {
@@ -545,8 +624,9 @@ export class ApiServiceClient {
   // -------------------------------------------------------------------------------------------
   // Notices
 
-  getNotifications(journey_id?: number | null): Promise<DisruptionNotice[]> {
-    return this._request<DisruptionNotice[]>('/notifications', { params: given({ journey_id }) });
+  /** Fails when the reply is not a list: both readers count that as a failed load. */
+  async getNotifications(journey_id?: number | null): Promise<DisruptionNotice[]> {
+    return readNotices(await this._request('/notifications', { params: given({ journey_id }) }));
   }
 
   registerPushToken(push_token: string, device_type: string): Promise<UnreadReply> {
@@ -564,20 +644,21 @@ export class ApiServiceClient {
     return this._request('/stations/search', { params: { query } });
   }
 
-  searchNearbyStations(lat: number, lon: number): Promise<NearbyStation[]> {
-    return this._request<NearbyStation[]>('/stations/nearby', { params: { lat, lon } });
+  async searchNearbyStations(lat: number, lon: number): Promise<NearbyStation[]> {
+    return readList(NearbyStationSchema, await this._request('/stations/nearby', { params: { lat, lon } }));
   }
 
-  getModelStats(): Promise<ModelStats> {
-    return this._request<ModelStats>('/model/stats');
+  async getModelStats(): Promise<ModelStats> {
+    return readRecord(ModelStatsSchema, await this._request('/model/stats'));
   }
 
   getUserStats(): Promise<unknown> {
     return this._request('/stats/user');
   }
 
-  getPublicStats(): Promise<PublicStats> {
-    return this._request<PublicStats>('/stats/public');
+  /** The statistics, or null when the reply is no record (the screen then shows none). */
+  async getPublicStats(): Promise<PublicStats | null> {
+    return readRecordOrNone(PublicStatsSchema, await this._request('/stats/public'));
   }
 
   getUserTier(): Promise<unknown> {
@@ -587,16 +668,17 @@ export class ApiServiceClient {
   // -------------------------------------------------------------------------------------------
   // Reviews
 
-  getReviews(limit = 20): Promise<Review[]> {
-    return this._request<Review[]>('/reviews', { params: { limit } });
+  async getReviews(limit = 20): Promise<Review[]> {
+    return readList(ReviewSchema, await this._request('/reviews', { params: { limit } }));
   }
 
-  getMyReview(): Promise<Review> {
-    return this._request<Review>('/reviews/my');
+  /** The user's own review, or null when the reply holds none. */
+  async getMyReview(): Promise<Review | null> {
+    return readRecordOrNone(ReviewSchema, await this._request('/reviews/my'));
   }
 
-  submitReview(rating: number, comment: string | null): Promise<Review> {
-    return this._request<Review>('/reviews', { method: 'POST', body: { rating, comment } });
+  async submitReview(rating: number, comment: string | null): Promise<Review> {
+    return readRecord(ReviewSchema, await this._request('/reviews', { method: 'POST', body: { rating, comment } }));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -614,19 +696,21 @@ export class ApiServiceClient {
     return this._request('/aggregator/book', { method: 'POST', body: booking });
   }
 
-  createDemoBooking(request: DemoBookingRequest): Promise<DemoBookingResponse> {
-    return this._request<DemoBookingResponse>('/aggregator/book/demo', { method: 'POST', body: request });
+  async createDemoBooking(request: DemoBookingRequest): Promise<DemoBookingResponse> {
+    return readRecord(DemoBookingResponseSchema, await this._request('/aggregator/book/demo', { method: 'POST', body: request }));
   }
 
-  getBookings(status_filter?: string | null): Promise<Booking[]> {
-    return this._request<Booking[]>('/aggregator/bookings', { params: given({ status_filter }) });
+  /** The list as it came, or the record holding it under `bookings` (see `decodeBookings`). */
+  async getBookings(status_filter?: string | null): Promise<BookingsReply> {
+    return decodeBookings(await this._request('/aggregator/bookings', { params: given({ status_filter }) }));
   }
 
-  getBookingDetail(id: PathId): Promise<Booking> {
-    return this._request<Booking>(`/aggregator/bookings/${segment(id)}`);
+  /** The booking, or null when the reply is no record (the screen counts that as a failed load). */
+  async getBookingDetail(id: PathId): Promise<Booking | null> {
+    return readRecordOrNone(BookingSchema, await this._request(`/aggregator/bookings/${segment(id)}`));
   }
 
-  cancelBooking(id: PathId): Promise<UnreadReply> {
+  async cancelBooking(id: PathId): Promise<UnreadReply> {
     return this._request(`/aggregator/bookings/${segment(id)}/cancel`, { method: 'POST' });
   }
 
@@ -646,7 +730,7 @@ export class ApiServiceClient {
     });
   }
 
-  confirmPayment(id: PathId): Promise<unknown> {
+  async confirmPayment(id: PathId): Promise<unknown> {
     return this._request(`/aggregator/pay/confirm/${segment(id)}`, { method: 'POST' });
   }
 

@@ -1,4 +1,22 @@
-import { alertKey, asList, buildSaveTripRequest, legPrice, type Leg, type SaveTripInput, type ServiceAlert } from './records';
+import {
+  alertKey,
+  asList,
+  buildSaveTripRequest,
+  decodeBookings,
+  JourneySchema,
+  LegSchema,
+  legPrice,
+  LiveLegSchema,
+  readBookings,
+  readList,
+  readRecord,
+  ReviewSchema,
+  UserSchema,
+  type Booking,
+  type Leg,
+  type SaveTripInput,
+  type ServiceAlert,
+} from './records';
 
 describe('legPrice', () => {
   it.each<[string, Leg, number]>([
@@ -125,5 +143,50 @@ describe('buildSaveTripRequest', () => {
       expect(keys[keys.length - 1]).toBe('regional_24h');
       expect(request.regional_24h).toEqual(regional);
     }
+  });
+});
+
+describe('reply schemas', () => {
+  it('reads a field of the wrong type as missing and keeps the others', () => {
+    const leg = readRecord(LegSchema, { type: 'BUS', line: { no: 4 }, cancelled: 'yes', stops: [null, { name: 'A', time: 930 }] });
+    expect(leg).toEqual({ type: 'BUS', stops: [{ name: 'A' }] });
+    expect('line' in leg && leg.line === undefined).toBe(true);
+  });
+
+  it('keeps null where a field may be null', () => {
+    expect(readRecord(JourneySchema, { id: 1, actual_delay_minutes: null, route_data: null })).toEqual({
+      id: 1,
+      actual_delay_minutes: null,
+      route_data: null,
+    });
+  });
+
+  it('gives a live leg every leg field beside its own', () => {
+    const live = readRecord(LiveLegSchema, { category: 'Snabbtåg', operator: 'SJ', dest_track: '2', current_track: '4', stops: [{ name: 'B', rt_track: '3' }] });
+    expect(live).toEqual({ category: 'Snabbtåg', operator: 'SJ', dest_track: '2', current_track: '4', stops: [{ name: 'B', rt_track: '3' }] });
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ full_name: 'A' }]],
+    ['a text', 'Anna'],
+  ])('reads a record reply that is %s as a record with nothing in it', (_name, reply) => {
+    expect(readRecord(UserSchema, reply)).toEqual({});
+  });
+
+  it('drops list entries that are not records, lists included', () => {
+    expect(readList(ReviewSchema, [null, [], [{ id: 1 }], 'x', 0, { id: 2 }])).toEqual([{ id: 2 }]);
+  });
+
+  it.each<[string, unknown, Booking[]]>([
+    ['a list', [{ id: 1 }], [{ id: 1 }]],
+    ['a record holding the list', { bookings: [{ id: 2 }] }, [{ id: 2 }]],
+    ['a record without a list', { bookings: 'none' }, []],
+    ['a text', 'none', []],
+    ['null', null, []],
+  ])('the tickets tab reads bookings given as %s', (_name, reply, expected) => {
+    expect(readBookings(decodeBookings(reply))).toEqual(expected);
+    // Every other reader takes the list alone.
+    expect(asList(decodeBookings(reply))).toEqual(Array.isArray(reply) ? expected : []);
   });
 });

@@ -1,10 +1,38 @@
 /**
  * The JSON records that the backend service sends and the request bodies the app writes.
  *
- * Nothing here is validated on arrival: every reader takes what is there and applies its own
- * fallback, so almost every field is optional. Plain TypeScript only (the demonstration service
- * imports these types too).
+ * Every reply record is one valibot schema, and its TypeScript type is inferred from it. The
+ * service client decodes each reply through its schema on arrival, record by record: a field of
+ * the wrong type reads as missing (undefined), a list entry that is not a record is dropped, and
+ * the reply as a whole falls back as its reader below says. Almost every field is optional: every
+ * reader applies its own fallback, so a field that is missing only changes what is shown.
+ *
+ * Request bodies (and the app's own records) are plain types. The demonstration service imports
+ * these types too.
  */
+// Named imports: the app's bundles take only the valibot functions named here (metro.config.js);
+// a namespace import would bring in the whole library.
+import {
+  array,
+  boolean,
+  custom,
+  fallback,
+  looseObject,
+  nullable,
+  number,
+  object,
+  optional,
+  parse,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 /** A local Swedish wall-clock date-time without a zone: "YYYY-MM-DDTHH:MM:SS". */
 export type LocalTime = string;
@@ -16,158 +44,251 @@ export type RiskLevel = 'low' | 'medium' | 'high' | 'critical';
 
 export type Severity = 'minor' | 'moderate' | 'severe' | 'critical';
 
+export type JourneyStatus = 'planned' | 'active' | 'disrupted' | 'completed' | 'rebooked' | 'preview';
+
+export type BookingStatus = 'active' | 'completed' | 'cancelled';
+
+// ---------------------------------------------------------------------------------------------
+// Building blocks
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field that may be missing; one of the wrong type reads as missing too. */
+export function lenient<const TSchema extends GenericSchema>(schema: TSchema) {
+  return fallback(optional(schema), undefined as InferOutput<TSchema> | undefined);
+}
+
+/** A list of which only the entries that fit `item` are kept; the others are dropped. */
+export function listOf<const TSchema extends GenericSchema>(item: TSchema) {
+  return pipe(
+    array(unknown()),
+    transform((entries): InferOutput<TSchema>[] =>
+      entries.flatMap((entry) => {
+        const read = safeParse(item, entry);
+        return read.success ? [read.output] : [];
+      }),
+    ),
+  );
+}
+
+/** A JSON object (not a list) read field by field; keys not named here are left out. */
+export function record<const TEntries extends ObjectEntries>(entries: TEntries) {
+  const shape = object(entries);
+  return pipe(
+    custom<Record<string, unknown>>(isRecord),
+    transform((input) => parse(shape, input)),
+  );
+}
+
+/** As `record`, keeping the keys not named here as they came (for replies returned whole). */
+export function openRecord<const TEntries extends ObjectEntries>(entries: TEntries) {
+  const shape = looseObject(entries);
+  return pipe(
+    custom<Record<string, unknown>>(isRecord),
+    transform((input) => parse(shape, input)),
+  );
+}
+
+const text = lenient(string());
+const textOrNull = lenient(nullable(string()));
+const num = lenient(number());
+const numOrNull = lenient(nullable(number()));
+const flag = lenient(boolean());
+const textOrNum = union([string(), number()]);
+const textList = lenient(listOf(string()));
+const textListOrNull = lenient(nullable(listOf(string())));
+
+/** A list field: missing or not a list, it reads as missing; its odd entries are dropped. */
+function list<const TSchema extends GenericSchema>(item: TSchema) {
+  return lenient(listOf(item));
+}
+
+function listOrNull<const TSchema extends GenericSchema>(item: TSchema) {
+  return lenient(nullable(listOf(item)));
+}
+
+/** A list field that always reads as a list: missing or not a list, it is empty. */
+function listOrEmpty<const TSchema extends GenericSchema>(item: TSchema) {
+  const empty = (): InferOutput<TSchema>[] => [];
+  return fallback(optional(listOf(item), empty), empty);
+}
+
+function recordOrNull<const TSchema extends GenericSchema>(schema: TSchema) {
+  return lenient(nullable(schema));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Alerts
 
 /** A traffic alert with a GTFS-Realtime effect. */
-export interface ServiceAlert {
-  alert_id?: string | number | null;
-  header_text?: string | null;
-  header?: string | null;
-  description?: string | null;
+export const ServiceAlertSchema = record({
+  alert_id: lenient(nullable(textOrNum)),
+  header_text: textOrNull,
+  header: textOrNull,
+  description: textOrNull,
   /** "1" / "NO_SERVICE", "3" / "SIGNIFICANT_DELAYS", or any other value. */
-  effect?: string | number | null;
-  active_until?: LocalTime | null;
-}
+  effect: lenient(nullable(textOrNum)),
+  active_until: textOrNull,
+});
+export type ServiceAlert = InferOutput<typeof ServiceAlertSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Legs, trips and journeys
 
-/** One stop of a leg. */
-export interface LegStop {
-  name?: string;
+const legStopFields = {
+  name: text,
   /** "HH:MM". */
-  time?: string;
-  track?: string | null;
-  lat?: number | null;
-  lon?: number | null;
-}
+  time: text,
+  track: textOrNull,
+  lat: numOrNull,
+  lon: numOrNull,
+};
+
+/** One stop of a leg. */
+export const LegStopSchema = record(legStopFields);
+export type LegStop = InferOutput<typeof LegStopSchema>;
 
 /** A stop of a live leg: the stored stop plus the real-time fields. */
-export interface LiveLegStop extends LegStop {
-  scheduled_time?: LocalTime | null;
-  arrival_time?: LocalTime | null;
-  departure_time?: LocalTime | null;
-  actual_time?: LocalTime | null;
-  delay_minutes?: number | null;
+export const LiveLegStopSchema = record({
+  ...legStopFields,
+  scheduled_time: textOrNull,
+  arrival_time: textOrNull,
+  departure_time: textOrNull,
+  actual_time: textOrNull,
+  delay_minutes: numOrNull,
   /** Read when `delay_minutes` is not a number, rounded to minutes. */
-  delay_seconds?: number | null;
-  cancelled?: boolean;
-  rt_track?: string | null;
-  has_alert?: boolean;
+  delay_seconds: numOrNull,
+  cancelled: flag,
+  rt_track: textOrNull,
+  has_alert: flag,
   /** "passed", "current"; anything else is a stop still ahead. */
-  status?: string | null;
-}
+  status: textOrNull,
+});
+export type LiveLegStop = InferOutput<typeof LiveLegStopSchema>;
+
+const legFields = {
+  /** Upper-case mode (`LegType` or another); absent means the upper-cased `transport_mode`, else a bus. */
+  type: textOrNull,
+  /** Lower-case mode. */
+  transport_mode: textOrNull,
+  category: textOrNull,
+  line: lenient(nullable(textOrNum)),
+  operator: textOrNull,
+  operator_name: textOrNull,
+  direction: textOrNull,
+  departure_stop: textOrNull,
+  origin: textOrNull,
+  arrival_stop: textOrNull,
+  destination: textOrNull,
+  from_station: textOrNull,
+  to_station: textOrNull,
+  departure: textOrNull,
+  arrival: textOrNull,
+  departure_time: textOrNull,
+  arrival_time: textOrNull,
+  /** "HH:MM–HH:MM" (en dash). */
+  time: textOrNull,
+  duration_minutes: numOrNull,
+  price_sek: numOrNull,
+  price: numOrNull,
+  track: textOrNull,
+  dest_track: textOrNull,
+  platform: textOrNull,
+  stops: listOrNull(LegStopSchema),
+  booking_required: flag,
+  on_demand: flag,
+  delay_minutes: numOrNull,
+  cancelled: flag,
+  /** "gtfs_rt" when the delay comes from GTFS-Realtime data. */
+  delay_source: textOrNull,
+  predicted_delay_minutes: numOrNull,
+  /** A `RiskLevel` or another value. */
+  delay_risk_level: textOrNull,
+  /** 0 to 1. */
+  delay_confidence: numOrNull,
+  factors: textListOrNull,
+  origin_lat: numOrNull,
+  origin_lon: numOrNull,
+  destination_lat: numOrNull,
+  destination_lon: numOrNull,
+  departure_lat: numOrNull,
+  departure_lon: numOrNull,
+  arrival_lat: numOrNull,
+  arrival_lon: numOrNull,
+  alerts: listOrNull(ServiceAlertSchema),
+  /** Added by the app to a walking leg before leg details open; never from the service. */
+  from_line: textOrNull,
+  from_type: textOrNull,
+  from_stop_name: textOrNull,
+  to_line: textOrNull,
+  to_type: textOrNull,
+  to_stop_name: textOrNull,
+};
 
 /** One leg of a trip, a stored journey, a rebooking alternative, a checkout journey or a booking. */
-export interface Leg {
-  /** Upper-case mode; absent means the upper-cased `transport_mode`, else a bus. */
-  type?: LegType | string | null;
-  /** Lower-case mode. */
-  transport_mode?: string | null;
-  category?: string | null;
-  line?: string | number | null;
-  operator?: string | null;
-  operator_name?: string | null;
-  direction?: string | null;
-  departure_stop?: string | null;
-  origin?: string | null;
-  arrival_stop?: string | null;
-  destination?: string | null;
-  from_station?: string | null;
-  to_station?: string | null;
-  departure?: LocalTime | null;
-  arrival?: LocalTime | null;
-  departure_time?: LocalTime | null;
-  arrival_time?: LocalTime | null;
-  /** "HH:MM–HH:MM" (en dash). */
-  time?: string | null;
-  duration_minutes?: number | null;
-  price_sek?: number | null;
-  price?: number | null;
-  track?: string | null;
-  dest_track?: string | null;
-  platform?: string | null;
-  stops?: LegStop[] | null;
-  booking_required?: boolean;
-  on_demand?: boolean;
-  delay_minutes?: number | null;
-  cancelled?: boolean;
-  /** "gtfs_rt" when the delay comes from GTFS-Realtime data. */
-  delay_source?: string | null;
-  predicted_delay_minutes?: number | null;
-  delay_risk_level?: RiskLevel | string | null;
-  /** 0 to 1. */
-  delay_confidence?: number | null;
-  factors?: string[] | null;
-  origin_lat?: number | null;
-  origin_lon?: number | null;
-  destination_lat?: number | null;
-  destination_lon?: number | null;
-  departure_lat?: number | null;
-  departure_lon?: number | null;
-  arrival_lat?: number | null;
-  arrival_lon?: number | null;
-  alerts?: ServiceAlert[] | null;
-  /** Added by the app to a walking leg before leg details open; never from the service. */
-  from_line?: string | null;
-  from_type?: string | null;
-  from_stop_name?: string | null;
-  to_line?: string | null;
-  to_type?: string | null;
-  to_stop_name?: string | null;
-}
+export const LegSchema = record(legFields);
+export type Leg = InferOutput<typeof LegSchema>;
+
+const tripFields = {
+  origin: text,
+  destination: text,
+  departure_time: text,
+  arrival_time: text,
+  duration_minutes: num,
+  legs: list(LegSchema),
+};
 
 /** One search result, an element of `trips` in the reply of the trip search. */
-export interface Trip {
-  origin?: string;
-  destination?: string;
-  departure_time?: LocalTime;
-  arrival_time?: LocalTime;
-  duration_minutes?: number;
-  legs?: Leg[];
-  service_alerts?: ServiceAlert[];
+export const TripSchema = record({
+  ...tripFields,
+  service_alerts: list(ServiceAlertSchema),
   /** "fallback" when planned from reserve data without real-time information. */
-  data_source?: string | null;
-  destination_lat?: number | null;
-  destination_lon?: number | null;
+  data_source: textOrNull,
+  destination_lat: numOrNull,
+  destination_lon: numOrNull,
   /** Name of the planning data source; "resrobot" when absent. */
-  source?: string | null;
-}
+  source: textOrNull,
+});
+export type Trip = InferOutput<typeof TripSchema>;
+
+const routeFields = {
+  legs: list(LegSchema),
+  duration_minutes: num,
+};
 
 /** The route of a stored journey; without `service_alerts` and `source` for previews and return trips. */
-export interface RouteData {
-  legs?: Leg[];
-  duration_minutes?: number;
-  service_alerts?: ServiceAlert[];
-  source?: string;
-}
-
-export type JourneyStatus = 'planned' | 'active' | 'disrupted' | 'completed' | 'rebooked' | 'preview';
-
-/** A stored journey (and the app's own previews in the same shape, without `id`). */
-export interface Journey {
-  id?: number;
-  origin?: string;
-  destination?: string;
-  departure_time?: LocalTime;
-  arrival_time?: LocalTime;
-  status?: JourneyStatus | string;
-  trip_type?: 'single' | 'return' | string;
-  regional_24h?: string[];
-  route_data?: RouteData | null;
-  transport_modes?: string[];
-  arrival_verified?: boolean;
-  actual_delay_minutes?: number | null;
-  delay_minutes?: number | null;
-  disruption_cause?: string | null;
-}
+export const RouteDataSchema = record({
+  ...routeFields,
+  service_alerts: list(ServiceAlertSchema),
+  source: text,
+});
+export type RouteData = InferOutput<typeof RouteDataSchema>;
 
 /** The route of a return trip inside the save input and the request. */
-export interface ReturnRouteData {
-  legs?: Leg[];
-  duration_minutes?: number;
-}
+export type ReturnRouteData = Pick<RouteData, keyof typeof routeFields>;
+
+/** A stored journey (and the app's own previews in the same shape, without `id`). */
+export const JourneySchema = record({
+  id: num,
+  origin: text,
+  destination: text,
+  departure_time: text,
+  arrival_time: text,
+  /** A `JourneyStatus` or another value, shown unchanged. */
+  status: text,
+  /** "single" or "return". */
+  trip_type: text,
+  regional_24h: textList,
+  route_data: recordOrNull(RouteDataSchema),
+  transport_modes: textList,
+  arrival_verified: flag,
+  actual_delay_minutes: numOrNull,
+  delay_minutes: numOrNull,
+  disruption_cause: textOrNull,
+});
+export type Journey = InferOutput<typeof JourneySchema>;
 
 /**
  * What the planner or journey details hand to `saveTrip`: a trip (all of its fields may come
@@ -196,221 +317,241 @@ export interface SaveTripRequest {
   regional_24h?: string[];
 }
 
-export interface SaveTripResponse {
-  id?: number | null;
-}
+export const SaveTripResponseSchema = record({
+  id: numOrNull,
+});
+export type SaveTripResponse = InferOutput<typeof SaveTripResponseSchema>;
 
 /** An entry of "/journeys/tracked". */
-export interface TrackedJourney {
-  journey_id?: number;
-  live_confirmed?: boolean;
-  current_delay_minutes?: number | null;
-  last_predicted_delay?: number | null;
-}
+export const TrackedJourneySchema = record({
+  journey_id: num,
+  live_confirmed: flag,
+  current_delay_minutes: numOrNull,
+  last_predicted_delay: numOrNull,
+});
+export type TrackedJourney = InferOutput<typeof TrackedJourneySchema>;
 
-/** One leg of the live status, laid over the stored leg. */
-export interface LiveLeg extends Omit<Leg, 'stops'> {
-  stops?: LiveLegStop[] | null;
-  rt_track?: string | null;
-  current_track?: string | null;
+/** One leg of the live status, laid over the stored leg: every leg field, live stops and tracks. */
+export const LiveLegSchema = record({
+  ...legFields,
+  stops: listOrNull(LiveLegStopSchema),
+  rt_track: textOrNull,
+  current_track: textOrNull,
   /** 0 to 1. */
-  platform_change_risk?: number | null;
-  predicted_new_platform?: string | null;
-}
+  platform_change_risk: numOrNull,
+  predicted_new_platform: textOrNull,
+});
+export type LiveLeg = InferOutput<typeof LiveLegSchema>;
 
 /** Reply of GET "/journeys/{id}/live". */
-export interface JourneyLiveStatus {
+export const JourneyLiveStatusSchema = record({
   /** "live+db" when live data was merged into the stored watch data. */
-  source?: string;
-  total_delay_minutes?: number;
-  any_cancelled?: boolean;
-  last_polled_at?: string | null;
-  poll_source?: string | null;
+  source: text,
+  total_delay_minutes: num,
+  any_cancelled: flag,
+  last_polled_at: textOrNull,
+  poll_source: textOrNull,
   /** One per leg of the journey's route, walks included, in the same order. */
-  legs?: LiveLeg[];
-}
+  legs: list(LiveLegSchema),
+});
+export type JourneyLiveStatus = InferOutput<typeof JourneyLiveStatusSchema>;
 
 /** An element of GET "/journeys/{id}/disruptions". */
-export interface JourneyDisruption {
-  id?: number;
-  type?: 'delay' | 'platform_change' | 'cancellation' | string;
-  severity?: Severity | string;
-  description?: string | null;
-  estimated_delay_minutes?: number | null;
-}
+export const JourneyDisruptionSchema = record({
+  id: num,
+  /** "delay", "platform_change", "cancellation" or another value. */
+  type: text,
+  /** A `Severity` or another value. */
+  severity: text,
+  description: textOrNull,
+  estimated_delay_minutes: numOrNull,
+});
+export type JourneyDisruption = InferOutput<typeof JourneyDisruptionSchema>;
 
 /** An element of GET "/notifications". */
-export interface DisruptionNotice {
-  id?: number;
-  journey_id?: number;
-  journey_origin?: string;
-  journey_destination?: string;
-  journey_departure_time?: LocalTime;
-  journey_arrival_time?: LocalTime;
-  type?: 'delay' | 'platform_change' | 'cancellation' | 'service_alert' | string;
+export const DisruptionNoticeSchema = record({
+  id: num,
+  journey_id: num,
+  journey_origin: text,
+  journey_destination: text,
+  journey_departure_time: text,
+  journey_arrival_time: text,
+  /** "delay", "platform_change", "cancellation", "service_alert" or another value. */
+  type: text,
   /** "resolved" when closed; anything else is open. */
-  status?: string;
-  severity?: Severity | string;
-  description?: string | null;
-  detected_at?: LocalTime;
-  data_source?: string | null;
-  is_replacement_bus?: boolean;
-  transport_type?: string | null;
-  match_confidence?: number | null;
-  track_changed?: boolean;
-  old_track?: string | null;
-  new_track?: string | null;
+  status: text,
+  /** A `Severity` or another value. */
+  severity: text,
+  description: textOrNull,
+  detected_at: text,
+  data_source: textOrNull,
+  is_replacement_bus: flag,
+  transport_type: textOrNull,
+  match_confidence: numOrNull,
+  track_changed: flag,
+  old_track: textOrNull,
+  new_track: textOrNull,
   /** A number, or a text holding one. */
-  estimated_delay_minutes?: number | string | null;
-}
+  estimated_delay_minutes: lenient(nullable(textOrNum)),
+});
+export type DisruptionNotice = InferOutput<typeof DisruptionNoticeSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Claims and compensation
 
 /** A claim, as POST "/claims" answers and GET "/compensation/claims" lists them. */
-export interface CompensationClaim {
-  id?: number;
-  journey_id?: number;
+export const CompensationClaimSchema = record({
+  id: num,
+  journey_id: num,
   /** "submitted"; anything else is not yet sent. */
-  status?: string;
-  submitted_at?: LocalTime | null;
-  created_at?: LocalTime | null;
-  origin?: string | null;
-  destination?: string | null;
-  disruption_cause?: string | null;
-  delay_minutes?: number | null;
-  ticket_price_sek?: number | null;
-  compensation_amount_sek?: number | null;
-}
+  status: text,
+  submitted_at: textOrNull,
+  created_at: textOrNull,
+  origin: textOrNull,
+  destination: textOrNull,
+  disruption_cause: textOrNull,
+  delay_minutes: numOrNull,
+  ticket_price_sek: numOrNull,
+  compensation_amount_sek: numOrNull,
+});
+export type CompensationClaim = InferOutput<typeof CompensationClaimSchema>;
 
-export interface CompensationTier {
-  min_delay?: number;
-  percentage?: number;
-}
+export const CompensationTierSchema = record({
+  min_delay: num,
+  percentage: num,
+});
+export type CompensationTier = InferOutput<typeof CompensationTierSchema>;
 
-export interface OperatorClaimInfo {
-  name?: string;
-  notes?: string | null;
-  requires_ticket?: boolean;
-  requires_booking_ref?: boolean;
-  claim_url?: string | null;
-}
+export const OperatorClaimInfoSchema = record({
+  name: text,
+  notes: textOrNull,
+  requires_ticket: flag,
+  requires_booking_ref: flag,
+  claim_url: textOrNull,
+});
+export type OperatorClaimInfo = InferOutput<typeof OperatorClaimInfoSchema>;
 
 /** Reply of GET "/claims/{id}/template". */
-export interface ClaimTemplate {
-  origin?: string;
-  destination?: string;
-  delay_minutes?: number;
-  ticket_price_sek?: number;
-  compensation_amount_sek?: number;
+export const ClaimTemplateSchema = record({
+  origin: text,
+  destination: text,
+  delay_minutes: num,
+  ticket_price_sek: num,
+  compensation_amount_sek: num,
   /** "submitted" once confirmed. */
-  status?: string | null;
-  transport_operator?: string | null;
-  legal_reference?: string | null;
-  compensation_tiers?: CompensationTier[] | null;
-  taxi_max_sek?: number | null;
-  email_body?: string | null;
-  operator_info?: OperatorClaimInfo | null;
-}
+  status: textOrNull,
+  transport_operator: textOrNull,
+  legal_reference: textOrNull,
+  compensation_tiers: listOrNull(CompensationTierSchema),
+  taxi_max_sek: numOrNull,
+  email_body: textOrNull,
+  operator_info: recordOrNull(OperatorClaimInfoSchema),
+});
+export type ClaimTemplate = InferOutput<typeof ClaimTemplateSchema>;
 
-/** Reply of POST "/claims/{id}/confirm". */
-export interface ConfirmClaimResponse {
-  compensation_amount_sek?: number | null;
-  [extra: string]: unknown;
-}
+/** Reply of POST "/claims/{id}/confirm"; other keys come along unread. */
+export const ConfirmClaimResponseSchema = openRecord({
+  compensation_amount_sek: numOrNull,
+});
+export type ConfirmClaimResponse = InferOutput<typeof ConfirmClaimResponseSchema>;
 
-export interface ReportRebooking {
-  original_departure?: LocalTime;
-  new_departure?: LocalTime;
-  original_arrival?: LocalTime;
-  new_arrival?: LocalTime;
-  departure_diff_minutes?: number;
-  arrival_diff_minutes?: number;
-}
+export const ReportRebookingSchema = record({
+  original_departure: text,
+  new_departure: text,
+  original_arrival: text,
+  new_arrival: text,
+  departure_diff_minutes: num,
+  arrival_diff_minutes: num,
+});
+export type ReportRebooking = InferOutput<typeof ReportRebookingSchema>;
 
 /** One journey of the monthly report's lists. */
-export interface ReportJourney {
-  id?: number;
-  origin?: string;
-  destination?: string;
-  trip_type?: string;
-  regional_24h?: string[];
-  departure_time?: LocalTime;
-  delay_minutes?: number;
-  ticket_price_sek?: number | null;
-  compensation_amount_sek?: number | null;
-  rebooking?: ReportRebooking | null;
-}
+export const ReportJourneySchema = record({
+  id: num,
+  origin: text,
+  destination: text,
+  trip_type: text,
+  regional_24h: textList,
+  departure_time: text,
+  delay_minutes: num,
+  ticket_price_sek: numOrNull,
+  compensation_amount_sek: numOrNull,
+  rebooking: recordOrNull(ReportRebookingSchema),
+});
+export type ReportJourney = InferOutput<typeof ReportJourneySchema>;
 
-/** Reply of GET "/compensation/report/preview". */
-export interface MonthlyReport {
-  period?: string;
-  user_name?: string;
-  total_journeys?: number;
-  total_ticket_price_sek?: number;
-  total_compensation_sek?: number;
-  no_delay: ReportJourney[];
-  delayed: ReportJourney[];
-  claimed: ReportJourney[];
-  rebooked?: ReportJourney[];
-}
+/** Reply of GET "/compensation/report/preview"; the three main lists always read as lists. */
+export const MonthlyReportSchema = record({
+  period: text,
+  user_name: text,
+  total_journeys: num,
+  total_ticket_price_sek: num,
+  total_compensation_sek: num,
+  no_delay: listOrEmpty(ReportJourneySchema),
+  delayed: listOrEmpty(ReportJourneySchema),
+  claimed: listOrEmpty(ReportJourneySchema),
+  rebooked: list(ReportJourneySchema),
+});
+export type MonthlyReport = InferOutput<typeof MonthlyReportSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Forecasts, weather and comparison
 
 /** Reply of GET "/journeys/{id}/predict". */
-export interface DelayPrediction {
-  model_version?: string | number | null;
+export const DelayPredictionSchema = record({
+  model_version: lenient(nullable(textOrNum)),
   /** "realtime" when the forecast rests on live data. */
-  data_source?: string | null;
-  match_confidence?: number | null;
-  factors?: string[] | null;
-  total_delay_minutes?: number | null;
-}
+  data_source: textOrNull,
+  match_confidence: numOrNull,
+  factors: textListOrNull,
+  total_delay_minutes: numOrNull,
+});
+export type DelayPrediction = InferOutput<typeof DelayPredictionSchema>;
 
 /** Reply of GET "/model/stats". */
-export interface ModelStats {
+export const ModelStatsSchema = record({
   /** Already a percentage. */
-  accuracy_within_5min?: number | null;
-  data_points?: number | null;
-  station_count?: number | null;
-}
+  accuracy_within_5min: numOrNull,
+  data_points: numOrNull,
+  station_count: numOrNull,
+});
+export type ModelStats = InferOutput<typeof ModelStatsSchema>;
 
-export interface PointWeather {
-  icon?: string | null;
-  cloud_cover?: number | null;
-  severity?: string | null;
+export const PointWeatherSchema = record({
+  icon: textOrNull,
+  cloud_cover: numOrNull,
+  severity: textOrNull,
   /** Temperature in °C. */
-  t?: number | null;
-}
+  t: numOrNull,
+});
+export type PointWeather = InferOutput<typeof PointWeatherSchema>;
 
-export interface WeatherPoint {
-  location?: string;
-  weather?: PointWeather | null;
-}
+export const WeatherPointSchema = record({
+  location: text,
+  weather: recordOrNull(PointWeatherSchema),
+});
+export type WeatherPoint = InferOutput<typeof WeatherPointSchema>;
 
 /** Reply of GET "/journeys/{id}/weather". */
-export interface JourneyWeather {
-  points?: WeatherPoint[];
-}
+export const JourneyWeatherSchema = record({
+  points: list(WeatherPointSchema),
+});
+export type JourneyWeather = InferOutput<typeof JourneyWeatherSchema>;
 
 /** One entry of `alternatives` in the reply of POST "/rebooking/suggest". */
-export interface RebookingAlternative {
-  route_id?: string | null;
-  origin?: string;
-  destination?: string;
-  departure_time?: LocalTime;
-  arrival_time?: LocalTime;
-  duration_minutes?: number;
-  legs?: Leg[];
-  time_saved_minutes?: number | null;
+export const RebookingAlternativeSchema = record({
+  route_id: textOrNull,
+  ...tripFields,
+  time_saved_minutes: numOrNull,
   /** Read by the route comparison only. */
-  reason?: string | null;
-}
+  reason: textOrNull,
+});
+export type RebookingAlternative = InferOutput<typeof RebookingAlternativeSchema>;
 
-export interface SuggestRebookingResponse {
-  alternatives?: RebookingAlternative[];
-}
+export const SuggestRebookingResponseSchema = record({
+  alternatives: list(RebookingAlternativeSchema),
+});
+export type SuggestRebookingResponse = InferOutput<typeof SuggestRebookingResponseSchema>;
 
 /** Body of POST "/rebooking/accept/{id}". */
 export interface AcceptRebookingRequest {
@@ -420,131 +561,139 @@ export interface AcceptRebookingRequest {
   new_arrival_time?: LocalTime;
 }
 
-export interface TimePair {
-  departure_time?: LocalTime;
-  arrival_time?: LocalTime;
-}
+export const TimePairSchema = record({
+  departure_time: text,
+  arrival_time: text,
+});
+export type TimePair = InferOutput<typeof TimePairSchema>;
 
 /** Reply of GET "/rebooking/proof/{id}". */
-export interface RebookingProof {
-  rebooked_at?: LocalTime;
-  original?: TimePair | null;
-  new?: TimePair | null;
-  departure_diff_minutes?: number | null;
-  arrival_diff_minutes?: number | null;
-}
+export const RebookingProofSchema = record({
+  rebooked_at: text,
+  original: recordOrNull(TimePairSchema),
+  new: recordOrNull(TimePairSchema),
+  departure_diff_minutes: numOrNull,
+  arrival_diff_minutes: numOrNull,
+});
+export type RebookingProof = InferOutput<typeof RebookingProofSchema>;
 
 /** One of the routes in a comparison. */
-export interface ComparedRoute {
-  origin?: string;
-  destination?: string;
-  legs?: Leg[];
-  route_data?: RouteData | null;
-  duration_minutes?: number | null;
-  status?: string | null;
-  accepted?: boolean;
-  actual_delay_minutes?: number | null;
-  time_saved_minutes?: number | null;
-  reason?: string | null;
-}
+export const ComparedRouteSchema = record({
+  origin: text,
+  destination: text,
+  legs: list(LegSchema),
+  route_data: recordOrNull(RouteDataSchema),
+  duration_minutes: numOrNull,
+  status: textOrNull,
+  accepted: flag,
+  actual_delay_minutes: numOrNull,
+  time_saved_minutes: numOrNull,
+  reason: textOrNull,
+});
+export type ComparedRoute = InferOutput<typeof ComparedRouteSchema>;
 
 /** Reply of POST "/journeys/{id}/compare". */
-export interface RouteComparisonResult {
-  original?: ComparedRoute | null;
-  rebooking?: ComparedRoute | null;
-  alternatives?: ComparedRoute[] | null;
-}
+export const RouteComparisonResultSchema = record({
+  original: recordOrNull(ComparedRouteSchema),
+  rebooking: recordOrNull(ComparedRouteSchema),
+  alternatives: listOrNull(ComparedRouteSchema),
+});
+export type RouteComparisonResult = InferOutput<typeof RouteComparisonResultSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Stations, reviews and statistics
 
 /** One entry of GET "/stations/nearby". */
-export interface NearbyStation {
-  id?: string | number;
-  name?: string;
+export const NearbyStationSchema = record({
+  id: lenient(textOrNum),
+  name: text,
   /** A number, or a text holding one. */
-  lat?: number | string;
-  lon?: number | string;
+  lat: lenient(textOrNum),
+  lon: lenient(textOrNum),
   /** Metres, shown as it comes. */
-  dist?: number | string | null;
-}
+  dist: lenient(nullable(textOrNum)),
+});
+export type NearbyStation = InferOutput<typeof NearbyStationSchema>;
 
 /** A review, as listed, as the user's own and as the answer to a new one. */
-export interface Review {
-  id?: number;
-  user_name?: string;
-  rating?: number;
-  comment?: string | null;
-  created_at?: string;
-}
+export const ReviewSchema = record({
+  id: num,
+  user_name: text,
+  rating: num,
+  comment: textOrNull,
+  created_at: text,
+});
+export type Review = InferOutput<typeof ReviewSchema>;
 
 /** Reply of GET "/stats/public". */
-export interface PublicStats {
-  total_users?: number;
-  active_users_30d?: number;
-  total_journeys?: number;
-  total_claims_submitted?: number;
-  average_rating?: number | null;
-  review_count?: number;
-}
+export const PublicStatsSchema = record({
+  total_users: num,
+  active_users_30d: num,
+  total_journeys: num,
+  total_claims_submitted: num,
+  average_rating: numOrNull,
+  review_count: num,
+});
+export type PublicStats = InferOutput<typeof PublicStatsSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Bookings and checkout
 
 /** A ticket of a booking, as the service sends it back. */
-export interface BookingTicket {
-  id?: number;
-  operator_name?: string | null;
-  operator_code?: string | null;
-  operator?: string | null;
-  from_station?: string | null;
-  to_station?: string | null;
-  origin?: string | null;
-  destination?: string | null;
-  departure_time?: LocalTime | null;
-  arrival_time?: LocalTime | null;
-  departure?: LocalTime | null;
-  arrival?: LocalTime | null;
-  price?: number | null;
-  price_sek?: number | null;
+export const BookingTicketSchema = record({
+  id: num,
+  operator_name: textOrNull,
+  operator_code: textOrNull,
+  operator: textOrNull,
+  from_station: textOrNull,
+  to_station: textOrNull,
+  origin: textOrNull,
+  destination: textOrNull,
+  departure_time: textOrNull,
+  arrival_time: textOrNull,
+  departure: textOrNull,
+  arrival: textOrNull,
+  price: numOrNull,
+  price_sek: numOrNull,
   /** "active", "completed"; anything else is upcoming. */
-  ticket_status?: string | null;
-  status?: string | null;
-  platform?: string | null;
-  wagon?: string | number | null;
-  seat?: string | null;
+  ticket_status: textOrNull,
+  status: textOrNull,
+  platform: textOrNull,
+  wagon: lenient(nullable(textOrNum)),
+  seat: textOrNull,
   /** The QR payload JSON text. */
-  qr_data?: string | null;
-  transport_mode?: string | null;
-  line?: string | null;
-}
-
-export type BookingStatus = 'active' | 'completed' | 'cancelled';
+  qr_data: textOrNull,
+  transport_mode: textOrNull,
+  line: textOrNull,
+});
+export type BookingTicket = InferOutput<typeof BookingTicketSchema>;
 
 /** A booking, as listed by GET "/aggregator/bookings" and returned by its detail. */
-export interface Booking {
-  id?: number;
-  booking_ref?: string | null;
-  booking_status?: BookingStatus | string | null;
+export const BookingSchema = record({
+  id: num,
+  booking_ref: textOrNull,
+  /** A `BookingStatus` or another value. */
+  booking_status: textOrNull,
   /** "completed" when paid. */
-  payment_status?: string | null;
+  payment_status: textOrNull,
   /** "paid" when paid. */
-  status?: string | null;
-  origin?: string | null;
-  destination?: string | null;
-  departure_time?: LocalTime | null;
-  arrival_time?: LocalTime | null;
-  duration_minutes?: number | null;
-  trip_type?: string | null;
-  regional_24h?: string[] | null;
-  journey_id?: number | null;
-  total_price?: number | null;
-  total_price_sek?: number | null;
-  currency?: string | null;
-  tickets?: BookingTicket[] | null;
-  tickets_count?: number | null;
-  legs?: Leg[] | null;
-}
+  status: textOrNull,
+  origin: textOrNull,
+  destination: textOrNull,
+  departure_time: textOrNull,
+  arrival_time: textOrNull,
+  duration_minutes: numOrNull,
+  trip_type: textOrNull,
+  regional_24h: textListOrNull,
+  journey_id: numOrNull,
+  total_price: numOrNull,
+  total_price_sek: numOrNull,
+  currency: textOrNull,
+  tickets: listOrNull(BookingTicketSchema),
+  tickets_count: numOrNull,
+  legs: listOrNull(LegSchema),
+});
+export type Booking = InferOutput<typeof BookingSchema>;
 
 /** Travellers per category; adult 1 to 9, total at most 9. */
 export interface PassengerCounts {
@@ -622,41 +771,92 @@ export interface DemoBookingRequest {
   tickets: BookingTicketWrite[];
 }
 
-export interface DemoBookingResponse {
-  booking_id?: number;
-  [extra: string]: unknown;
-}
+/** Reply of POST "/aggregator/book/demo"; other keys come along unread. */
+export const DemoBookingResponseSchema = openRecord({
+  booking_id: num,
+});
+export type DemoBookingResponse = InferOutput<typeof DemoBookingResponseSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Account
 
 /** The signed-in user, as GET "/auth/me" returns it. */
-export interface User {
-  full_name?: string | null;
-  email?: string | null;
-}
+export const UserSchema = record({
+  full_name: textOrNull,
+  email: textOrNull,
+});
+export type User = InferOutput<typeof UserSchema>;
 
-export interface LoginResponse {
-  access_token?: string;
-  refresh_token?: string;
-  token_type?: string;
-  [extra: string]: unknown;
-}
+/** Reply of POST "/auth/login", returned whole. */
+export const LoginResponseSchema = openRecord({
+  access_token: text,
+  refresh_token: text,
+  token_type: text,
+});
+export type LoginResponse = InferOutput<typeof LoginResponseSchema>;
 
-export interface RefreshResponse {
-  access_token?: string;
-  refresh_token?: string;
-}
+export const RefreshResponseSchema = record({
+  access_token: text,
+  refresh_token: text,
+});
+export type RefreshResponse = InferOutput<typeof RefreshResponseSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Replies of the endpoint table
 
-export interface SearchTripsResponse {
-  trips?: Trip[];
-}
+export const SearchTripsResponseSchema = record({
+  trips: list(TripSchema),
+});
+export type SearchTripsResponse = InferOutput<typeof SearchTripsResponseSchema>;
 
 /** A reply the app does not read beyond success or failure. */
 export type UnreadReply = unknown;
+
+// ---------------------------------------------------------------------------------------------
+// Reading whole replies
+
+/** A record reply; one that is not a record reads as a record with every field missing. */
+export function readRecord<const TSchema extends GenericSchema>(schema: TSchema, reply: unknown): InferOutput<TSchema> {
+  return parse(schema, isRecord(reply) ? reply : {});
+}
+
+/** A record reply of which "none" is an answer: one that is not a record reads as none (null). */
+export function readRecordOrNone<const TSchema extends GenericSchema>(schema: TSchema, reply: unknown): InferOutput<TSchema> | null {
+  return isRecord(reply) ? parse(schema, reply) : null;
+}
+
+/** A list reply: entries that are not records are dropped; a reply that is not a list is empty. */
+export function readList<const TSchema extends GenericSchema>(item: TSchema, reply: unknown): InferOutput<TSchema>[] {
+  return Array.isArray(reply) ? parse(listOf(item), reply) : [];
+}
+
+/** The notices reply: a reply that is not a list fails the load, so it is an error here. */
+export function readNotices(reply: unknown): DisruptionNotice[] {
+  if (!Array.isArray(reply)) throw new TypeError('Notices reply is not a list');
+  return readList(DisruptionNoticeSchema, reply);
+}
+
+/**
+ * The bookings reply in the shape it came in, each booking decoded: a list; a record, whose
+ * `bookings` is kept when it is a list (only the tickets tab reads that form); or null for
+ * anything else. Each reader then applies its own rule: `asList` for "not a list is empty",
+ * `readBookings` for the tickets tab, and a reader for which another shape is a failed load can
+ * tell it apart.
+ */
+export type BookingsReply = Booking[] | { bookings?: Booking[] } | null;
+
+export function decodeBookings(reply: unknown): BookingsReply {
+  if (Array.isArray(reply)) return readList(BookingSchema, reply);
+  if (!isRecord(reply)) return null;
+  return Array.isArray(reply.bookings) ? { bookings: readList(BookingSchema, reply.bookings) } : {};
+}
+
+/** The bookings of the tickets tab: the list, or the `bookings` of a record, else none. */
+export function readBookings(reply: unknown): Booking[] {
+  if (Array.isArray(reply)) return readList(BookingSchema, reply);
+  if (isRecord(reply) && Array.isArray(reply.bookings)) return readList(BookingSchema, reply.bookings);
+  return [];
+}
 
 // ---------------------------------------------------------------------------------------------
 // Shared fallbacks

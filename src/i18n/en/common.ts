@@ -32,6 +32,8 @@ const common: EnglishNamespace<'common'> = {
   search_trip: 'Search trip',
   offline: 'No internet connection',
   no: 'No',
+  screen_failed: 'Something went wrong on this page',
+  app_failed: 'Something went wrong',
 };
 
 export default common;

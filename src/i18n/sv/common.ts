@@ -30,6 +30,8 @@ const common = {
   search_trip: 'Sök resa',
   offline: 'Ingen internetanslutning',
   no: 'Nej',
+  screen_failed: 'Något gick fel på den här sidan',
+  app_failed: 'Något gick fel',
 } as const;
 
 export default common;

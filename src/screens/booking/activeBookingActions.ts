@@ -2,7 +2,7 @@
 import type { Booking } from '../../services/records';
 
 export interface LoadBookingSteps {
-  getBookingDetail: () => Promise<Booking>;
+  getBookingDetail: () => Promise<Booking | null>;
   /** False once a later load started or the screen closed: its outcome is then dropped. */
   isCurrent: () => boolean;
   onBooking: (booking: Booking) => void;
