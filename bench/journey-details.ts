@@ -7,8 +7,7 @@
 import type { Leg, LegStop } from '../src/services/records';
 import type { StoredJourney } from '../server/state';
 import { openApp, startSession } from '../e2e/harness';
-import { signIn } from '../e2e/helpers';
-import { demoData } from '../e2e/journeyHelpers';
+import { demoData, signIn } from '../e2e/helpers';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const LEGS = 12;

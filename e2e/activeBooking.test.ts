@@ -1,17 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { DESIGN_COLOURS, dialog, expectAccessible, planTab, signIn, storedItem } from './helpers';
+import type { Page } from 'playwright-core';
+import { openApp, type Session } from './harness';
+import { DESIGN_COLOURS, dialog, expectAccessible, planTab, signedInSession, threeLegBooking, visible } from './helpers';
 import type { Booking } from '../src/services/records';
 
 
 /** The design colours, with the through-ticket badge's red label on its light red. */
 const COLOURS = [...DESIGN_COLOURS, '#e30613'];
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 describe('active booking', () => {
   let session: Session;
@@ -19,19 +15,11 @@ describe('active booking', () => {
   let booking: Booking;
 
   before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page);
-    const token = await storedItem(page, 'authToken');
-    const reply = await page.request.get(new URL('/api/v4/aggregator/bookings', session.baseUrl).toString(), { headers: { Authorization: `Bearer ${token}` } });
-    const found = ((await reply.json()) as Booking[]).find((b) => b.booking_status === 'active' && b.tickets?.length === 3);
-    assert.ok(found, 'no seeded booking with three ride legs');
-    booking = found;
+    ({ session, page } = await signedInSession());
+    booking = await threeLegBooking(session);
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('shows the booking from its link: reference, route, one QR ticket per ride leg and the travel plan', async () => {
     await openApp(session, `/app/booking/${booking.id}`);

@@ -10,9 +10,7 @@ describe('sign-in, registration and the session', () => {
     session = await startSession();
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('the first screen is the sign-in screen', async () => {
     const page = await openApp(session, '/');

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { findUserByEmail } from '../server/state';
 import type { Booking } from '../src/services/records';
-import { openApp, startSession, type Session } from './harness';
-import { DEMO_EMAIL, expectAccessible, signIn } from './helpers';
+import { openApp, type Session } from './harness';
+import { demoData, expectAccessible, signedInSession } from './helpers';
 
 /** The header blue and the badge colours the design gives, which do not reach text contrast. */
 const DESIGN_COLOURS = ['#2196f3', '#4caf50', '#9e9e9e', '#f44336'];
@@ -13,24 +12,14 @@ describe('booking history', () => {
   let session: Session;
   let page: Page;
 
-  const seeded = (): Booking[] => {
-    const user = findUserByEmail(session.server.state, DEMO_EMAIL);
-    assert.ok(user);
-    return session.server.state.data.get(user.id)?.bookings ?? [];
-  };
+  const seeded = (): Booking[] => demoData(session).bookings;
   const rows = () => page.getByTestId('booking-history-row');
   const refs = async () => (await rows().allInnerTexts()).map((text) => /PRVL-[0-9A-Z]+/.exec(text)?.[0]).sort();
   const refsOf = (bookings: Booking[]) => bookings.map((b) => b.booking_ref ?? undefined).sort();
 
-  before(async () => {
-    session = await startSession();
-    page = await openApp(session, '/');
-    await signIn(page);
-  });
+  before(async () => ({ session, page } = await signedInSession()));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('lists the seeded bookings under their chips and opens one in the active booking', async () => {
     await openApp(session, '/app/bookings');

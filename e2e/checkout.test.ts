@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { findUserByEmail } from '../server/state';
 import { isPurchasableTrip } from '../src/components/planningTables';
 import { legPrice, type Leg, type TicketQrPayload, type Trip } from '../src/services/records';
-import { openApp, startSession, type Session } from './harness';
-import { chooseTomorrowAt, DEMO_EMAIL, expectAccessible, signIn } from './helpers';
+import { openApp, type Session } from './harness';
+import { chooseTomorrowAt, expectAccessible, demoData, signedInSession } from './helpers';
 
 /** Colours the checkout design gives that do not reach text contrast on white. */
 const DESIGN_COLOURS = ['#2196f3', '#52b847', '#4caf50', '#ff9800', '#e30613'];
@@ -15,22 +14,11 @@ describe('checkout', () => {
   let session: Session;
   let page: Page;
 
-  const bookings = () => {
-    const user = findUserByEmail(session.server.state, DEMO_EMAIL);
-    assert.ok(user);
-    return session.server.state.data.get(user.id)?.bookings ?? [];
-  };
+  const bookings = () => demoData(session).bookings;
 
-  before(async () => {
-    session = await startSession();
-    await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-    page = await openApp(session, '/');
-    await signIn(page);
-  });
+  before(async () => ({ session, page } = await signedInSession({ blockMapTiles: true })));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('books the trip chosen in the planner once, by card, with one ticket per ride leg', async () => {
     await openApp(session, '/app');

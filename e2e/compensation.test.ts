@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { DESIGN_COLOURS, dialog, expectAccessible, signIn } from './helpers';
+import type { Page } from 'playwright-core';
+import type { Session } from './harness';
+import { DESIGN_COLOURS, dialog, expectAccessible, signedInSession, visible } from './helpers';
 import { CLAIMABLE_ROUTE } from '../server/seed/compensation';
 
 /** The app's design colours, and the evidence list's grey mark for an optional line. */
@@ -12,10 +12,6 @@ const OUR_DESIGN_COLOURS = [...DESIGN_COLOURS, '#bbbbbb'];
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 const ROUTE = `${CLAIMABLE_ROUTE.origin} → ${CLAIMABLE_ROUTE.destination}`;
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 async function closeDialog(page: Page, title: string, message?: string | RegExp): Promise<void> {
   const box = dialog(page);
@@ -29,15 +25,9 @@ describe('delay compensation', () => {
   let session: Session;
   let page: Page;
 
-  before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page);
-  });
+  before(async () => ({ session, page } = await signedInSession()));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('creates a claim from a disrupted journey on the home tab: 45 min, 75 %, 338 kr for 450', async () => {
     await page.getByRole('tab', { name: /Hem/ }).click();

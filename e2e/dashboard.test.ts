@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { signIn, expectAccessible } from './helpers';
+import type { Session } from './harness';
+import { expectAccessible, signedInSession } from './helpers';
 
 // Every tab draws its own header; those of the tabs not shown are hidden from the user
 // (aria-hidden), which role locators leave out.
@@ -46,15 +46,11 @@ describe('dashboard header', () => {
   let page: Page;
 
   before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page);
+    ({ session, page } = await signedInSession());
     await square(page, 'all').waitFor();
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('greets the signed-in user', async () => {
     await page.getByText(/^Hej, .+!$/).first().waitFor();

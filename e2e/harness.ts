@@ -14,6 +14,7 @@ export const distDir = process.env.PARVEL_DIST ? path.resolve(process.env.PARVEL
 
 export type DemoServer = ReturnType<typeof createDemoServer>;
 export type DemoOptions = Parameters<typeof createDemoServer>[0];
+export type ContextOptions = Parameters<Browser['newContext']>[0];
 
 /** Finds chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -38,7 +39,7 @@ export interface Session {
 }
 
 /** Starts a fresh service and browser; every test file gets its own, so tests never share state. */
-export async function startSession(options: DemoOptions = {}, contextOptions: Parameters<Browser['newContext']>[0] = {}): Promise<Session> {
+export async function startSession(options: DemoOptions = {}, contextOptions: ContextOptions = {}): Promise<Session> {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error('dist/index.html is missing: run `npm run build:web` before the browser tests');
   }
@@ -80,4 +81,9 @@ export async function startSession(options: DemoOptions = {}, contextOptions: Pa
 export async function openApp(session: Session, appPath = '/'): Promise<Page> {
   await session.page.goto(new URL(appPath, session.baseUrl).toString(), { waitUntil: 'domcontentloaded' });
   return session.page;
+}
+
+/** Map tiles come from an outside host; the tests stay off the network. */
+export async function blockMapTiles(session: Session): Promise<void> {
+  await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
 }

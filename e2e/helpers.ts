@@ -1,6 +1,10 @@
 /** Shared steps of the browser tests, done as a user would. */
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
+import { findUserByEmail } from '../server/state';
+import type { Booking } from '../src/services/records';
+import { blockMapTiles, openApp, startSession, type ContextOptions, type DemoOptions, type Session } from './harness';
 
 export const DEMO_EMAIL = 'demo@parvel.se';
 export const DEMO_PASSWORD = 'parvel-demo';
@@ -16,6 +20,78 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
   await page.getByPlaceholder('Logga in').fill(password);
   await page.getByRole('button', { name: 'Logga in' }).click();
   await planTab(page).waitFor({ timeout: 15000 });
+}
+
+export interface SignedInOptions {
+  /** Options of the demonstration service. */
+  demo?: DemoOptions;
+  /** Options of the browser context (position, downloads, ...). */
+  context?: ContextOptions;
+  /** Keeps the map tiles off the network. */
+  blockMapTiles?: boolean;
+  /** Runs before the app is opened: listeners and clocks that must see the first page. */
+  beforeOpen?: (session: Session) => unknown;
+}
+
+/** Starts a fresh service and browser, opens the app and signs the demo user in. */
+export async function signedInSession(options: SignedInOptions = {}): Promise<{ session: Session; page: Page }> {
+  const session = await startSession(options.demo, options.context);
+  try {
+    if (options.blockMapTiles) await blockMapTiles(session);
+    await options.beforeOpen?.(session);
+    const page = await openApp(session);
+    await signIn(page);
+    return { session, page };
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
+}
+
+/** Opens the home tab and waits for its list of active bookings. */
+export async function openHome(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Hem/ }).click();
+  await visible(page.getByText(/^Aktiva bokningar \(\d+\)$/)).waitFor();
+}
+
+/** A signed-in session on the home tab, where the booked journeys are listed. */
+export async function signedInAtHome(options: SignedInOptions = {}): Promise<{ session: Session; page: Page }> {
+  const signedIn = await signedInSession(options);
+  try {
+    await openHome(signedIn.page);
+  } catch (error) {
+    await signedIn.session.close();
+    throw error;
+  }
+  return signedIn;
+}
+
+/** Only the matches that are drawn (a stack keeps the screens below on the page). */
+export function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** The demo user's stored data in the running service. */
+export function demoData(session: Session) {
+  const user = findUserByEmail(session.server.state, DEMO_EMAIL);
+  const data = user ? session.server.state.data.get(user.id) : undefined;
+  if (!data) throw new Error('the demo user has no data');
+  return data;
+}
+
+/** The demo user's bookings as the service lists them, asked with the app's stored token. */
+export async function listedBookings(session: Session): Promise<Booking[]> {
+  const token = await storedItem(session.page, 'authToken');
+  const reply = await session.page.request.get(new URL('/api/v4/aggregator/bookings', session.baseUrl).toString(), { headers: { Authorization: `Bearer ${token}` } });
+  assert.ok(reply.ok());
+  return (await reply.json()) as Booking[];
+}
+
+/** The seeded active booking with three ride legs, as the service lists it. */
+export async function threeLegBooking(session: Session): Promise<Booking> {
+  const found = (await listedBookings(session)).find((b) => b.booking_status === 'active' && b.tickets?.length === 3);
+  assert.ok(found, 'no seeded booking with three ride legs');
+  return found;
 }
 
 /**

@@ -1,16 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { dialog, expectAccessible, planTab, signIn } from './helpers';
+import type { Session } from './harness';
+import { dialog, expectAccessible, planTab, openHome, signedInAtHome, visible } from './helpers';
 
 type Filter = 'all' | 'eligible' | 'submitted';
 
 const ROUTE = /^[^→\n]+ → [^→\n]+$/;
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 /** Every tab draws its own header, and a tab left for a stack screen may keep its copy on the page. */
 function square(page: Page, filter: Filter): Locator {
@@ -20,11 +16,6 @@ function square(page: Page, filter: Filter): Locator {
 /** The route lines of the cards on screen, top to bottom. */
 function routes(page: Page): Promise<string[]> {
   return visible(page.getByText(ROUTE)).allInnerTexts();
-}
-
-async function openHome(page: Page) {
-  await page.getByRole('tab', { name: /Hem/ }).click();
-  await visible(page.getByText(/^Aktiva bokningar \(\d+\)$/)).waitFor();
 }
 
 /** Leaves the tab and comes back, which reloads it. */
@@ -52,17 +43,10 @@ describe('home tab', () => {
   let session: Session;
   let page: Page;
 
-  before(async () => {
-    // The test records hold a booking without departure and arrival times.
-    session = await startSession({ testFixtures: true });
-    page = await openApp(session);
-    await signIn(page);
-    await openHome(page);
-  });
+  // The test records hold a booking without departure and arrival times.
+  before(async () => ({ session, page } = await signedInAtHome({ demo: { testFixtures: true } })));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('lists upcoming bookings by departure and past ones latest first, without the cancelled one', async () => {
     await visible(page.getByText('Historiska resor (3)')).waitFor();

@@ -2,9 +2,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Trip } from '../src/services/records';
-import { openApp, startSession, type Session } from './harness';
-import { dialog, expectAccessible, planTab, signIn } from './helpers';
-import { DETAILS_DESIGN_COLOURS, detailsScreen, visible } from './journeyHelpers';
+import type { Session } from './harness';
+import { dialog, expectAccessible, planTab, signedInSession, visible } from './helpers';
+import { DETAILS_DESIGN_COLOURS, detailsScreen } from './journeyHelpers';
 
 describe('selecting a previewed trip for checkout', () => {
   let session: Session;
@@ -12,9 +12,7 @@ describe('selecting a previewed trip for checkout', () => {
   let trips: Trip[] = [];
 
   before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page);
+    ({ session, page } = await signedInSession());
     await planTab(page).click();
     await visible(page.getByPlaceholder('Från (t.ex. Malmö)')).fill('Stockholm C');
     await visible(page.getByPlaceholder('Till (t.ex. Stockholm)')).fill('Göteborg C');
@@ -25,9 +23,7 @@ describe('selecting a previewed trip for checkout', () => {
     trips = ((await response.json()) as { trips: Trip[] }).trips;
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('saves a trip that is sold here and opens checkout with it', async () => {
     // The first trip run by a national operator.

@@ -1,24 +1,17 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { expectAccessible, signIn } from './helpers';
-import { DETAILS_DESIGN_COLOURS, detailsScreen, openBookedJourney, openHome, visible } from './journeyHelpers';
+import type { Session } from './harness';
+import { expectAccessible, signedInAtHome, visible } from './helpers';
+import { DETAILS_DESIGN_COLOURS, detailsScreen, openBookedJourney } from './journeyHelpers';
 
 describe('compensation from a delayed journey', () => {
   let session: Session;
   let page: Page;
 
-  before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page);
-    await openHome(page);
-  });
+  before(async () => ({ session, page } = await signedInAtHome()));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('opens the compensation screen with the journey and its delay', async () => {
     await openBookedJourney(page, 'Göteborg C → Stockholm C');

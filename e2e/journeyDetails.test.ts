@@ -1,9 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { expectAccessible, signIn } from './helpers';
-import { DETAILS_DESIGN_COLOURS, demoData, detailsScreen, openBookedJourney, openHome, visible } from './journeyHelpers';
+import type { Session } from './harness';
+import { expectAccessible, demoData, signedInAtHome, visible } from './helpers';
+import { DETAILS_DESIGN_COLOURS, detailsScreen, openBookedJourney } from './journeyHelpers';
 
 describe('journey details of a booked journey', () => {
   let session: Session;
@@ -11,18 +11,15 @@ describe('journey details of a booked journey', () => {
   const liveRequests: string[] = [];
 
   before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    page.on('request', (request) => {
-      if (request.url().includes('/live')) liveRequests.push(new URL(request.url()).search);
-    });
-    await signIn(page);
-    await openHome(page);
+    ({ session, page } = await signedInAtHome({
+      beforeOpen: ({ page }) =>
+        page.on('request', (request) => {
+          if (request.url().includes('/live')) liveRequests.push(new URL(request.url()).search);
+        }),
+    }));
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('shows the delay and the platform change of the journey opened from the home tab', async () => {
     await openBookedJourney(page, 'Uppsala C → Stockholm C');

@@ -2,19 +2,10 @@
 import type { Locator, Page } from 'playwright-core';
 import type { StoredJourney } from '../server/state';
 import type { Session } from './harness';
-import { DEMO_EMAIL } from './helpers';
-
-export function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+import { demoData, visible } from './helpers';
 
 /** Colours the design gives (the screen's own, its leg looks, the header and the Resplus mark) that fall short of the contrast rule. */
 export const DETAILS_DESIGN_COLOURS = ['#ff9800', '#4caf50', '#2196f3', '#73d700', '#00957a', '#e65100', '#f44336', '#f57c00', '#0288d1', '#9e9e9e', '#e30613'];
-
-export async function openHome(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Hem/ }).click();
-  await visible(page.getByText(/^Aktiva bokningar \(\d+\)$/)).waitFor();
-}
 
 /** Presses "Visa resedetaljer" on the upcoming booking card of this route. */
 export async function openBookedJourney(page: Page, route: string): Promise<void> {
@@ -27,14 +18,6 @@ export async function openBookedJourney(page: Page, route: string): Promise<void
 /** The scrolling column of the details screen on top. */
 export function detailsScreen(page: Page): Locator {
   return visible(page.getByTestId('journey-details')).last();
-}
-
-/** The demo user's stored data in the running service. */
-export function demoData(session: Session) {
-  const user = [...session.server.state.users.values()].find((u) => u.email === DEMO_EMAIL);
-  const data = user ? session.server.state.data.get(user.id) : undefined;
-  if (!data) throw new Error('the demo user has no data');
-  return data;
 }
 
 export function storedJourney(session: Session, predicate: (journey: StoredJourney) => boolean): StoredJourney {

@@ -2,9 +2,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { StoredJourney } from '../server/state';
-import { openApp, startSession, type Session } from './harness';
-import { expectAccessible, signIn } from './helpers';
-import { DETAILS_DESIGN_COLOURS, demoData, detailsScreen, storedJourney, visible } from './journeyHelpers';
+import { openApp, type Session } from './harness';
+import { expectAccessible, demoData, signedInSession, visible } from './helpers';
+import { DETAILS_DESIGN_COLOURS, detailsScreen, storedJourney } from './journeyHelpers';
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">Lund C';
 const SCRIPTED = '<script>window.__pwned=2</script>Malmö C';
@@ -48,15 +48,9 @@ describe('journey details opened by link', () => {
   let session: Session;
   let page: Page;
 
-  before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page);
-  });
+  before(async () => ({ session, page } = await signedInSession()));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('opens a stored journey from "/app/journey/<id>"', async () => {
     const journey = storedJourney(session, (j) => j.status === 'rebooked');

@@ -2,24 +2,17 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RebookingAlternative } from '../src/services/records';
-import { openApp, startSession, type Session } from './harness';
-import { expectAccessible, signIn } from './helpers';
-import { DETAILS_DESIGN_COLOURS, detailsScreen, openBookedJourney, openHome, storedJourney, visible } from './journeyHelpers';
+import type { Session } from './harness';
+import { expectAccessible, signedInAtHome, visible } from './helpers';
+import { DETAILS_DESIGN_COLOURS, detailsScreen, openBookedJourney, storedJourney } from './journeyHelpers';
 
 describe('rebooking a cancelled journey', () => {
   let session: Session;
   let page: Page;
 
-  before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page);
-    await openHome(page);
-  });
+  before(async () => ({ session, page } = await signedInAtHome()));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('finds alternatives by itself and replaces the journey by the accepted one', async () => {
     const [suggested] = await Promise.all([

@@ -1,13 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { findUserByEmail } from '../server/state';
-import { DEMO_EMAIL, DESIGN_COLOURS, expectAccessible, signIn } from './helpers';
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+import type { Page } from 'playwright-core';
+import { openApp, type Session } from './harness';
+import { DESIGN_COLOURS, expectAccessible, demoData, signedInSession, visible } from './helpers';
 
 // Besides the shared ones: stop badge, dot and header colours of leg details that miss contrast.
 const LEG_COLOURS = [...DESIGN_COLOURS, '#ff9800', '#f57f17', '#f44336', '#0288d1'];
@@ -16,22 +11,14 @@ describe('leg details', () => {
   let session: Session;
   let page: Page;
 
-  before(async () => {
-    session = await startSession();
-    await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-    page = await openApp(session);
-    await signIn(page);
-  });
+  before(async () => ({ session, page } = await signedInSession({ blockMapTiles: true })));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('a leg under way shows its passed and current stops and how old its live data is', async (t) => {
     // The journey under way (the earliest of the late active ones), by its link, then its first leg.
-    const user = findUserByEmail(session.server.state, DEMO_EMAIL);
-    const underWay = (user ? (session.server.state.data.get(user.id)?.journeys ?? []) : [])
-      .filter((j) => j.status === 'active' && j.delay_minutes === 8)
+    const underWay = demoData(session)
+      .journeys.filter((j) => j.status === 'active' && j.delay_minutes === 8)
       .sort((a, b) => String(a.departure_time).localeCompare(String(b.departure_time)))[0];
     assert.ok(underWay);
     await openApp(session, `/app/journey/${underWay.id}`);

@@ -1,12 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { DESIGN_COLOURS, expectAccessible, signIn } from './helpers';
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+import type { Page } from 'playwright-core';
+import type { Session } from './harness';
+import { DESIGN_COLOURS, expectAccessible, signedInSession, visible } from './helpers';
 
 /** The section titles of the notices tab, top to bottom. */
 function sectionTitles(page: Page): Promise<string[]> {
@@ -20,15 +16,9 @@ describe('notices tab', () => {
   let session: Session;
   let page: Page;
 
-  before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page);
-  });
+  before(async () => ({ session, page } = await signedInSession()));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('groups the notices by journey, newest first, leaving out journeys that are over or arrived long ago', async () => {
     await page.getByRole('tab', { name: /Alerts/ }).click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startSession, type Session } from './harness';
+import { blockMapTiles, startSession, type Session } from './harness';
 import { signIn } from './helpers';
 
 const HERE = { latitude: 59.3303, longitude: 18.0588 };
@@ -12,15 +12,13 @@ describe('the page policy', () => {
 
   before(async () => {
     session = await startSession({}, { geolocation: HERE, permissions: ['geolocation'] });
-    await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    await blockMapTiles(session);
     session.page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
     });
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('comes with the app page: own scripts only, no framing, no sniffing', async () => {
     const response = await session.page.goto(new URL('/app', session.baseUrl).toString(), { waitUntil: 'domcontentloaded' });

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { legPrice, type Trip } from '../src/services/records';
-import { openApp, startSession, type Session } from './harness';
-import { chooseTomorrowAt, dialog, expectAccessible, signIn } from './helpers';
+import { openApp, type Session } from './harness';
+import { chooseTomorrowAt, dialog, expectAccessible, signedInSession } from './helpers';
 
 /** Tomorrow's date in Sweden as YYYY-MM-DD, whatever zone this machine is in. */
 function swedishTomorrow(): string {
@@ -55,18 +55,17 @@ describe('journey planner', () => {
   const requests: string[] = [];
 
   before(async () => {
-    session = await startSession({}, { geolocation: { latitude: 59.3303, longitude: 18.0588 }, permissions: ['geolocation'] });
-    await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-    session.page.on('request', (request) => {
-      if (request.method() === 'POST') requests.push(new URL(request.url()).pathname);
-    });
-    const page = await openApp(session, '/');
-    await signIn(page);
+    ({ session } = await signedInSession({
+      context: { geolocation: { latitude: 59.3303, longitude: 18.0588 }, permissions: ['geolocation'] },
+      blockMapTiles: true,
+      beforeOpen: ({ page }) =>
+        page.on('request', (request) => {
+          if (request.method() === 'POST') requests.push(new URL(request.url()).pathname);
+        }),
+    }));
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   beforeEach(async () => {
     await openApp(session, '/app');

@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, dialog, signIn, expectAccessible } from './helpers';
+import type { Session } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, dialog, signIn, expectAccessible, signedInSession } from './helpers';
 
 const NEW_PASSWORD = 'nytt-losen-1';
 
@@ -24,15 +24,11 @@ describe('profile', () => {
   let page: Page;
 
   before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    ({ session, page } = await signedInSession());
     await openProfile(page);
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('switches every shown text to English and back', async () => {
     await expectAccessible(page);

@@ -1,17 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { DESIGN_COLOURS, dialog, expectAccessible, signIn } from './helpers';
+import type { Page } from 'playwright-core';
+import type { Session } from './harness';
+import { DESIGN_COLOURS, dialog, expectAccessible, signedInSession, visible } from './helpers';
 
 /** The app's design colours, and the report's purple of the rebooked section. */
 const OUR_DESIGN_COLOURS = [...DESIGN_COLOURS, '#9c27b0'];
 const MONTHS = ['januari', 'februari', 'mars', 'april', 'maj', 'juni', 'juli', 'augusti', 'september', 'oktober', 'november', 'december'];
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 describe('monthly report', () => {
   let session: Session;
@@ -20,15 +16,9 @@ describe('monthly report', () => {
   const today = new Date();
   const period = `${MONTHS[today.getMonth()]} ${today.getFullYear()}`;
 
-  before(async () => {
-    session = await startSession({}, { acceptDownloads: true });
-    page = await openApp(session);
-    await signIn(page);
-  });
+  before(async () => ({ session, page } = await signedInSession({ context: { acceptDownloads: true } })));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('opens the current month from the profile with every section', async () => {
     await page.getByRole('tab', { name: /Profil/ }).click();

@@ -1,13 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { findUserByEmail } from '../server/state';
-import { openApp, startSession, type Session } from './harness';
-import { DEMO_EMAIL, DESIGN_COLOURS, expectAccessible, signIn } from './helpers';
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+import type { Page } from 'playwright-core';
+import { openApp, type Session } from './harness';
+import { DESIGN_COLOURS, expectAccessible, demoData, signedInSession, visible } from './helpers';
 
 // Besides the shared ones: the alternative card's orange and the error red.
 const COMPARISON_COLOURS = [...DESIGN_COLOURS, '#ff9800', '#ff3b30'];
@@ -18,21 +13,14 @@ describe('route comparison', () => {
 
   /** The seeded journey later today that runs 25 minutes late. */
   function lateJourneyId(): number {
-    const user = findUserByEmail(session.server.state, DEMO_EMAIL);
-    const journey = user && session.server.state.data.get(user.id)?.journeys.find((j) => j.status === 'active' && j.delay_minutes === 25);
+    const journey = demoData(session).journeys.find((j) => j.status === 'active' && j.delay_minutes === 25);
     assert.ok(journey);
     return journey.id;
   }
 
-  before(async () => {
-    session = await startSession();
-    page = await openApp(session);
-    await signIn(page);
-  });
+  before(async () => ({ session, page } = await signedInSession()));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('a comparison that fails shows the error view; the retry sends one more request and shows the cards', async () => {
     const id = lateJourneyId();
@@ -64,8 +52,7 @@ describe('route comparison', () => {
   });
 
   it('a rebooked journey shows its accepted rebooking', async () => {
-    const user = findUserByEmail(session.server.state, DEMO_EMAIL);
-    const rebooked = user && session.server.state.data.get(user.id)?.journeys.find((j) => j.status === 'rebooked');
+    const rebooked = demoData(session).journeys.find((j) => j.status === 'rebooked');
     assert.ok(rebooked);
     await openApp(session, `/app/compare/${rebooked.id}`);
     await visible(page.getByText('Accepterad', { exact: true })).waitFor();

@@ -6,8 +6,8 @@ import type { Leg } from '../src/services/records';
 import { buildRouteMapPage, routeMapPageData } from '../src/components/map/routeMapPage';
 import { buildWalkMapPage, walkMapPageData } from '../src/components/map/walkMapPage';
 import { withScriptNonce } from '../src/services/pageNonce';
-import { openApp, startSession, type Session } from './harness';
-import { expectAccessible, signIn } from './helpers';
+import type { Session } from './harness';
+import { expectAccessible, signedInSession } from './helpers';
 
 const HERE = { latitude: 59.3303, longitude: 18.0588 };
 const HOSTILE = `Kungs"gatan' </script><img src=x onerror=alert(1)> & <b>x</b>`;
@@ -84,21 +84,15 @@ describe('map pages in the browser build', () => {
   let library: { libraryJsUrl: string; libraryCssUrl: string; tileUrl: string };
 
   before(async () => {
-    session = await startSession({}, { geolocation: HERE, permissions: ['geolocation'] });
-    // Map tiles come from an outside host; the tests stay off the network.
-    await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    ({ session } = await signedInSession({ context: { geolocation: HERE, permissions: ['geolocation'] }, blockMapTiles: true }));
     library = {
       libraryJsUrl: `${session.baseUrl}/vendor/leaflet/leaflet.js`,
       libraryCssUrl: `${session.baseUrl}/vendor/leaflet/leaflet.css`,
       tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     };
-    const page = await openApp(session, '/');
-    await signIn(page);
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('the shared frame is sandboxed to scripts alone and runs its page and commands', async () => {
     const page = session.page;

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { openApp, startSession, type Session } from './harness';
-import { planTab, signIn, expectAccessible } from './helpers';
+import { openApp, type Session } from './harness';
+import { planTab, expectAccessible, signedInSession } from './helpers';
 
 describe('shell: deep links, tabs and the offline banner', () => {
   let session: Session;
 
-  before(async () => {
-    session = await startSession();
-    const page = await openApp(session, '/');
-    await signIn(page);
-  });
+  before(async () => ({ session } = await signedInSession()));
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it('shows the five tabs with the planner first and the address under /app', async () => {
     const page = session.page;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { signIn, expectAccessible } from './helpers';
+import { openApp, type Session } from './harness';
+import { expectAccessible, signedInSession } from './helpers';
 
 /** With its test records, the demonstration service lists a station whose name holds quotes and angle brackets. */
 const TRICKY = /["<>]/;
@@ -23,16 +23,14 @@ describe('nearby-stations map picker', () => {
   let session: Session;
 
   before(async () => {
-    session = await startSession({ testFixtures: true }, { geolocation: HERE, permissions: ['geolocation'] });
-    // Map tiles come from an outside host; the tests stay off the network.
-    await session.context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
-    const page = await openApp(session, '/');
-    await signIn(page);
+    ({ session } = await signedInSession({
+      demo: { testFixtures: true },
+      context: { geolocation: HERE, permissions: ['geolocation'] },
+      blockMapTiles: true,
+    }));
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   beforeEach(async () => {
     // Headless chromium stops answering position requests after a reload unless the position is set again.

@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, startSession, type Session } from './harness';
-import { DESIGN_COLOURS, expectAccessible, signIn, storedItem } from './helpers';
+import type { Session } from './harness';
+import { DESIGN_COLOURS, expectAccessible, storedItem, signedInSession, threeLegBooking, visible } from './helpers';
 import type { Booking } from '../src/services/records';
 import { MINUTE, parseLocal, toWall } from '../server/time';
 
@@ -10,10 +10,6 @@ const CACHE_KEY = '@parvel_cached_tickets_v1';
 
 /** The design colours, with the through-ticket badge's red label on its light red. */
 const COLOURS = [...DESIGN_COLOURS, '#e30613'];
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 function ticketsTab(page: Page): Locator {
   return page.getByRole('tab', { name: /Biljetter/ });
@@ -23,35 +19,22 @@ function counter(page: Page, current: number, total: number): Locator {
   return visible(page.getByText(`Biljett ${current} av ${total} — tryck för helskärm`, { exact: true }));
 }
 
-async function bookingsOf(page: Page, baseUrl: string): Promise<Booking[]> {
-  const token = await storedItem(page, 'authToken');
-  const reply = await page.request.get(new URL('/api/v4/aggregator/bookings', baseUrl).toString(), { headers: { Authorization: `Bearer ${token}` } });
-  assert.ok(reply.ok());
-  return (await reply.json()) as Booking[];
-}
-
 describe('tickets tab', () => {
   let session: Session;
   let page: Page;
   let booking: Booking;
 
   before(async () => {
-    session = await startSession();
-    page = session.page;
-    // The page's clock is ours from the first script on, running at its natural pace until moved.
-    await page.clock.install({ time: new Date() });
-    await openApp(session);
-    await signIn(page);
+    ({ session, page } = await signedInSession({
+      // The page's clock is ours from the first script on, running at its natural pace until moved.
+      beforeOpen: ({ page }) => page.clock.install({ time: new Date() }),
+    }));
     await ticketsTab(page).click();
     await counter(page, 1, 3).waitFor({ timeout: 15000 });
-    const threeLegs = (await bookingsOf(page, session.baseUrl)).find((b) => b.booking_status === 'active' && b.tickets?.length === 3);
-    assert.ok(threeLegs, 'no seeded booking with three ride legs');
-    booking = threeLegs;
+    booking = await threeLegBooking(session);
   });
 
-  after(async () => {
-    await session?.close();
-  });
+  after(() => session?.close());
 
   it("shows the current booking's tickets: one QR code per ride leg", async () => {
     const tickets = booking.tickets ?? [];

@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { RateLimiter } from '../rateLimit';
 import { AUTH_LIMITS } from '../routes/auth';
-import { startServer } from './helpers';
+import { type DemoService, startServer } from './helpers';
 
 const newAccount = (email: string, password = 'first-pass-1') => ({ json: { email, password, full_name: 'Test Person' } });
 
 describe('guessing and racing the account endpoints', () => {
   let clock = new Date('2025-01-15T12:00:00Z');
   const lines: string[] = [];
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   before(async () => {
     demo = await startServer({ now: () => clock, log: (line) => lines.push(line) });
   });

@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { LOCAL_TIME, startServer } from './helpers';
+import { type DemoService, LOCAL_TIME, signedInServer } from './helpers';
 
 // Wednesday 15 January 2025, 12:00 UTC = 13:00 in Stockholm (and 07:00 in New York, where the tests run).
 const NOW = new Date('2025-01-15T12:00:00Z');
 
 describe('the API contract', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('unknown paths and ids that are not whole numbers are refused with detail', async () => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, startServer } from './helpers';
+import { DEMO, type DemoService, startServer } from './helpers';
 
 describe('sign-in, tokens and the guarded endpoints', () => {
   let clock = new Date('2025-01-15T12:00:00Z');
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   before(async () => {
     demo = await startServer({ now: () => clock, accessTokenTtlMs: 60_000, refreshTokenTtlMs: 3_600_000 });
   });

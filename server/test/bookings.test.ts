@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startServer } from './helpers';
+import { type DemoService, signedInServer } from './helpers';
 
 const NOW = new Date('2025-01-15T12:00:00Z');
 
@@ -9,12 +9,9 @@ function payload(ref: string, leg: number) {
 }
 
 describe('demonstration booking and the booking list', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('a booking keeps its tickets as sent under the reference they carry, and lists first', async () => {
@@ -79,12 +76,9 @@ describe('demonstration booking and the booking list', () => {
 });
 
 describe('booking details, cancellation and live tracks', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('the seeded active booking has three ride legs around the clock and a journey with live tracks', async () => {

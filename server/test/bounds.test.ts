@@ -3,19 +3,16 @@ import { after, before, describe, test } from 'node:test';
 import { localiseDetail, refusalLanguage } from '../refusals';
 import { STORAGE_LIMITS } from '../limits';
 import type { StoredBooking, StoredJourney } from '../state';
-import { DEMO, startServer } from './helpers';
+import { DEMO, type DemoService, signedInServer, startServer } from './helpers';
 
 const NOW = new Date('2025-01-15T12:00:00Z');
 
 const nested = (depth: number): unknown => (depth === 0 ? 1 : { a: nested(depth - 1) });
 
 describe('bounds on what one user can send and keep', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('a body nested deeper than 64 levels is refused; 64 levels and brackets inside texts pass', async () => {
@@ -114,9 +111,8 @@ describe('refusals in the language asked for', () => {
 
 describe('the seed a newcomer sees', () => {
   test('no test records by default: nearest stations first, every booking with its times, trips only between known places', async () => {
-    const demo = await startServer({ now: () => NOW });
+    const { demo, token } = await signedInServer({ now: () => NOW });
     try {
-      const { access_token: token } = await demo.login();
       const stations = (await demo.api('GET', '/stations/nearby?lat=59.3303&lon=18.0588', { token })).body as { name: string; dist: number | string }[];
       const distances = stations.map((station) => Number(station.dist));
       assert.deepEqual(distances, [...distances].sort((a, b) => a - b));
@@ -136,9 +132,8 @@ describe('the seed a newcomer sees', () => {
   });
 
   test('the test records come with the option: a hostile station name fifth in distance order, a booking without times', async () => {
-    const demo = await startServer({ now: () => NOW, testFixtures: true });
+    const { demo, token } = await signedInServer({ now: () => NOW, testFixtures: true });
     try {
-      const { access_token: token } = await demo.login();
       const stations = (await demo.api('GET', '/stations/nearby?lat=59.3303&lon=18.0588', { token })).body as { name: string; dist: number | string }[];
       assert.equal(stations[4].name, 'Test "Station" <b>&</b>');
       const distances = stations.map((station) => Number(station.dist));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startServer } from './helpers';
+import { type DemoService, signedInServer } from './helpers';
 
 // The 2nd of the month, so the previous month holds most of the older seed as well.
 const NOW = new Date('2025-03-02T09:30:00Z');
@@ -17,12 +17,9 @@ function picture(type: string, bytes = 3, name = 'ticket.jpg'): FormData {
 }
 
 describe('claims and the monthly report', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('a claim at 45 minutes gives 75 % rounded half up, its template carries tiers, operator and e-mail', async () => {

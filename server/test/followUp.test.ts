@@ -1,21 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { DisruptionNotice, Journey, JourneyLiveStatus, RouteComparisonResult } from '../../src/services/records';
-import { startServer } from './helpers';
+import { type DemoService, signedInServer } from './helpers';
 
 // 13:00 in Stockholm.
 const NOW = new Date('2025-01-15T12:00:00Z');
 
 describe('journey follow-up data', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
   let journeys: Journey[] = [];
   const byRoute = (origin: string, destination: string, status: string) =>
     journeys.find((j) => j.origin === origin && j.destination === destination && j.status === status) as Journey & { id: number };
 
   before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
+    ({ demo, token } = await signedInServer({ now: () => NOW }));
     journeys = (await demo.api('GET', '/journeys', { token })).body;
   });
   after(() => demo.close());

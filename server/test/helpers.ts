@@ -79,4 +79,17 @@ export async function startServer(options: DemoServerOptions = {}) {
   return { server, base, api, login, rawGet, close: () => server.close() };
 }
 
+export type DemoService = Awaited<ReturnType<typeof startServer>>;
+
+/** A service with the demo user signed in, and that user's bearer token. */
+export async function signedInServer(options: DemoServerOptions = {}): Promise<{ demo: DemoService; token: string }> {
+  const demo = await startServer(options);
+  try {
+    return { demo, token: (await demo.login()).access_token };
+  } catch (error) {
+    await demo.close();
+    throw error;
+  }
+}
+
 export const LOCAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;

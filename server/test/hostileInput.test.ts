@@ -7,7 +7,7 @@ import { TOKEN_SWEEP_INTERVAL_MS, TokenStore } from '../auth';
 import { STORAGE_LIMITS } from '../limits';
 import { localiseDetail } from '../refusals';
 import type { StoredBooking, StoredJourney } from '../state';
-import { startServer } from './helpers';
+import { type DemoService, signedInServer } from './helpers';
 
 const NOW = new Date('2025-01-15T12:00:00Z');
 
@@ -49,12 +49,9 @@ function rawRequest(base: string, method: string, path: string, token: string) {
 }
 
 describe('hostile input to the stored records', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('legs whose stops or alerts are not lists of records are refused at save and at rebooking, so the live status stays readable', async () => {
@@ -168,12 +165,9 @@ function slowPost(base: string, path: string, token: string, contentType: string
 }
 
 describe('caps against requests sent side by side', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('slow bodies sent at once, one place below a cap, store one record and are otherwise refused with 409', async () => {
@@ -202,12 +196,9 @@ describe('caps against requests sent side by side', () => {
 });
 
 describe('operators named like the built-in properties of a record', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('a claim and a ticket for operator "constructor", "__proto__" or "toString" get the regional operator record and a code of text', async () => {
@@ -232,12 +223,9 @@ describe('operators named like the built-in properties of a record', () => {
 });
 
 describe('refusals of the booking, journey and rebooking screens in Swedish', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('a refused choice of values names them with "eller", and the status filter has its Swedish text', async () => {
@@ -279,12 +267,9 @@ test('every refusal text that the service throws has its Swedish entry', () => {
 });
 
 describe('methods other than the route takes', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   test('HEAD answers as GET without a body; another method gets 405 naming the methods the path takes', async () => {
@@ -307,12 +292,9 @@ describe('methods other than the route takes', () => {
 });
 
 describe('upload names and types as the client sends them', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   const upload = (claimId: number, filename: string, type = 'image/jpeg') => {

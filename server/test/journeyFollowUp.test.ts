@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { startServer } from './helpers';
+import { type DemoService, signedInServer } from './helpers';
 
 const NOW = new Date('2025-01-15T12:00:00Z');
 
 describe('what the demo user finds when following journeys', () => {
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   let token = '';
-  before(async () => {
-    demo = await startServer({ now: () => NOW });
-    token = (await demo.login()).access_token;
-  });
+  before(async () => ({ demo, token } = await signedInServer({ now: () => NOW })));
   after(() => demo.close());
 
   const get = async (path: string) => (await demo.api('GET', path, { token })).body;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
-import { startServer } from './helpers';
+import { type DemoService, startServer } from './helpers';
 
 /** An inline script of the built page, as the web export may write one. */
 const INLINE = 'window.__BUILD__ = 1;';
@@ -13,7 +13,7 @@ const INLINE = 'window.__BUILD__ = 1;';
 describe('the browser build and the map library', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'parvel-static-'));
   const dist = path.join(root, 'dist');
-  let demo: Awaited<ReturnType<typeof startServer>>;
+  let demo: DemoService;
   before(async () => {
     mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(path.join(dist, 'index.html'), `<!doctype html><title>app</title><script>${INLINE}</script><script src="/_expo/static/js/entry.js" defer></script>`);
