@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Page, Response } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
 import { dialog, planTab, signIn, storedItem, expectAccessible } from './helpers';
+
+/** The statuses of the page's replies from an address ending in `path`, gathered until `stop()`. */
+function replyStatuses(page: Page, path: string): { statuses: number[]; stop: () => void } {
+  const statuses: number[] = [];
+  const onResponse = (response: Response) => {
+    if (response.url().endsWith(path)) statuses.push(response.status());
+  };
+  page.on('response', onResponse);
+  return { statuses, stop: () => page.off('response', onResponse) };
+}
 
 describe('sign-in, registration and the session', () => {
   let session: Session;
@@ -57,33 +68,25 @@ describe('sign-in, registration and the session', () => {
 
   it('a reload restores the session without the sign-in screen', async () => {
     const page = session.page;
-    const meReplies: number[] = [];
-    const onResponse = (response: { url: () => string; status: () => number }) => {
-      if (response.url().endsWith('/api/v4/auth/me')) meReplies.push(response.status());
-    };
-    page.on('response', onResponse);
+    const meReplies = replyStatuses(page, '/api/v4/auth/me');
     await page.reload({ waitUntil: 'domcontentloaded' });
     await planTab(page).waitFor();
     assert.equal(await page.getByText('Welcome to Parvel').count(), 0);
-    assert.deepEqual(meReplies, [200]);
-    page.off('response', onResponse);
+    assert.deepEqual(meReplies.statuses, [200]);
+    meReplies.stop();
   });
 
   it('an expired access token is refreshed once and the session goes on', async () => {
     const page = session.page;
     const before = await storedItem(page, 'authToken');
     session.server.expireAccessTokens();
-    const refreshes: number[] = [];
-    const onResponse = (response: { url: () => string; status: () => number }) => {
-      if (response.url().endsWith('/api/v4/auth/refresh')) refreshes.push(response.status());
-    };
-    page.on('response', onResponse);
+    const refreshes = replyStatuses(page, '/api/v4/auth/refresh');
     await page.reload({ waitUntil: 'domcontentloaded' });
     await planTab(page).waitFor();
-    assert.deepEqual(refreshes, [200]);
+    assert.deepEqual(refreshes.statuses, [200]);
     const afterRefresh = await storedItem(page, 'authToken');
     assert.ok(afterRefresh && afterRefresh !== before);
-    page.off('response', onResponse);
+    refreshes.stop();
   });
 
   it('a 401 that no refresh cures signs out and deletes both tokens', async () => {
