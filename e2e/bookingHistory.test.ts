@@ -64,9 +64,7 @@ describe('booking history', () => {
     const first = activeList[0];
     await rows().filter({ hasText: first.booking_ref ?? '' }).click();
     await page.getByText('Din bokning', { exact: true }).first().waitFor();
-    const params = page.getByTestId('placeholder-params');
-    if ((await params.count()) > 0) assert.deepEqual(JSON.parse(await params.innerText()), { bookingId: first.id });
     // The history stays mounted under the active booking: look at the screen on top.
-    else await page.getByText(first.booking_ref ?? '').filter({ visible: true }).first().waitFor();
+    await page.getByText(first.booking_ref ?? '').filter({ visible: true }).first().waitFor();
   });
 });

@@ -71,10 +71,6 @@ describe('checkout', () => {
     assert.deepEqual([sent.total_price, sent.service_fee, sent.ticket_type], [base + fee, fee, 'refundable']);
 
     await page.getByText('Din bokning', { exact: true }).first().waitFor();
-    const params = page.getByTestId('placeholder-params');
-    if ((await params.count()) > 0) {
-      assert.equal(JSON.parse(await params.innerText()).bookingId, bookingId);
-    }
     await page.waitForTimeout(800);
     assert.equal(bookings().length, before + 1, 'the double click booked once');
 

@@ -25,7 +25,7 @@ async function refocusHome(page: Page) {
 }
 
 /** Opens the first row of the chosen counter's list and checks the screen it leads to. */
-async function openFirstRow(page: Page, filter: Filter, title: string, screenTitle: string, expect?: RegExp) {
+async function openFirstRow(page: Page, filter: Filter, title: string, screenTitle: string) {
   await square(page, filter).click();
   await visible(page.getByText(title, { exact: true })).waitFor();
   const row = visible(page.getByRole('button').filter({ hasText: ' → ' })).first();
@@ -33,8 +33,6 @@ async function openFirstRow(page: Page, filter: Filter, title: string, screenTit
   await row.click();
   // The header's title; a screen may repeat it as its first card's title.
   await visible(page.getByText(screenTitle, { exact: true })).first().waitFor();
-  const params = visible(page.getByTestId('placeholder-params'));
-  if (expect && (await params.count()) > 0) assert.match(await params.innerText(), expect);
   await page.goBack();
   await visible(page.getByText(title, { exact: true })).waitFor();
 }
@@ -78,17 +76,15 @@ describe('home tab', () => {
   it('opens journey details from a card', async () => {
     await visible(page.getByText('Visa resedetaljer')).nth(1).click();
     await visible(page.getByText('Resdetaljer', { exact: true })).waitFor();
-    const params = visible(page.getByTestId('placeholder-params'));
-    if ((await params.count()) > 0) assert.match(await params.innerText(), /"status":"planned".*"Göteborg C"/);
     await page.goBack();
     await openHome(page);
   });
 
   it("opens each dashboard counter's list from the header and leads on from its rows", async () => {
     await openFirstRow(page, 'all', 'Alla resor', 'Resdetaljer');
-    await openFirstRow(page, 'eligible', 'Ersättning tillgänglig', 'Ersättningskrav', /"delay_minutes":\d+/);
+    await openFirstRow(page, 'eligible', 'Ersättning tillgänglig', 'Ersättningskrav');
     assert.equal(await visible(page.getByText(/Historiska resor/)).count(), 0);
-    await openFirstRow(page, 'submitted', 'Skickade krav', 'Granska krav', /"claimId":\d+/);
+    await openFirstRow(page, 'submitted', 'Skickade krav', 'Granska krav');
     // A tab press clears the filter and the bookings come back.
     await openHome(page);
     assert.equal(await visible(page.getByText('Skickade krav', { exact: true })).count(), 0);

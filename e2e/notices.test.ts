@@ -48,18 +48,8 @@ describe('notices tab', () => {
   it('a delayed notice opens compensation with its journey and the delay as a number', async () => {
     await visible(page.getByRole('button', { name: /Tekniskt fel på ett tidigare tåg/ })).click();
     await visible(page.getByText('Ersättningskrav', { exact: true })).first().waitFor();
-    const params = visible(page.getByTestId('placeholder-params'));
-    if ((await params.count()) > 0) {
-      const shown = JSON.parse(await params.innerText()) as { journey: Record<string, unknown> };
-      assert.equal(shown.journey.origin, 'Göteborg C');
-      assert.equal(shown.journey.destination, 'Stockholm C');
-      assert.equal(shown.journey.delay_minutes, 25);
-      assert.equal(shown.journey.status, 'disrupted');
-      assert.equal(typeof shown.journey.id, 'number');
-    } else {
-      // The claim screen of that journey, with the notice's delay.
-      await visible(page.getByText('Göteborg C → Stockholm C')).first().waitFor();
-      await visible(page.getByLabel('Försening: 25 min')).waitFor();
-    }
+    // The claim screen of that journey, with the notice's delay.
+    await visible(page.getByText('Göteborg C → Stockholm C')).first().waitFor();
+    await visible(page.getByLabel('Försening: 25 min')).waitFor();
   });
 });

@@ -136,12 +136,6 @@ describe('journey planner', () => {
     assert.deepEqual(booking.passengers, { adult: 1, youth: 0, child: 0, student: 0, senior: 0 });
     // The active booking gets the journey as checkout received it, return trip included.
     await page.getByText('Din bokning', { exact: true }).first().waitFor();
-    const params = page.getByTestId('placeholder-params');
-    if ((await params.count()) > 0) {
-      const { journey } = JSON.parse(await params.innerText());
-      assert.equal(journey.trip_type, 'return');
-      assert.equal(journey.return_departure_time, back.departure_time);
-    }
   });
 
   it('refuses a trip sold only by one regional authority and saves nothing', async () => {
