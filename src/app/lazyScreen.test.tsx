@@ -2,8 +2,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import '../i18n';
+import { withScreenBoundary } from '../components/ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
 function Ready() {
@@ -38,5 +39,23 @@ describe('lazy screens', () => {
     await Screen.preload();
     await Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a module that failed to load while drawn loads again when its boundary tries again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValue(Ready);
+    const Screen = withScreenBoundary(lazyScreen(load));
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Lazy" component={Screen} initialParams={{ id: '3' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Försök igen' }));
+    expect(await screen.findByText('ready:3')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
   });
 });

@@ -30,14 +30,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     loading ??= load().then(
       (component) => ({ default: component }),
       (error: unknown) => {
-        // A failed load (a chunk that did not arrive) may be tried again by the next preload.
+        // A failed load (a chunk that did not arrive) may be tried again by the next preload, and
+        // by the next draw: a lazy component keeps its failure for good, so a fresh one takes its
+        // place for the screen boundary's "try again".
         loading = null;
+        Screen = lazy(loadOnce);
         throw error;
       },
     );
     return loading;
   };
-  const Screen = lazy(loadOnce);
+  let Screen = lazy(loadOnce);
   function LazyLoadedScreen(props: P) {
     return (
       <Suspense fallback={<ScreenLoading />}>
