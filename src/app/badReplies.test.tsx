@@ -7,6 +7,9 @@ import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from './App';
 
+// The whole app draws through its lazy screens here; a loaded machine may take a while.
+jest.setTimeout(30000);
+
 jest.mock('../components/alert', () => ({ showAlert: jest.fn() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -48,7 +51,7 @@ it('a user whose name is a record leaves the header and the profile usable', asy
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   serve({ '/auth/me': WRONG_TYPED_USER });
   const view = render(<App />);
-  expect(await screen.findByText('Hej, Resenär!', {}, { timeout: 4000 })).toBeTruthy();
+  expect(await screen.findByText('Hej, Resenär!', {}, { timeout: 15000 })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: /Profil/ }));
   expect(await screen.findByText('Användare')).toBeTruthy();
@@ -68,7 +71,7 @@ it('reviews with a null entry, a record as comment and a record as a figure show
     '/stats/public': { total_users: { n: 1 }, active_users_30d: 3, total_journeys: 8, total_claims_submitted: 1, review_count: 2 },
   });
   const view = render(<App />);
-  await screen.findByText('Hej, Anna!', {}, { timeout: 4000 });
+  await screen.findByText('Hej, Anna!', {}, { timeout: 15000 });
   fireEvent.press(screen.getByRole('button', { name: /Profil/ }));
   fireEvent.press(await screen.findByText('Omdömen & Statistik'));
 

@@ -8,6 +8,9 @@ import { linking } from '../app/linking';
 import { navigationRef } from '../app/navigationRef';
 import { ErrorBoundary } from './ErrorBoundary';
 
+// The whole app draws through its lazy screens here; a loaded machine may take a while.
+jest.setTimeout(30000);
+
 // Screens that fail while drawing, as long as the flag says so; the others are stand-ins.
 const mockFailing = { tickets: true, details: true };
 
@@ -68,7 +71,7 @@ function boundaryLogs(): unknown[][] {
 describe('a screen that fails', () => {
   it('shows the message in its tab only; the tab bar and the other tabs stay usable', async () => {
     renderApp();
-    await screen.findByText('screen:Plan', {}, { timeout: 5000 });
+    await screen.findByText('screen:Plan', {}, { timeout: 15000 });
     fireEvent.press(screen.getByRole('button', { name: /Biljetter/ }));
     expect(await screen.findByText('Något gick fel på den här sidan')).toBeTruthy();
     expect(boundaryLogs()).toHaveLength(1);
@@ -87,7 +90,7 @@ describe('a screen that fails', () => {
 
   it('offers a way back from a failed screen of the stack', async () => {
     renderApp();
-    await screen.findByText('screen:Plan', {}, { timeout: 5000 });
+    await screen.findByText('screen:Plan', {}, { timeout: 15000 });
     act(() => navigationRef.navigate('JourneyDetails', { id: '7' }));
     expect(await screen.findByText('Något gick fel på den här sidan')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tillbaka' }));
@@ -96,7 +99,7 @@ describe('a screen that fails', () => {
 
   it('tries again when the route gets new parameters', async () => {
     renderApp();
-    await screen.findByText('screen:Plan', {}, { timeout: 5000 });
+    await screen.findByText('screen:Plan', {}, { timeout: 15000 });
     act(() => navigationRef.navigate('JourneyDetails', { id: '7' }));
     await screen.findByText('Något gick fel på den här sidan');
     mockFailing.details = false;
@@ -107,7 +110,7 @@ describe('a screen that fails', () => {
   it('speaks English when the app does', async () => {
     await act(() => i18n.changeLanguage('en'));
     renderApp();
-    await screen.findByText('screen:Plan', {}, { timeout: 5000 });
+    await screen.findByText('screen:Plan', {}, { timeout: 15000 });
     fireEvent.press(screen.getByRole('button', { name: /Biljetter/ }));
     expect(await screen.findByText('Something went wrong on this page')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

@@ -15,6 +15,7 @@ import { registerPushWithService } from '../../services/pushRegistration';
 import { settings } from '../../services/settings';
 import { useAuth } from '../../context/AuthContext';
 import { showAlert } from '../../components/alert';
+import { deviceNow } from '../../services/deviceClock';
 import BusyButton from '../../components/BusyButton';
 import { toggleState } from '../../components/toggleState';
 import TextField from '../../components/TextField';
@@ -164,7 +165,7 @@ export default function ProfileScreen() {
   };
 
   const handleExport = () => {
-    const now = new Date();
+    const now = deviceNow();
     navigation.navigate('ReportPreview', { month: now.getMonth() + 1, year: now.getFullYear() });
   };
 

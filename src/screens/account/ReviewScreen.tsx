@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import ApiService from '../../services/ApiService';
 import { asList, type PublicStats, type Review } from '../../services/records';
 import { showAlert } from '../../components/alert';
+import { platformTime } from '../../services/swedishTime';
 import BusyButton from '../../components/BusyButton';
 import TextField from '../../components/TextField';
 import Card from '../../components/Card';
@@ -23,8 +24,9 @@ export function commentToSend(comment: string): string | null {
 
 function reviewDate(createdAt: string | undefined): string {
   if (!createdAt) return '';
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString('sv-SE');
+  // The platform's reading of the time, on the Swedish calendar whatever the phone's zone.
+  const date = platformTime(createdAt);
+  return date ? date.toLocaleDateString('sv-SE') : '';
 }
 
 async function settle<T>(request: () => Promise<T>): Promise<T | null> {
