@@ -13,3 +13,7 @@ export { default as ActiveBookingScreen } from '../screens/booking/ActiveBooking
 export { default as BookingHistoryScreen } from '../screens/booking/BookingHistoryScreen';
 export { default as LegDetailsScreen } from '../screens/journey/LegDetailsScreen';
 export { default as RouteComparisonScreen } from '../screens/journey/RouteComparisonScreen';
+// The icon set rides here too: the first screen's pieces that seldom draw an icon (the offline
+// banner, a button's icon, the ticket notice) take it from this chunk in the browser, since a
+// chunk of its own would be shared out into a common file that the first screen loads up front.
+export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';

@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import LazyIcon from './LazyIcon';
+import type { LazyIconProps } from './lazyIconTypes';
 import { colors, radius } from './theme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = LazyIconProps['name'];
 
 export interface BusyButtonProps {
   label: string;
@@ -46,7 +46,7 @@ export default function BusyButton({ label, busy, onPress, disabled = false, dim
         children
       ) : (
         <>
-          {icon ? <MaterialIcons name={icon} size={20} color={colors.white} style={styles.icon} /> : null}
+          {icon ? <LazyIcon name={icon} size={20} color={colors.white} style={styles.icon} /> : null}
           <Text style={[styles.label, textStyle]}>{label}</Text>
         </>
       )}

@@ -5,7 +5,7 @@
  */
 import React, { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import LazyIcon from './LazyIcon';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { colors, radius } from './theme';
@@ -55,7 +55,7 @@ function FailureView({ messageKey, onRetry, onBack }: { messageKey: NonNullable<
   const { t } = useTranslation();
   return (
     <View style={styles.screen}>
-      <MaterialIcons name="error-outline" size={48} color={colors.muted} />
+      <LazyIcon name="error-outline" size={48} color={colors.muted} />
       <Text style={styles.message} accessibilityRole="alert">
         {t(messageKey)}
       </Text>

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import LazyIcon from './LazyIcon';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useIsOffline } from './useIsOffline';
@@ -20,7 +20,7 @@ export default function OfflineBanner({ children }: { children?: ReactNode }) {
     <>
       {offline ? (
         <View style={[styles.banner, { paddingTop: insets.top + 6 }]} accessible accessibilityRole="alert" accessibilityLabel={text}>
-          <MaterialIcons name="wifi-off" size={18} color={colors.white} />
+          <LazyIcon name="wifi-off" size={18} color={colors.white} />
           <Text style={styles.text}>{text}</Text>
         </View>
       ) : null}

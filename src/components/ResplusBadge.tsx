@@ -1,6 +1,6 @@
 import React from 'react';
 import { Linking, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgAst, parse, type JsxAST } from 'react-native-svg';
 import { settings } from '../services/settings';
 
 const RESPLUS_RED = '#E30613';
@@ -10,6 +10,14 @@ const RESPLUS_MARK =
   '<circle cx="10" cy="10" r="9" fill="#E30613" stroke="#C1050F" stroke-width="1"/>' +
   '<text x="10" y="13.5" font-family="Arial, Helvetica, sans-serif" font-size="9" font-weight="bold" fill="#FFFFFF" text-anchor="middle">R+</text>' +
   '</svg>';
+
+/** The mark read once: a list of trip cards draws it many times. */
+let markAst: JsxAST | null | undefined;
+function resplusMark(): JsxAST | null {
+  if (markAst === undefined) markAst = parse(RESPLUS_MARK);
+  return markAst;
+}
+const MARK_SIZES = { compact: { width: 16, height: 16 }, full: { width: 20, height: 20 } };
 
 export interface ResplusBadgeProps {
   showTermsLink?: boolean;
@@ -23,7 +31,6 @@ function openTerms() {
 
 /** Marks a through-ticket journey with its arrival guarantee; optionally links to the terms. */
 export default function ResplusBadge({ showTermsLink = false, compact = false, style }: ResplusBadgeProps) {
-  const markSize = compact ? 16 : 20;
   const badge = (
     <View
       style={[styles.badge, compact && styles.badgeCompact, style]}
@@ -31,7 +38,7 @@ export default function ResplusBadge({ showTermsLink = false, compact = false, s
       accessibilityRole="text"
       accessibilityLabel="Resplus-resa med kom-fram-garanti"
     >
-      <SvgXml xml={RESPLUS_MARK} width={markSize} height={markSize} />
+      <SvgAst ast={resplusMark()} override={compact ? MARK_SIZES.compact : MARK_SIZES.full} />
       <Text style={[styles.label, compact && styles.labelCompact]}>Resplus</Text>
       {compact ? null : <Text style={styles.guarantee}>Kom-fram-garanti</Text>}
     </View>

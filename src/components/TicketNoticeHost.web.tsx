@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import LazyIcon from './LazyIcon';
 import { useTranslation } from 'react-i18next';
 import { dismissPageNotice, subscribePageNotices, type PageNotice } from '../services/ticketNotices.web';
 import { colors, radius } from './theme';
@@ -28,14 +28,14 @@ export default function TicketNoticeHost({ onOpen }: TicketNoticeHostProps) {
             accessibilityRole="button"
             accessibilityHint={t('auto_ticket.open_tickets')}
           >
-            <MaterialIcons name="confirmation-number" size={22} color={colors.white} />
+            <LazyIcon name="confirmation-number" size={22} color={colors.white} />
             <View style={styles.texts}>
               <Text style={styles.title}>{notice.title}</Text>
               <Text style={styles.body}>{notice.body}</Text>
             </View>
           </Pressable>
           <Pressable onPress={() => dismissPageNotice(notice.id)} style={styles.close} accessibilityRole="button" accessibilityLabel={t('auto_ticket.dismiss_notice')}>
-            <MaterialIcons name="close" size={20} color={colors.white} />
+            <LazyIcon name="close" size={20} color={colors.white} />
           </Pressable>
         </View>
       ))}

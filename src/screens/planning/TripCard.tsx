@@ -1,11 +1,11 @@
 import React, { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import type { ServiceAlert, Trip } from '../../services/records';
 import ResplusBadge from '../../components/ResplusBadge';
 import { alertKey, alertTitle, serviceAlertStyle, type TextLookup } from '../../components/planningTables';
 import Card from '../../components/Card';
+import FontIcon from '../../components/FontIcon';
 import { tripCardLook, type TripCardLook } from './tripCardModel';
 import { colors } from '../../components/theme';
 
@@ -48,7 +48,7 @@ function AlertRow({ alert, t }: { alert: ServiceAlert; t: TextLookup }) {
   const look = serviceAlertStyle(alert.effect);
   return (
     <View style={[styles.alertRow, { backgroundColor: look.background }]}>
-      <MaterialIcons name={look.icon} size={16} color={look.color} />
+      <FontIcon name={look.icon} size={16} color={look.color} />
       <View style={styles.alertBody}>
         <Text style={[styles.alertTitle, { color: look.color }]}>{alertTitle(alert, t)}</Text>
         {alert.description ? (
@@ -87,85 +87,78 @@ function TripCardBody<T extends Trip>({ trip, onPreview, onSave, t, look: givenL
     <Card variant="raised" padding={0} style={[styles.card, s.cancelled && styles.cardCancelled]}>
       {s.cancelled ? (
         <Pressable onPress={preview} focusable={false} style={styles.cancelBanner}>
-          <MaterialIcons name="cancel" size={16} color="#fff" />
+          <FontIcon name="cancel" size={16} color="#fff" />
           <Text style={styles.cancelBannerText}>{t('planner_extra.cancelled_label')}</Text>
         </Pressable>
       ) : null}
 
       <View style={[styles.body, s.cancelled && styles.dimmed]}>
-        <View>
-          <Pressable onPress={preview} accessibilityRole="button" style={styles.summary}>
-            <View style={styles.timesRow}>
-              <Text style={styles.time}>{look.departure}</Text>
-              <MaterialIcons name="arrow-forward" size={18} color="#666" style={styles.timeArrow} />
-              <Text style={styles.time}>{look.arrival}</Text>
-              <View style={styles.flex} />
-              <View style={styles.addSpace} />
-            </View>
+        <Pressable onPress={preview} accessibilityRole="button" style={styles.summary}>
+          <View style={styles.timesRow}>
+            <Text style={styles.time}>{look.departure}</Text>
+            <FontIcon name="arrow-forward" size={18} color="#666" style={styles.timeArrow} />
+            <Text style={styles.time}>{look.arrival}</Text>
+          </View>
 
-            {trip.data_source === 'fallback' ? (
-              <View style={styles.fallbackBadge}>
-                <MaterialIcons name="info-outline" size={14} color="#F57C00" />
-                <Text style={styles.fallbackText}>{t('planner.fallback_data')}</Text>
+          {trip.data_source === 'fallback' ? (
+            <View style={styles.fallbackBadge}>
+              <FontIcon name="info-outline" size={14} color="#F57C00" />
+              <Text style={styles.fallbackText}>{t('planner.fallback_data')}</Text>
+            </View>
+          ) : null}
+
+          <View style={styles.wrapRow}>
+            {look.legs.map((leg, i) => (
+              <View key={`op-${i}`} style={[styles.operatorChip, colourStyles(leg.look.color).border]}>
+                <FontIcon name={leg.look.icon} size={14} color={leg.look.color} />
+                <Text style={[styles.operatorText, colourStyles(leg.look.color).text]}>{leg.chipText}</Text>
+              </View>
+            ))}
+          </View>
+
+          <View style={styles.factsRow}>
+            {look.legs.map((leg, i) => (
+              <FontIcon key={`mode-${i}`} name={leg.look.icon} size={14} color="#fff" style={[styles.modeBadge, colourStyles(leg.look.color).fill]} />
+            ))}
+            {look.duration !== null ? <Text style={styles.fact}>{look.duration}</Text> : null}
+            <Text style={styles.fact}>{look.transfersText}</Text>
+            <Text style={styles.fact}>{look.priceText}</Text>
+            {s.cancelled ? (
+              <View style={[styles.statusBadge, colourStyles(CANCELLED_RED).fill]}>
+                <FontIcon name="cancel" size={12} color="#fff" />
+                <Text style={styles.statusText}>{t('planner_extra.cancelled_label')}</Text>
+              </View>
+            ) : s.delayed ? (
+              <View style={[styles.statusBadge, colourStyles(colors.danger).fill]}>
+                <FontIcon name="warning" size={12} color="#fff" />
+                <Text style={styles.statusText}>{look.delayText}</Text>
               </View>
             ) : null}
+          </View>
 
+          {s.transfers > 0 ? <ResplusBadge compact style={styles.resplus} /> : null}
+
+          {look.delayChips.length > 0 ? (
             <View style={styles.wrapRow}>
-              {look.legs.map((leg, i) => (
-                <View key={`op-${i}`} style={[styles.operatorChip, colourStyles(leg.look.color).border]}>
-                  <MaterialIcons name={leg.look.icon} size={14} color={leg.look.color} />
-                  <Text style={[styles.operatorText, colourStyles(leg.look.color).text]}>{leg.chipText}</Text>
+              {look.delayChips.map((text, i) => (
+                <View key={`delay-${i}`} style={styles.delayChip}>
+                  <FontIcon name="schedule" size={12} color="#C62828" />
+                  <Text style={styles.delayChipText}>{text}</Text>
                 </View>
               ))}
             </View>
-
-            <View style={styles.factsRow}>
-              {look.legs.map((leg, i) => (
-                <View key={`mode-${i}`} style={[styles.modeBadge, colourStyles(leg.look.color).fill]}>
-                  <MaterialIcons name={leg.look.icon} size={14} color="#fff" />
-                </View>
-              ))}
-              {look.duration !== null ? <Text style={styles.fact}>{look.duration}</Text> : null}
-              <Text style={styles.fact}>{look.transfersText}</Text>
-              <Text style={styles.fact}>{look.priceText}</Text>
-              {s.cancelled ? (
-                <View style={[styles.statusBadge, colourStyles(CANCELLED_RED).fill]}>
-                  <MaterialIcons name="cancel" size={12} color="#fff" />
-                  <Text style={styles.statusText}>{t('planner_extra.cancelled_label')}</Text>
-                </View>
-              ) : s.delayed ? (
-                <View style={[styles.statusBadge, colourStyles(colors.danger).fill]}>
-                  <MaterialIcons name="warning" size={12} color="#fff" />
-                  <Text style={styles.statusText}>{look.delayText}</Text>
-                </View>
-              ) : null}
-            </View>
-
-            {s.transfers > 0 ? <ResplusBadge compact style={styles.resplus} /> : null}
-
-            {look.delayChips.length > 0 ? (
-              <View style={styles.wrapRow}>
-                {look.delayChips.map((text, i) => (
-                  <View key={`delay-${i}`} style={styles.delayChip}>
-                    <MaterialIcons name="schedule" size={12} color="#C62828" />
-                    <Text style={styles.delayChipText}>{text}</Text>
-                  </View>
-                ))}
-              </View>
-            ) : null}
-
-          </Pressable>
-          <Pressable
-            onPress={() => onSave(trip)}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={look.addLabel}
-            testID="trip-card-add"
-            style={styles.addButton}
-          >
-            <MaterialIcons name="add-circle" size={32} color="#4CAF50" />
-          </Pressable>
-        </View>
+          ) : null}
+        </Pressable>
+        <Pressable
+          onPress={() => onSave(trip)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={look.addLabel}
+          testID="trip-card-add"
+          style={styles.addButton}
+        >
+          <FontIcon name="add-circle" size={32} color="#4CAF50" />
+        </Pressable>
 
         {s.alerts.length > 0 ? (
           <View>
@@ -175,9 +168,9 @@ function TripCardBody<T extends Trip>({ trip, onPreview, onSave, t, look: givenL
               accessibilityRole="button"
               accessibilityState={{ expanded: alertsOpen }}
             >
-              <MaterialIcons name="warning" size={16} color="#E65100" />
+              <FontIcon name="warning" size={16} color="#E65100" />
               <Text style={styles.alertToggleText}>{look.alertToggleText}</Text>
-              <MaterialIcons name={alertsOpen ? 'expand-less' : 'expand-more'} size={18} color="#E65100" />
+              <FontIcon name={alertsOpen ? 'expand-less' : 'expand-more'} size={18} color="#E65100" />
             </Pressable>
             {alertsOpen ? s.alerts.map((alert) => <AlertRow key={alertKey(alert)} alert={alert} t={t} />) : null}
           </View>
@@ -186,7 +179,7 @@ function TripCardBody<T extends Trip>({ trip, onPreview, onSave, t, look: givenL
         {s.forecast > 1 ? (
           <Pressable onPress={preview} focusable={false} style={[styles.forecast, colourStyles(riskColor).edge]}>
             <View style={styles.forecastRow}>
-              <MaterialIcons name="psychology" size={16} color={riskColor} />
+              <FontIcon name="psychology" size={16} color={riskColor} />
               <Text style={[styles.forecastText, colourStyles(riskColor).text]}>
                 {look.forecastText}
               </Text>
@@ -200,7 +193,7 @@ function TripCardBody<T extends Trip>({ trip, onPreview, onSave, t, look: givenL
               <View style={styles.wrapRow}>
                 {look.factors.map((factor) => (
                   <View key={factor.code} style={styles.factorChip}>
-                    <MaterialIcons name="info-outline" size={12} color="#555" />
+                    <FontIcon name="info-outline" size={12} color="#555" />
                     <Text style={styles.factorText}>{factor.text}</Text>
                   </View>
                 ))}
@@ -231,11 +224,10 @@ const styles = StyleSheet.create({
   cancelBannerText: { color: colors.white, fontWeight: '700' },
   body: { padding: 12, gap: 8 },
   summary: { gap: 8 },
-  addSpace: { width: 32, height: 32 },
-  addButton: { position: 'absolute', top: 0, right: 0 },
+  // The add button lies over the times row's end, beside the summary rather than inside it.
+  addButton: { position: 'absolute', top: 12, right: 12 },
   dimmed: { opacity: 0.5 },
-  flex: { flex: 1 },
-  timesRow: { flexDirection: 'row', alignItems: 'center' },
+  timesRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingRight: 32 },
   time: { fontSize: 20, fontWeight: '700', color: '#212121' },
   timeArrow: { marginHorizontal: 6 },
   fallbackBadge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -252,7 +244,7 @@ const styles = StyleSheet.create({
   },
   operatorText: { fontSize: 12, fontWeight: '600' },
   factsRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  modeBadge: { borderRadius: 4, padding: 3 },
+  modeBadge: { borderRadius: 4, padding: 3, overflow: 'hidden' },
   fact: { fontSize: 13, color: '#424242' },
   statusBadge: {
     flexDirection: 'row',
