@@ -198,6 +198,8 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
       ...priceFields(spec, km),
       track: fromTrack,
       dest_track: toTrack,
+      // Checkout puts the leg's platform on its ticket: the departure track, as the live status gives it.
+      platform: fromTrack,
       stops,
       ...(spec.live ?? {}),
       ...(spec.alerts ? { alerts: spec.alerts } : {}),

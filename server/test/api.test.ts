@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { ticketFor } from '../../src/screens/booking/checkoutModel';
+import type { Trip } from '../../src/services/records';
 import { type DemoService, LOCAL_TIME, signedInServer } from './helpers';
 
 // Wednesday 15 January 2025, 12:00 UTC = 13:00 in Stockholm (and 07:00 in New York, where the tests run).
@@ -65,6 +67,15 @@ describe('the API contract', () => {
       const again = await demo.api('POST', '/journeys/search', { token, json: request });
       assert.deepEqual(again.body, reply.body);
     }
+  });
+
+  test('a booked search trip shows on its tickets the same departure track as its live status', async () => {
+    const request = { origin: 'Stockholm C', destination: 'Uppsala C', departure_time: '2025-01-16T08:00:00', num_trips: 10 };
+    const trips: Trip[] = (await demo.api('POST', '/journeys/search', { token, json: request })).body.trips;
+    const rides = trips.flatMap((trip) => (trip.legs ?? []).filter((leg) => leg.type !== 'WALK'));
+    assert.ok(rides.length > 10);
+    // Checkout writes each ride's ticket from the trip's leg; the live status reads the leg's track.
+    rides.forEach((leg, index) => assert.equal(ticketFor(leg, index % 3, 'PRVL-TEST', 'Anna', 1).platform, leg.track, `line ${leg.line}`));
   });
 
   test('search refuses empty places, and caps the number of trips', async () => {
