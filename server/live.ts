@@ -18,7 +18,7 @@ import { withFeedGaps } from './liveStopTimes';
 import { hashText } from './seed/places';
 import { planRoute } from './search';
 import type { StoredJourney, UserData } from './state';
-import { formatLocal, MINUTE, minutesBetween, parseLocal, type WallMs } from './time';
+import { formatClock, formatLocal, MINUTE, minutesBetween, parseLocal, type WallMs } from './time';
 
 const riding = (leg: Leg) => leg.type !== 'WALK';
 
@@ -145,6 +145,33 @@ export function weather(journey: StoredJourney, now: WallMs): JourneyWeather {
   return { points };
 }
 
+/** "HH:MM" moved by a number of minutes, round the clock; anything else stays as it is. */
+function shiftClock(text: unknown, minutes: number): unknown {
+  const match = typeof text === 'string' ? /^(\d{2}):(\d{2})$/.exec(text) : null;
+  if (!match) return text;
+  const total = (((Number(match[1]) * 60 + Number(match[2]) + minutes) % 1440) + 1440) % 1440;
+  return formatClock(total * MINUTE);
+}
+
+function shiftLocal(text: unknown, minutes: number): unknown {
+  const wall = parseLocal(text);
+  return wall === null ? text : formatLocal(wall + minutes * MINUTE);
+}
+
+/** The same legs a number of minutes earlier or later, every ride cancelled: a cancelled departure of the same trains. */
+export function cancelledOriginal(legs: Leg[], minutes: number): Leg[] {
+  return legs.map((leg) => ({
+    ...leg,
+    departure_time: shiftLocal(leg.departure_time, minutes) as Leg['departure_time'],
+    arrival_time: shiftLocal(leg.arrival_time, minutes) as Leg['arrival_time'],
+    departure: shiftLocal(leg.departure, minutes) as Leg['departure'],
+    arrival: shiftLocal(leg.arrival, minutes) as Leg['arrival'],
+    time: typeof leg.time === 'string' ? leg.time.split('–').map((part) => shiftClock(part, minutes)).join('–') : leg.time,
+    stops: leg.stops?.map((stop) => ({ ...stop, time: shiftClock(stop.time, minutes) as typeof stop.time })),
+    ...(riding(leg) ? { cancelled: true } : {}),
+  }));
+}
+
 function compared(origin: string, destination: string, legs: Leg[], fields: Partial<ComparedRoute>): ComparedRoute {
   const start = parseLocal(legs[0]?.departure_time);
   const end = parseLocal(legs[legs.length - 1]?.arrival_time);
@@ -175,12 +202,20 @@ export function comparison(journey: StoredJourney, data: UserData, now: WallMs):
   // A journey late enough for compensation gets the first alternative suggested as its rebooking.
   const delay = currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id));
   const late = !proof && delay >= 20;
+  // A rebooked journey compares with the legs it had before it was rebooked.
+  const before = proof ? data.rebookedFrom.get(journey.id) : undefined;
   return {
-    original: compared(origin, destination, legs, {
-      route_data: journey.route_data ?? null,
-      status: journey.status ?? null,
-      actual_delay_minutes: journey.actual_delay_minutes ?? (delay || null),
-    }),
+    original: before?.length
+      ? compared(origin, destination, before, {
+          route_data: null,
+          status: before.some((leg) => leg.cancelled === true) ? 'disrupted' : null,
+          actual_delay_minutes: null,
+        })
+      : compared(origin, destination, legs, {
+          route_data: journey.route_data ?? null,
+          status: journey.status ?? null,
+          actual_delay_minutes: journey.actual_delay_minutes ?? (delay || null),
+        }),
     rebooking: proof
       ? compared(origin, destination, legs, { accepted: true, status: 'rebooked', reason: 'Ombokad efter inställd avgång' })
       : late && options.length > 0

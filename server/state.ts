@@ -5,6 +5,7 @@ import type {
   DisruptionNotice,
   Journey,
   JourneyDisruption,
+  Leg,
   RebookingProof,
   ReturnRouteData,
   Review,
@@ -69,6 +70,8 @@ export interface UserData {
   disruptions: Map<number, JourneyDisruption[]>;
   /** The last rebooking of a journey, by journey id. */
   rebookings: Map<number, RebookingProof>;
+  /** The legs a rebooked journey had before its last rebooking, by journey id. */
+  rebookedFrom: Map<number, Leg[]>;
   pushTokens: PushRegistration[];
 }
 
@@ -91,6 +94,7 @@ export function emptyUserData(): UserData {
     notices: [],
     disruptions: new Map(),
     rebookings: new Map(),
+    rebookedFrom: new Map(),
     pushTokens: [],
   };
 }

@@ -62,6 +62,7 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
       departure_diff_minutes: diff(journey.departure_time, newDeparture),
       arrival_diff_minutes: diff(journey.arrival_time, newArrival),
     });
+    data.rebookedFrom.set(journey.id, journey.route_data?.legs ?? []);
     const duration = typeof route.duration_minutes === 'number' ? route.duration_minutes : diff(newDeparture, newArrival) ?? undefined;
     journey.route_data = { ...journey.route_data, legs: legs as Leg[], duration_minutes: duration };
     journey.departure_time = newDeparture;

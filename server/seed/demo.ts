@@ -4,6 +4,7 @@
  */
 import type { Booking, DisruptionNotice, JourneyDisruption } from '../../src/services/records';
 import { draftClaim, journeyPrice } from '../compensation';
+import { cancelledOriginal } from '../live';
 import { emptyUserData, type DemoState, type StoredBooking, type StoredClaim, type StoredJourney, type StoredReview, type UserData } from '../state';
 import { bookingRef, paidBooking, ticketsForLegs } from '../tickets';
 import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
@@ -41,13 +42,16 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
 
   // A journey moved to a later train after a cancelled departure.
   const rebooked = add({ origin: 'Linköping C', destination: 'Stockholm C', departure: at(-4, 12, 10), pattern: 0, status: 'rebooked', delay: 0 });
+  // The cancelled departure was the same train half an hour earlier.
+  const movedBy = 30 * MINUTE;
   data.rebookings.set(rebooked.id, {
     rebooked_at: formatLocal(at(-4, 11, 32)),
-    original: { departure_time: formatLocal(at(-4, 11, 40)), arrival_time: formatLocal(at(-4, 13, 15)) },
+    original: { departure_time: formatLocal(at(-4, 12, 10) - movedBy), arrival_time: formatLocal((parseLocal(rebooked.arrival_time) ?? at(-4, 13, 45)) - movedBy) },
     new: { departure_time: rebooked.departure_time, arrival_time: rebooked.arrival_time },
-    departure_diff_minutes: 30,
-    arrival_diff_minutes: Math.round(((parseLocal(rebooked.arrival_time) ?? 0) - at(-4, 13, 15)) / MINUTE),
+    departure_diff_minutes: movedBy / MINUTE,
+    arrival_diff_minutes: movedBy / MINUTE,
   });
+  data.rebookedFrom.set(rebooked.id, cancelledOriginal(rebooked.route_data?.legs ?? [], -movedBy / MINUTE));
 
   // Journeys under way or about to start.
   const underWay = add({ origin: 'Stockholm C', destination: 'Uppsala C', departure: now - 20 * MINUTE, pattern: 6, status: 'active', delay: 8 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { DisruptionNotice, Journey, JourneyLiveStatus, RouteComparisonResult } from '../../src/services/records';
+import type { DisruptionNotice, Journey, JourneyLiveStatus, Leg, RouteComparisonResult } from '../../src/services/records';
 import { type DemoService, signedInServer } from './helpers';
 
 // 13:00 in Stockholm.
@@ -44,6 +44,30 @@ describe('journey follow-up data', () => {
     assert.equal(accepted.rebooking?.accepted, true);
     const onTime = byRoute('Västerås C', 'Stockholm C', 'active');
     assert.equal(((await demo.api('POST', `/journeys/${onTime.id}/compare`, { token })).body as RouteComparisonResult).rebooking, null);
+  });
+
+  test('a rebooked journey compares with the departure it was moved from, as its proof gives it', async () => {
+    const rebooked = byRoute('Linköping C', 'Stockholm C', 'rebooked');
+    const proof = (await demo.api('GET', `/rebooking/proof/${rebooked.id}`, { token })).body;
+    const result: RouteComparisonResult = (await demo.api('POST', `/journeys/${rebooked.id}/compare`, { token })).body;
+    const ends = (legs: Leg[] | null | undefined) => [legs?.[0]?.departure_time, legs?.[legs.length - 1]?.arrival_time];
+    assert.deepEqual(ends(result.original?.legs), [proof.original.departure_time, proof.original.arrival_time]);
+    assert.deepEqual(ends(result.rebooking?.legs), [proof.new.departure_time, proof.new.arrival_time]);
+    assert.equal(proof.arrival_diff_minutes, proof.departure_diff_minutes);
+    // The cancelled departure is marked, its rides cancelled, its stops at its own times.
+    assert.equal(result.original?.status, 'disrupted');
+    const ride = result.original!.legs!.find((leg) => leg.type !== 'WALK')!;
+    assert.equal(ride.cancelled, true);
+    assert.equal(ride.stops?.[0]?.time, proof.original.departure_time.slice(11, 16));
+
+    // Accepting an alternative keeps the legs the journey had, for its comparison.
+    const planned = byRoute('Stockholm C', 'Örebro C', 'planned');
+    const oldLegs = planned.route_data?.legs ?? [];
+    const alternative = { route_id: 'alt_1', new_route_data: { legs: [], duration_minutes: 120 }, new_departure_time: '2025-01-20T11:00:00', new_arrival_time: '2025-01-20T13:00:00' };
+    assert.equal((await demo.api('POST', `/rebooking/accept/${planned.id}`, { token, json: alternative })).status, 200);
+    const after: RouteComparisonResult = (await demo.api('POST', `/journeys/${planned.id}/compare`, { token })).body;
+    assert.deepEqual(ends(after.original?.legs), ends(oldLegs));
+    assert.equal(after.rebooking?.accepted, true);
   });
 
   test('a leg under way has passed, current and coming stops, near ones with live times and far ones without', async () => {
