@@ -27,7 +27,7 @@ export const TIMELINE_SCROLL_HEIGHT = 192;
 export const MAP_HEIGHT = 220;
 export const MAP_HEIGHT_EXPANDED = 450;
 
-export const MARKER_COLORS = { start: '#4CAF50', middle: '#FF9800', end: '#F44336' } as const;
+export const MARKER_COLORS = { start: colors.success, middle: colors.warning, end: colors.danger } as const;
 
 function styleOf(mode: string | null | undefined) {
   return mode && Object.prototype.hasOwnProperty.call(LEG_TYPE_STYLES, mode) ? LEG_TYPE_STYLES[mode as LegType] : undefined;
@@ -276,11 +276,11 @@ export function timelineOffset(index: number): number {
 // Looks of a timeline row
 
 export const TIMELINE_COLORS = {
-  current: '#4CAF50',
+  current: colors.success,
   currentBackground: '#E8F5E9',
-  last: '#F44336',
-  transfer: '#FF9800',
-  passedDot: '#9E9E9E',
+  last: colors.danger,
+  transfer: colors.warning,
+  passedDot: colors.grey,
   passed: '#BDBDBD',
 } as const;
 

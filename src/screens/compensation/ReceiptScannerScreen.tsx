@@ -21,7 +21,7 @@ import MissingParams from './MissingParams';
 type Props = NativeStackScreenProps<RootStackParamList, 'ReceiptScanner'>;
 
 /** The document mark of a chosen file that is no picture. */
-const DOCUMENT_RED = '#F44336';
+const DOCUMENT_RED = colors.danger;
 
 const picker: Picker = ImagePicker;
 

@@ -9,7 +9,7 @@ import { formatDuration, formatHHMM } from '../../services/swedishTime';
 import AlternativeLegBadges from './AlternativeLegBadges';
 import { sectionStyles } from './detailsStyles';
 
-const BEST = { frame: '#4CAF50', background: '#F1F8E9', badge: '#2E7D32' };
+const BEST = { frame: colors.success, background: '#F1F8E9', badge: '#2E7D32' };
 
 export interface AlternativesCardProps {
   alternatives: readonly RebookingAlternative[];

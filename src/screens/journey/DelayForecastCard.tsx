@@ -15,8 +15,8 @@ import { sectionStyles } from './detailsStyles';
 const LOOK = {
   stats: '#2E7D32',
   statsBg: '#E8F5E9',
-  realtime: '#4CAF50',
-  model: '#1565C0',
+  realtime: colors.success,
+  model: colors.primaryDark,
   expected: '#D32F2F',
   expectedBg: '#FFEBEE',
   onTimeBg: '#E8F5E9',

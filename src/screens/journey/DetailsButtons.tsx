@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import BusyButton from '../../components/BusyButton';
 import { sectionStyles } from './detailsStyles';
+import { colors } from '../../components/theme';
 
-const LOOK = { orange: '#FF9800', green: '#4CAF50', blue: '#2196F3', off: '#bbb' };
+const LOOK = { orange: colors.warning, green: colors.success, blue: colors.primary, off: '#bbb' };
 
 export function FindAlternativesButton({ searching, onPress }: { searching: boolean; onPress: () => void }) {
   const { t } = useTranslation();

@@ -13,12 +13,12 @@ import { sectionStyles } from './detailsStyles';
 import WeatherWidget from './WeatherWidget';
 
 const LOOK = {
-  returnTrip: '#E65100',
+  returnTrip: colors.accentOrange,
   regional: '#6A1B9A',
   onTimeBg: '#E8F5E9',
   onTime: '#2E7D32',
   delayedBg: '#FFF3E0',
-  delayed: '#E65100',
+  delayed: colors.accentOrange,
 };
 
 export interface DetailsHeaderCardProps {

@@ -12,14 +12,14 @@ import { roundHalfUp } from './journeyDetailsModel';
 import { arrivalStop, departureStop, hasStopToggle, operatorLinks, stopPlace } from './routeCardModel';
 
 const LOOK = {
-  walkLine: '#9E9E9E',
+  walkLine: colors.grey,
   price: '#2E7D32',
   onDemandBg: '#FFF3E0',
   onDemand: colors.accentOrange,
-  delay: '#F44336',
-  forecastDefault: '#FF9800',
-  firstStop: '#4CAF50',
-  lastStop: '#F44336',
+  delay: colors.danger,
+  forecastDefault: colors.warning,
+  firstStop: colors.success,
+  lastStop: colors.danger,
   otherStop: '#BDBDBD',
 };
 

@@ -9,7 +9,7 @@ import { delayColor, liveRowAccent, liveRows, pillLabel, riskPercent } from './j
 import { sectionStyles } from './detailsStyles';
 import RefreshPill from './RefreshPill';
 
-const LOOK = { cancelled: '#B71C1C', news: '#FF9800', change: '#1565C0', riskBg: '#FFF3E0', risk: colors.accentOrange };
+const LOOK = { cancelled: '#B71C1C', news: colors.warning, change: colors.primaryDark, riskBg: '#FFF3E0', risk: colors.accentOrange };
 
 function LiveRow({ leg }: { leg: LiveLeg }) {
   const { t } = useTranslation();

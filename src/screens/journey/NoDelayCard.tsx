@@ -7,8 +7,9 @@ import type { JourneyLiveStatus } from '../../services/records';
 import { noDelaySourceText } from './journeyDetailsModel';
 import { sectionStyles } from './detailsStyles';
 import RefreshPill from './RefreshPill';
+import { colors } from '../../components/theme';
 
-const GREEN = '#4CAF50';
+const GREEN = colors.success;
 
 export interface NoDelayCardProps {
   live: JourneyLiveStatus;

@@ -10,7 +10,7 @@ import { formatHHMM, formatLocalTime, readLocalTime } from '../../services/swedi
 import { sectionStyles } from './detailsStyles';
 
 const LOOK = {
-  frame: '#1565C0',
+  frame: colors.primaryDark,
   cancelledBg: '#FFF5F5',
   cancelled: '#B71C1C',
   newBg: '#E8F5E9',

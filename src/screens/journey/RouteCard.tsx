@@ -10,7 +10,7 @@ import { destinationRow, transferRow } from './routeCardModel';
 import { sectionStyles } from './detailsStyles';
 import LegRow from './LegRow';
 
-const LOOK = { transfer: '#FF9800', verified: '#4CAF50', unverified: '#9E9E9E', verifiedText: '#2E7D32' };
+const LOOK = { transfer: colors.warning, verified: colors.success, unverified: colors.grey, verifiedText: '#2E7D32' };
 
 export interface RouteCardProps {
   journey: Pick<Journey, 'arrival_verified'>;

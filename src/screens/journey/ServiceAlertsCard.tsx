@@ -9,7 +9,7 @@ import type { ServiceAlert } from '../../services/records';
 import { alertUntilText } from './journeyDetailsModel';
 import { sectionStyles } from './detailsStyles';
 
-const ORANGE = '#FF9800';
+const ORANGE = colors.warning;
 
 /** The route's traffic alerts, each once. */
 export default function ServiceAlertsCard({ alerts }: { alerts: readonly ServiceAlert[] }) {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { colors, radius } from '../../components/theme';
 import { sectionStyles } from './detailsStyles';
 
-const LOOK = { idle: '#1565C0', trackedBg: '#FFF3E0', tracked: '#FF9800' };
+const LOOK = { idle: colors.primaryDark, trackedBg: '#FFF3E0', tracked: colors.warning };
 
 export interface TrackingButtonProps {
   tracked: boolean;

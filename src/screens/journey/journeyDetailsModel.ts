@@ -17,6 +17,7 @@ import type {
 } from '../../services/records';
 import { asList } from '../../services/records';
 import { overCompensationThreshold } from '../../services/compensation';
+import { colors } from '../../components/theme';
 
 /** The live status is asked for again this often while the screen is open. */
 export const LIVE_POLL_MS = 300000;
@@ -32,12 +33,12 @@ export type ShownJourney = JourneyParam;
 // Tables
 
 export const DISRUPTION_SEVERITY_COLORS: Readonly<Record<string, string>> = {
-  minor: '#FF9800',
+  minor: colors.warning,
   moderate: '#F57C00',
-  severe: '#F44336',
+  severe: colors.danger,
   critical: '#B71C1C',
 };
-const DEFAULT_SEVERITY_COLOR = '#FF9800';
+const DEFAULT_SEVERITY_COLOR = colors.warning;
 
 export const DISRUPTION_TYPE_ICONS: Readonly<Record<string, IconName>> = {
   delay: 'schedule',
@@ -197,7 +198,7 @@ export function liveRows(live: JourneyLiveStatus): LiveLeg[] {
 }
 
 export function delayColor(minutes: number): string {
-  return minutes >= 10 ? '#F44336' : '#FF9800';
+  return minutes >= 10 ? colors.danger : colors.warning;
 }
 
 export function liveRowAccent(leg: LiveLeg): string {

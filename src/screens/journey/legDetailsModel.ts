@@ -6,6 +6,7 @@ import { LEG_TYPE_STYLES, serviceAlertStyle, type AlertStyle, type IconName } fr
 import type { JourneyLiveStatus, Leg, LegStop, LiveLeg, LiveLegStop, ServiceAlert } from '../../services/records';
 import { platformTime, wallMs } from '../../services/swedishTime';
 import { formatTime } from './legTime';
+import { colors } from '../../components/theme';
 
 export { formatTime };
 
@@ -206,17 +207,17 @@ export function stopLook(stop: LiveLegStop, index: number, count: number, legCol
   let dotColor = legColor;
   let mark: StopLook['mark'] = null;
   if (cancelled) [dotColor, mark] = ['#B71C1C', 'cross'];
-  else if (passed) [dotColor, mark] = ['#4CAF50', 'tick'];
-  else if (current) [dotColor, mark] = ['#FF9800', 'centre'];
+  else if (passed) [dotColor, mark] = [colors.success, 'tick'];
+  else if (current) [dotColor, mark] = [colors.warning, 'centre'];
   else if (live) dotColor = '#BDBDBD';
-  else if (first) dotColor = '#4CAF50';
-  else if (last) dotColor = '#F44336';
+  else if (first) dotColor = colors.success;
+  else if (last) dotColor = colors.danger;
   return {
     dotColor,
     mark,
     size: first || last || current ? 16 : 12,
     bordered: !(live || first || last),
-    line: last ? null : passed ? { color: '#4CAF50', opacity: 1 } : { color: legColor, opacity: 0.5 },
+    line: last ? null : passed ? { color: colors.success, opacity: 1 } : { color: legColor, opacity: 0.5 },
     bold: first || last || current,
     cancelled,
   };
@@ -252,7 +253,7 @@ export function stopBadge(stop: LiveLegStop): StopBadge | null {
     return { text: `+${delay} min`, color: '#C62828', background: '#FFEBEE' };
   }
   if (stop.status === 'current') {
-    return { text: delay <= 0 ? 'Här nu · i tid' : `Här nu · +${delay} min`, color: '#E65100', background: '#FFF3E0' };
+    return { text: delay <= 0 ? 'Här nu · i tid' : `Här nu · +${delay} min`, color: colors.accentOrange, background: '#FFF3E0' };
   }
   return null;
 }

@@ -10,6 +10,7 @@ import { isAboutJourneys, isCompensationDelay, isResolved, noticeDelayMinutes } 
 import type { DisruptionNotice, Journey } from '../../services/records';
 import { readLocalTime, swedishNow, wallMs } from '../../services/swedishTime';
 import { disruptionIcon, severityColor } from './journeyDetailsModel';
+import { colors } from '../../components/theme';
 
 /** A notice whose journey arrived this long ago or longer is no longer listed. */
 export const RECENT_ARRIVAL_MS = 3600000;
@@ -108,7 +109,7 @@ export interface SectionHeaderLook {
 export function sectionHeaderLook(section: NoticeSection): SectionHeaderLook {
   const count = section.data.filter((notice) => !isResolved(notice)).length;
   const largest = Math.max(0, ...section.data.map(noticeDelayMinutes));
-  const color = largest >= COMPENSATION_THRESHOLD_MINUTES ? '#F44336' : largest > 0 ? '#FF9800' : '#666';
+  const color = largest >= COMPENSATION_THRESHOLD_MINUTES ? colors.danger : largest > 0 ? colors.warning : colors.muted;
   return { count, color };
 }
 
@@ -159,9 +160,9 @@ export interface SourceBadge {
 
 export function dataSourceBadge(source: string | null | undefined): SourceBadge | null {
   if (!source) return null;
-  if (source === 'service_alert') return { key: 'notifications.service_alert', color: '#FF9800' };
-  if (source === 'realtime') return { key: 'notifications.realtime', color: '#4CAF50' };
-  return { key: 'notifications.ai_forecast', color: '#1565C0' };
+  if (source === 'service_alert') return { key: 'notifications.service_alert', color: colors.warning };
+  if (source === 'realtime') return { key: 'notifications.realtime', color: colors.success };
+  return { key: 'notifications.ai_forecast', color: colors.primaryDark };
 }
 
 /** "86%" from 0.856; none when the confidence is null or missing. */

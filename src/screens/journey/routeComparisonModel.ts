@@ -1,6 +1,7 @@
 /** Rules of the route comparison: which id may be compared, and what each card shows. */
 import type { IconName } from '../../components/planningTables';
 import type { ComparedRoute, Leg, RouteComparisonResult } from '../../services/records';
+import { colors } from '../../components/theme';
 
 const DIGITS = /^\d+$/;
 
@@ -54,7 +55,7 @@ export interface ComparisonCard {
   badge: CardBadge | null;
 }
 
-export const CARD_COLORS = { original: '#2196F3', rebooking: '#4CAF50', alternative: '#FF9800' } as const;
+export const CARD_COLORS = { original: colors.primary, rebooking: colors.success, alternative: colors.warning } as const;
 
 /** The cards of a comparison, in order: original, rebooking, then each alternative. */
 export function comparisonCards(result: RouteComparisonResult | null | undefined): ComparisonCard[] {
