@@ -7,10 +7,10 @@ import { colors } from '../theme';
 import type { Leg, LegType } from '../../services/records';
 
 /** Colour of a leg whose mode the leg table does not know. */
-export const UNKNOWN_LEG_COLOR = '#999';
+const UNKNOWN_LEG_COLOR = '#999';
 
 /** Distance within which a reported position counts as being at a stop. */
-export const NEAR_STOP_METERS = 2000;
+const NEAR_STOP_METERS = 2000;
 
 /** How the position watch reports (with high accuracy): every 50 m and 5 s at most. */
 export const POSITION_WATCH_OPTIONS = { distanceInterval: 50, timeInterval: 5000 } as const;
@@ -27,7 +27,7 @@ export const TIMELINE_SCROLL_HEIGHT = 192;
 export const MAP_HEIGHT = 220;
 export const MAP_HEIGHT_EXPANDED = 450;
 
-export const MARKER_COLORS = { start: colors.success, middle: colors.warning, end: colors.danger } as const;
+const MARKER_COLORS = { start: colors.success, middle: colors.warning, end: colors.danger } as const;
 
 function styleOf(mode: string | null | undefined) {
   return mode && Object.prototype.hasOwnProperty.call(LEG_TYPE_STYLES, mode) ? LEG_TYPE_STYLES[mode as LegType] : undefined;

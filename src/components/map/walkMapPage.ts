@@ -7,7 +7,7 @@ import type { Leg } from '../../services/records';
 import { buildMapPage, type MapLibrary } from './mapPage';
 
 /** Where the map centres when the walk has no coordinates. */
-export const WALK_MAP_FALLBACK_CENTER: [number, number] = [59.33, 18.07];
+const WALK_MAP_FALLBACK_CENTER: [number, number] = [59.33, 18.07];
 
 /** Ends closer than this in both axes count as one place. */
 const SAME_PLACE_DEGREES = 0.0002;
@@ -61,7 +61,7 @@ export function walkEndLabel(track: string | null | undefined, mode: string | nu
 }
 
 /** Dot colour of a walk's end by the mode of the neighbouring leg. */
-export function walkEndColour(mode: string | null | undefined): string {
+function walkEndColour(mode: string | null | undefined): string {
   switch (upper(mode)) {
     case 'TRAM':
       return '#FF9800';

@@ -12,7 +12,7 @@ import { formatReportDate, rebookingDiffLine, rebookingTime, routeText, shownPri
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One-off colours of the report's design. */
-export const REPORT_COLOURS = {
+const REPORT_COLOURS = {
   delay: '#F57C00',
   rebooked: '#9C27B0',
   original: '#B71C1C',

@@ -4,7 +4,7 @@ import type { CompensationClaim } from '../../services/records';
 import { errorDetail } from '../../services/errors';
 import { applyDisruptions, claimPrice, type CompensationJourney, type DelayState } from './compensationModel';
 
-export const DISRUPTION_WARNING = '[CompensationScreen] Could not fetch disruptions:';
+const DISRUPTION_WARNING = '[CompensationScreen] Could not fetch disruptions:';
 
 export interface FetchDelayDeps {
   getDisruptions: (journeyId: number) => Promise<unknown>;

@@ -24,7 +24,7 @@ export interface PickResult {
   assets: PickedAsset[] | null;
 }
 
-export const PICK_OPTIONS: PickOptions = { mediaTypes: ['images'], quality: 0.8 };
+const PICK_OPTIONS: PickOptions = { mediaTypes: ['images'], quality: 0.8 };
 
 type Alert = (title: string, message?: string, buttons?: AlertButton[]) => void;
 

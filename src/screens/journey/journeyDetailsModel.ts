@@ -32,7 +32,7 @@ export type ShownJourney = JourneyParam;
 // ---------------------------------------------------------------------------------------------
 // Tables
 
-export const DISRUPTION_SEVERITY_COLORS: Readonly<Record<string, string>> = {
+const DISRUPTION_SEVERITY_COLORS: Readonly<Record<string, string>> = {
   minor: colors.warning,
   moderate: '#F57C00',
   severe: colors.danger,
@@ -40,7 +40,7 @@ export const DISRUPTION_SEVERITY_COLORS: Readonly<Record<string, string>> = {
 };
 const DEFAULT_SEVERITY_COLOR = colors.warning;
 
-export const DISRUPTION_TYPE_ICONS: Readonly<Record<string, IconName>> = {
+const DISRUPTION_TYPE_ICONS: Readonly<Record<string, IconName>> = {
   delay: 'schedule',
   platform_change: 'swap-horiz',
   cancellation: 'cancel',
@@ -68,14 +68,14 @@ export function roundHalfUp(value: number): number {
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The journey's id when it has one (the service's own; whatever its type, it goes through the client). */
-export function journeyIdOf(journey: ShownJourney | null | undefined): number | string | null {
+function journeyIdOf(journey: ShownJourney | null | undefined): number | string | null {
   const id: unknown = journey?.id;
   if (typeof id === 'number' && Number.isFinite(id)) return id;
   if (typeof id === 'string' && id !== '') return id;
   return null;
 }
 
-export function isPreview(journey: ShownJourney | null | undefined): boolean {
+function isPreview(journey: ShownJourney | null | undefined): boolean {
   return journey?.status === 'preview';
 }
 
@@ -258,7 +258,7 @@ export interface SectionInputs {
 }
 
 /** Some riding leg carries a forecast above 0. */
-export function hasLegForecast(legs: readonly Leg[]): boolean {
+function hasLegForecast(legs: readonly Leg[]): boolean {
   return legs.some((leg) => riding(leg) && num(leg.predicted_delay_minutes) > 0);
 }
 

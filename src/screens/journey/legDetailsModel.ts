@@ -17,7 +17,7 @@ export const CLOCK_TICK_MS = 1000;
 /** Live data older than this many seconds counts as late. */
 export const STALE_AFTER_SECONDS = 180;
 
-export const UNKNOWN_MODE_COLOR = '#999';
+const UNKNOWN_MODE_COLOR = '#999';
 const UNKNOWN_MODE_ICON: IconName = 'help-outline';
 
 /** A leg as leg details draw it: the stored leg's fields, live fields and the walk fields. */
@@ -147,7 +147,7 @@ export interface WalkEnds {
   endLabel: string;
 }
 
-export function walkEnds(leg: Leg): WalkEnds {
+function walkEnds(leg: Leg): WalkEnds {
   return {
     startLabel: transferEndpointLabel(leg.track, leg.from_type, leg.from_stop_name || departureName(leg)),
     endLabel: transferEndpointLabel(leg.dest_track, leg.to_type, leg.to_stop_name || arrivalName(leg)),
@@ -179,7 +179,7 @@ export function walkFacts(leg: Leg): WalkFacts {
 // Stops
 
 /** The stop's delay in minutes: `delay_minutes`, else `delay_seconds` rounded to minutes, else unknown. */
-export function stopDelay(stop: LiveLegStop): number | null {
+function stopDelay(stop: LiveLegStop): number | null {
   if (typeof stop.delay_minutes === 'number' && Number.isFinite(stop.delay_minutes)) return stop.delay_minutes;
   if (typeof stop.delay_seconds === 'number' && Number.isFinite(stop.delay_seconds)) return Math.round(stop.delay_seconds / 60);
   return null;

@@ -43,7 +43,7 @@ export function isRecent(notice: DisruptionNotice, now: Date = swedishNow()): bo
 }
 
 /** The recent notices, of the relevant journeys when there are any. */
-export function keptNotices(notices: readonly DisruptionNotice[], relevant: readonly unknown[], now: Date = swedishNow()): DisruptionNotice[] {
+function keptNotices(notices: readonly DisruptionNotice[], relevant: readonly unknown[], now: Date = swedishNow()): DisruptionNotice[] {
   const recent = notices.filter((notice) => isRecent(notice, now));
   return relevant.length === 0 ? recent : recent.filter((notice) => isAboutJourneys(notice, relevant));
 }
@@ -56,7 +56,7 @@ function sectionTitle(notice: DisruptionNotice): string {
  * One section per journey: whole-number ids in rising order, any other ids (or none) after them
  * in the order of their first notice.
  */
-export function groupSections(notices: readonly DisruptionNotice[]): NoticeSection[] {
+function groupSections(notices: readonly DisruptionNotice[]): NoticeSection[] {
   const byId = new Map<unknown, NoticeSection>();
   for (const notice of notices) {
     const id = notice.journey_id;
@@ -80,7 +80,7 @@ function detectedMs(notice: DisruptionNotice): number {
 }
 
 /** Newest section first by its newest notice; equal ones keep the grouping order. */
-export function orderSections(sections: readonly NoticeSection[]): NoticeSection[] {
+function orderSections(sections: readonly NoticeSection[]): NoticeSection[] {
   const newest = new Map(sections.map((s) => [s, Math.max(...s.data.map(detectedMs))]));
   return [...sections].sort((a, b) => (newest.get(b) ?? 0) - (newest.get(a) ?? 0));
 }
@@ -98,7 +98,7 @@ export function buildSections(
 // ---------------------------------------------------------------------------------------------
 // Looks
 
-export const RESOLVED_COLOR = '#aaa';
+const RESOLVED_COLOR = '#aaa';
 
 export interface SectionHeaderLook {
   /** Open notices of the section. */

@@ -45,7 +45,7 @@ interface RegionEntry {
 }
 
 /** Operator words to a region, tried in order; the first entry that matches gives the region. */
-export const OPERATOR_REGION_CHAIN: readonly RegionEntry[] = [
+const OPERATOR_REGION_CHAIN: readonly RegionEntry[] = [
   { words: ['västtrafik', 'västtågen'], region: 'Västra Götaland' },
   { words: ['sl'], region: 'Stockholm' },
   { words: ['skånetrafiken'], region: 'Skåne' },

@@ -67,7 +67,7 @@ export interface OperatorLink {
 }
 
 /** Whether `word` stands alone in `operator`, ASCII letters, digits and "_" being the word characters. */
-export function hasAsciiWord(operator: string, word: string): boolean {
+function hasAsciiWord(operator: string, word: string): boolean {
   const lower = operator.toLowerCase();
   const isWordChar = (ch: string | undefined) => ch !== undefined && /[A-Za-z0-9_]/.test(ch);
   let from = lower.indexOf(word);

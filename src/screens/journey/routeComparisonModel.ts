@@ -55,7 +55,7 @@ export interface ComparisonCard {
   badge: CardBadge | null;
 }
 
-export const CARD_COLORS = { original: colors.primary, rebooking: colors.success, alternative: colors.warning } as const;
+const CARD_COLORS = { original: colors.primary, rebooking: colors.success, alternative: colors.warning } as const;
 
 /** The cards of a comparison, in order: original, rebooking, then each alternative. */
 export function comparisonCards(result: RouteComparisonResult | null | undefined): ComparisonCard[] {

@@ -58,7 +58,7 @@ type LoadedAction =
   | { type: 'weather'; weather: JourneyWeather }
   | { type: 'live'; live: JourneyLiveStatus };
 
-export function loadedReducer(state: LoadedState, action: LoadedAction): LoadedState {
+function loadedReducer(state: LoadedState, action: LoadedAction): LoadedState {
   switch (action.type) {
     case 'journey':
       return { ...state, journey: action.journey as ShownJourney, loading: false };

@@ -95,7 +95,7 @@ export function mainPointIndex(
 type RiskLabelKey = 'planner.risk_medium' | 'planner.risk_high' | 'planner.risk_critical';
 
 /** The text of a risk level. */
-export const RISK_LEVEL_LABEL_KEYS: Readonly<Record<string, RiskLabelKey>> = {
+const RISK_LEVEL_LABEL_KEYS: Readonly<Record<string, RiskLabelKey>> = {
   low: 'planner.risk_medium',
   medium: 'planner.risk_medium',
   high: 'planner.risk_high',
