@@ -15,6 +15,9 @@ import NoticeSectionHeader from './NoticeSectionHeader';
 import { loadNoticeSections } from './notificationsActions';
 import { compensationJourney, type NoticeSection } from './notificationsModel';
 
+/** The grey of the empty list's bell. */
+const EMPTY_ICON = '#ccc';
+
 export default function NotificationsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -98,7 +101,7 @@ export default function NotificationsScreen() {
       ListEmptyComponent={
         failed ? null : (
           <View style={styles.empty}>
-            <MaterialIcons name="notifications-none" size={64} color="#ccc" />
+            <MaterialIcons name="notifications-none" size={64} color={EMPTY_ICON} />
             <Text style={styles.emptyTitle}>{t('notifications.no_disruptions')}</Text>
             <Text style={styles.emptyText}>{t('notifications.no_disruptions_desc')}</Text>
           </View>

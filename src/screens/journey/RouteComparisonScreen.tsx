@@ -13,6 +13,9 @@ import type { RouteComparisonResult } from '../../services/records';
 import ComparedRouteCard from './ComparedRouteCard';
 import { comparisonCards, comparisonJourneyId, type ComparisonCard } from './routeComparisonModel';
 
+/** The failure look of this screen. */
+const ERROR_RED = '#FF3B30';
+
 type Props = NativeStackScreenProps<RootStackParamList, 'RouteComparison'>;
 
 interface ComparisonState {
@@ -63,7 +66,7 @@ export default function RouteComparisonScreen({ route }: Props) {
   if (state.error !== null) {
     return (
       <View style={styles.centre} testID="route-comparison-screen">
-        <MaterialIcons name="error-outline" size={48} color="#FF3B30" />
+        <MaterialIcons name="error-outline" size={48} color={ERROR_RED} />
         <Text style={styles.errorText} accessibilityRole="alert">
           {state.error}
         </Text>
@@ -101,7 +104,7 @@ export default function RouteComparisonScreen({ route }: Props) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.screen },
   loadingText: { marginTop: 12, color: colors.muted, fontSize: 14 },
-  errorText: { marginTop: 12, color: '#FF3B30', fontSize: 15, textAlign: 'center' },
+  errorText: { marginTop: 12, color: ERROR_RED, fontSize: 15, textAlign: 'center' },
   retry: { marginTop: 16, minWidth: 160 },
   page: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, paddingBottom: 32 },
