@@ -3,6 +3,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { TFunction } from 'i18next';
 import type { Leg, LegType, RiskLevel, ServiceAlert, Trip } from '../services/records';
 import { alertKey, asList } from '../services/records';
+import { colors } from './theme';
 
 export { alertKey };
 
@@ -325,9 +326,9 @@ export function isPurchasableTrip(trip: Pick<Trip, 'legs'> | null | undefined): 
 
 /** The colour of a delay-risk level. */
 export const RISK_LEVEL_COLORS: Readonly<Record<RiskLevel, string>> = {
-  low: '#4CAF50',
-  medium: '#FF9800',
-  high: '#F44336',
+  low: colors.success,
+  medium: colors.warning,
+  high: colors.danger,
   critical: '#B71C1C',
 };
 

@@ -5,6 +5,7 @@
  */
 import type { Leg } from '../../services/records';
 import { buildMapPage, type MapLibrary } from './mapPage';
+import { colors } from '../theme';
 
 /** Where the map centres when the walk has no coordinates. */
 const WALK_MAP_FALLBACK_CENTER: [number, number] = [59.33, 18.07];
@@ -64,9 +65,9 @@ export function walkEndLabel(track: string | null | undefined, mode: string | nu
 function walkEndColour(mode: string | null | undefined): string {
   switch (upper(mode)) {
     case 'TRAM':
-      return '#FF9800';
+      return colors.warning;
     case 'BUS':
-      return '#2196F3';
+      return colors.primary;
     default:
       return '#E53935';
   }
