@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import ApiService from '../services/ApiService';
 import { isCompensationDelay, openNoticesOf } from '../services/notices';
 import { asList, type DisruptionNotice, type Journey } from '../services/records';
+import { colors } from '../components/theme';
 
 export const BADGE_INTERVAL_MS = 30000;
 export const BADGE_CALM = '#FF9500';
-export const BADGE_URGENT = '#FF3B30';
+export const BADGE_URGENT = colors.urgent;
 
 export interface BadgeState {
   count: number;

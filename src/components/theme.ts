@@ -11,6 +11,8 @@ export const colors = {
   accentOrange: '#E65100',
   success: '#4CAF50',
   danger: '#F44336',
+  /** The urgent red of the notices badge, sign-out and failed comparisons. */
+  urgent: '#FF3B30',
   warning: '#FF9800',
   grey: '#9E9E9E',
   white: '#fff',

@@ -32,7 +32,7 @@ type PushStatus = 'checking' | 'active' | 'off';
 const GREEN = '#2E7D32';
 const ORANGE = colors.warning;
 const RED = colors.danger;
-const LOGOUT_RED = '#FF3B30';
+const LOGOUT_RED = colors.urgent;
 
 interface OutsideLink {
   key: string;

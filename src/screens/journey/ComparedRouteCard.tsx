@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   route: { fontSize: 15, color: colors.text, fontWeight: '600' },
   duration: { fontSize: 13, color: colors.muted, marginTop: 2 },
-  delay: { fontSize: 13, color: '#FF3B30', marginTop: 2 },
+  delay: { fontSize: 13, color: colors.urgent, marginTop: 2 },
   saved: { fontSize: 13, color: colors.success, marginTop: 2 },
   reason: { fontSize: 13, color: colors.muted, fontStyle: 'italic', marginTop: 8 },
 });

@@ -14,7 +14,7 @@ import ComparedRouteCard from './ComparedRouteCard';
 import { comparisonCards, comparisonJourneyId, type ComparisonCard } from './routeComparisonModel';
 
 /** The failure look of this screen. */
-const ERROR_RED = '#FF3B30';
+const ERROR_RED = colors.urgent;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RouteComparison'>;
 
