@@ -1,8 +1,8 @@
 /**
  * What the demo user finds when following journeys from the home tab: the delayed journey that
  * gives a right to compensation, a journey whose train changed track, a cancelled journey with
- * alternatives, and the rebooked journey with its proof. Each of them gets a booking,
- * since the home tab lists bookings.
+ * alternatives, a journey followed live that runs on time, and the rebooked journey with its proof.
+ * Each of them gets a booking, since the home tab lists bookings.
  */
 import type { JourneyDisruption } from '../../src/services/records';
 import type { DemoState, StoredBooking, StoredJourney, UserData } from '../state';
@@ -76,6 +76,11 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
     estimated_delay_minutes: 7,
   });
 
+  // A departure later today that the live feed confirms on time.
+  const onTime = makeJourney(state, { origin: 'Norrköping C', destination: 'Stockholm C', departure: now + 150 * MINUTE, pattern: 0, status: 'planned' });
+  data.journeys.push(onTime);
+  data.tracked.push({ journey_id: onTime.id, live_confirmed: true, current_delay_minutes: 0, last_predicted_delay: 0 });
+
   // The journey running 25 minutes late that is about to start, and the rebooked one: seeded with
   // the rest of the demo data, booked here unless a booking of theirs is there already.
   const delayed = data.journeys.find((j) => j.status === 'active' && (j.delay_minutes ?? 0) >= 20);
@@ -83,7 +88,7 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
   const unbooked = (journey: StoredJourney | undefined): journey is StoredJourney =>
     journey !== undefined && !data.bookings.some((booking) => booking.journey_id === journey.id);
 
-  data.bookings.push(book(cancelled, 20), book(trackChanged, 10));
+  data.bookings.push(book(cancelled, 20), book(trackChanged, 10), book(onTime, 6));
   if (unbooked(delayed)) data.bookings.push(book(delayed, 30));
   if (unbooked(rebooked)) data.bookings.push(book(rebooked, 4 * 24 + 2));
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { parseLocal, toWall } from '../time';
 import { type DemoService, signedInServer } from './helpers';
 
 const NOW = new Date('2025-01-15T12:00:00Z');
@@ -13,7 +14,7 @@ describe('what the demo user finds when following journeys', () => {
   const get = async (path: string) => (await demo.api('GET', path, { token })).body;
 
   test('each journey of the story has a booking the home tab lists', async () => {
-    const bookings: { journey_id?: number; booking_status?: string }[] = await get('/aggregator/bookings');
+    const bookings: { journey_id?: number; booking_status?: string; arrival_time?: string }[] = await get('/aggregator/bookings');
     const journeys: { id: number; status: string; route_data?: { legs?: { cancelled?: boolean }[] } }[] = await get('/journeys');
     const booked = new Set(bookings.filter((b) => b.booking_status !== 'cancelled').map((b) => b.journey_id));
     const cancelled = journeys.find((j) => j.route_data?.legs?.some((leg) => leg.cancelled === true));
@@ -40,6 +41,16 @@ describe('what the demo user finds when following journeys', () => {
     }
     assert.ok(delayed, 'a booked journey 20 minutes late or more');
     assert.ok(trackChange, 'a booked journey with a track change');
+
+    // An upcoming booking whose journey the live feed confirms on time.
+    const tracked: { journey_id?: number; live_confirmed?: boolean; current_delay_minutes?: number | null }[] = await get('/journeys/tracked');
+    const upcoming = bookings.filter(
+      (b) => b.booking_status !== 'cancelled' && b.booking_status !== 'completed' && (parseLocal(b.arrival_time) ?? 0) > toWall(NOW),
+    );
+    const onTime = tracked.find(
+      (t) => t.live_confirmed === true && typeof t.current_delay_minutes === 'number' && t.current_delay_minutes <= 0 && upcoming.some((b) => b.journey_id === t.journey_id),
+    );
+    assert.ok(onTime, 'an upcoming booked journey followed live on time');
   });
 
   test('stored legs carry coordinates, stops and tracks; weather points and forecasts with factors answer', async () => {
