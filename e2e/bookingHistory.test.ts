@@ -26,6 +26,8 @@ describe('booking history', () => {
     await page.getByText('Bokningshistorik', { exact: true }).first().waitFor();
     await rows().first().waitFor();
     const all = seeded();
+    // The list draws its first ten rows at once and the rest in a later batch.
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="booking-history-row"]').length === n, all.length);
     assert.deepEqual(await refs(), refsOf(all));
     const cancelled = all.find((b) => b.booking_status === 'cancelled');
     assert.ok(cancelled);
