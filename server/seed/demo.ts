@@ -12,7 +12,7 @@ import { seedJourneyWithChanges } from './bookings';
 import { makeJourney, type JourneySeed } from './journeys';
 import { seedCompensationData } from './compensation';
 import { seedJourneyFollowUp } from './journeyFollowUp';
-import { seedNotices } from './notices';
+import { makeNotice, seedNotices } from './notices';
 
 export const DEMO_EMAIL = 'demo@parvel.se';
 export const DEMO_NAME = 'Anna Lindqvist';
@@ -94,17 +94,8 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   );
 
   // Disruption notices.
-  const notice = (journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): DisruptionNotice => ({
-    id: state.nextId('notice'),
-    journey_id: journey.id,
-    journey_origin: journey.origin,
-    journey_destination: journey.destination,
-    journey_departure_time: journey.departure_time,
-    journey_arrival_time: journey.arrival_time,
-    status: 'active',
-    detected_at: formatLocal(now - detectedMinutesAgo * MINUTE),
-    ...fields,
-  });
+  const notice = (journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): DisruptionNotice =>
+    makeNotice(state, now, journey, fields, detectedMinutesAgo);
   data.notices.push(
     notice(underWay, { type: 'delay', severity: 'moderate', description: 'Långsamkörning efter signalfel vid Karlberg.', data_source: 'realtime', transport_type: 'train', match_confidence: 0.93, estimated_delay_minutes: 8 }, 12),
     notice(underWay, { type: 'platform_change', severity: 'minor', description: 'Tåget avgår från spår 5 i stället för spår 3.', data_source: 'realtime', transport_type: 'TRAIN', track_changed: true, old_track: '3', new_track: '5', match_confidence: 0.88, estimated_delay_minutes: 0 }, 25),

@@ -25,8 +25,9 @@ export interface NoticeJourneys {
   inFewDays: StoredJourney;
 }
 
-export function seedNotices(state: DemoState, data: UserData, now: WallMs, journeys: NoticeJourneys): void {
-  const notice = (journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): SeededNotice => ({
+/** An open notice of a journey, detected the given minutes before `now`; `fields` come on top. */
+export function makeNotice(state: DemoState, now: WallMs, journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): DisruptionNotice {
+  return {
     id: state.nextId('notice'),
     journey_id: journey.id,
     journey_origin: journey.origin,
@@ -36,7 +37,12 @@ export function seedNotices(state: DemoState, data: UserData, now: WallMs, journ
     status: 'active',
     detected_at: formatLocal(now - detectedMinutesAgo * MINUTE),
     ...fields,
-  });
+  };
+}
+
+export function seedNotices(state: DemoState, data: UserData, now: WallMs, journeys: NoticeJourneys): void {
+  const notice = (journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): SeededNotice =>
+    makeNotice(state, now, journey, fields, detectedMinutesAgo);
   const over = notice(journeys.over, { type: 'delay', severity: 'minor', description: 'Försening på grund av hög belastning.', data_source: 'realtime', estimated_delay_minutes: 6 }, 20);
   // Its arrival is unknown, so only the journey's status keeps it off the tab.
   delete over.journey_arrival_time;

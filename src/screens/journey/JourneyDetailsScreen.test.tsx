@@ -38,20 +38,8 @@ jest.mock('../../services/ApiService', () => {
 });
 jest.mock('../../components/alert', () => ({ showAlert: jest.fn() }));
 
-type ApiName =
-  | 'getJourney'
-  | 'getRebookingProof'
-  | 'getJourneyDisruptions'
-  | 'predictJourneyDelay'
-  | 'getTrackedJourneys'
-  | 'getModelStats'
-  | 'getJourneyLiveStatus'
-  | 'getJourneyWeather'
-  | 'trackJourney'
-  | 'untrackJourney'
-  | 'suggestRebooking'
-  | 'acceptRebooking'
-  | 'saveTrip';
+import type { DetailsApi } from './journeyDetailsActions';
+type ApiName = keyof DetailsApi;
 const api = ApiService as unknown as Record<ApiName, jest.Mock>;
 const alertMock = showAlert as jest.Mock;
 

@@ -7,6 +7,7 @@ import {
   type StationMapPageOptions,
 } from './stationMapPage';
 import { allowPageLoad } from './NearbyStationsMap';
+import { FakeElement } from '../../components/map/fakeMapPage.testing';
 
 const HOSTILE = `Kungs"gatan' </script><img src=x onerror=alert(1)> <!-- \u2028end\u2029`;
 
@@ -23,28 +24,6 @@ const options = (extra: Partial<StationMapPageOptions> = {}): StationMapPageOpti
 // ---------------------------------------------------------------------------------------------
 // A small stand-in for the page's browser and map library, enough to run the page's script.
 
-class FakeElement {
-  children: (FakeElement | { text: string })[] = [];
-  textContent = '';
-  className = '';
-  listeners: Record<string, () => void> = {};
-  onload?: () => void;
-  onerror?: () => void;
-  src?: string;
-  href?: string;
-  rel?: string;
-  constructor(readonly tag: string) {}
-  set innerHTML(_value: string) {
-    throw new Error('the page must not write markup');
-  }
-  appendChild<T>(child: T): T {
-    this.children.push(child as FakeElement);
-    return child;
-  }
-  addEventListener(type: string, fn: () => void) {
-    this.listeners[type] = fn;
-  }
-}
 
 /** The visible text of a popup: text nodes and textContent, in order. */
 function textOf(node: FakeElement | { text: string }): string {
