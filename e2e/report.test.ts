@@ -75,4 +75,24 @@ describe('monthly report', () => {
     await failed.getByRole('button').first().click();
     await page.unroute('**/compensation/report/pdf*');
   });
+
+  it('a reply that is no PDF downloads nothing and shows the error, not "Klart"', async () => {
+    await page.route('**/compensation/report/pdf*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Inloggning krävs</body></html>' }),
+    );
+    let downloads = 0;
+    const countDownload = () => {
+      downloads += 1;
+    };
+    page.on('download', countDownload);
+    await visible(page.getByRole('button', { name: /Exportera PDF/ })).click();
+    const failed = dialog(page);
+    await failed.getByText('Fel', { exact: true }).waitFor();
+    assert.ok(await failed.getByText('Rapporten kom inte som en PDF. Försök igen om en stund.').isVisible());
+    assert.equal(await failed.getByText('Klart', { exact: true }).count(), 0);
+    await failed.getByRole('button').first().click();
+    page.off('download', countDownload);
+    assert.equal(downloads, 0);
+    await page.unroute('**/compensation/report/pdf*');
+  });
 });
