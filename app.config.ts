@@ -7,6 +7,14 @@ const serviceUrl = new URL(process.env.EXPO_PUBLIC_SERVICE_HOST || 'https://api.
 const linkHost = serviceUrl.host;
 const linkScheme = serviceUrl.protocol.replace(':', '');
 
+// The Firebase configuration that Android push needs; the file stays outside the repository.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+
+// The purpose texts the phone shows when it asks for a permission, in the app's language.
+const CAMERA_PURPOSE = 'Parvel använder kameran när du fotograferar en biljett eller ett kvitto som du bifogar till ett ersättningskrav.';
+const PHOTOS_PURPOSE = 'Parvel öppnar ditt bildbibliotek när du väljer en bild på en biljett eller ett kvitto som du bifogar till ett ersättningskrav.';
+const LOCATION_PURPOSE = 'Parvel använder din position medan du använder appen, för att visa stationer i närheten och följa din position på ruttkartan.';
+
 const config: ExpoConfig = {
   name: 'Parvel',
   slug: 'parvel',
@@ -16,6 +24,11 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.parvel.app',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    // Ticket notices five minutes before a change should come on time, not when battery saving allows.
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    // Never asked for, whatever a library's manifest adds.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.ACCESS_BACKGROUND_LOCATION'],
     intentFilters: [
       {
         action: 'VIEW',
@@ -28,7 +41,25 @@ const config: ExpoConfig = {
   },
   ios: { bundleIdentifier: 'com.parvel.app', associatedDomains: [`applinks:${linkHost}`] },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-localization', 'expo-secure-store', 'expo-notifications', 'expo-location', 'expo-image-picker', ['expo-splash-screen', { backgroundColor: '#2196F3' }]],
+  plugins: [
+    'expo-localization',
+    // Only the sign-in tokens are kept there, without Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // Pushes that name no channel land on the app's own channel too.
+    ['expo-notifications', { defaultChannel: 'default' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_PURPOSE,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    // Pictures only: no video, so no microphone.
+    ['expo-image-picker', { cameraPermission: CAMERA_PURPOSE, photosPermission: PHOTOS_PURPOSE, microphonePermission: false }],
+    ['expo-splash-screen', { backgroundColor: '#2196F3' }],
+  ],
   extra: {
     // Push relay project id; set EXPO_PUBLIC_PUSH_PROJECT_ID when building for a device.
     eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined },

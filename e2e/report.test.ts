@@ -63,16 +63,35 @@ describe('monthly report', () => {
     await done.getByRole('button').first().click();
   });
 
-  it('a refused export shows the error and no "Klart"', async () => {
-    await page.route('**/compensation/report/pdf*', (route) =>
-      route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ detail: 'Rapporttjänsten är inte tillgänglig' }) }),
-    );
-    await visible(page.getByRole('button', { name: /Exportera PDF/ })).click();
-    const failed = dialog(page);
-    await failed.getByText('Fel', { exact: true }).waitFor();
-    assert.ok(await failed.getByText('Rapporttjänsten är inte tillgänglig').isVisible());
-    assert.equal(await failed.getByText('Klart', { exact: true }).count(), 0);
-    await failed.getByRole('button').first().click();
-    await page.unroute('**/compensation/report/pdf*');
-  });
+  const failedExports = [
+    {
+      name: 'a refused export',
+      reply: { status: 503, contentType: 'application/json', body: JSON.stringify({ detail: 'Rapporttjänsten är inte tillgänglig' }) },
+      text: 'Rapporttjänsten är inte tillgänglig',
+    },
+    {
+      name: 'a reply that is no PDF',
+      reply: { status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Inloggning krävs</body></html>' },
+      text: 'Rapporten kom inte som en PDF. Försök igen om en stund.',
+    },
+  ];
+  for (const { name, reply, text } of failedExports) {
+    it(`${name} downloads nothing and shows the error, not "Klart"`, async () => {
+      await page.route('**/compensation/report/pdf*', (route) => route.fulfill(reply));
+      let downloads = 0;
+      const countDownload = () => {
+        downloads += 1;
+      };
+      page.on('download', countDownload);
+      await visible(page.getByRole('button', { name: /Exportera PDF/ })).click();
+      const failed = dialog(page);
+      await failed.getByText('Fel', { exact: true }).waitFor();
+      assert.ok(await failed.getByText(text).isVisible());
+      assert.equal(await failed.getByText('Klart', { exact: true }).count(), 0);
+      await failed.getByRole('button').first().click();
+      page.off('download', countDownload);
+      assert.equal(downloads, 0);
+      await page.unroute('**/compensation/report/pdf*');
+    });
+  }
 });

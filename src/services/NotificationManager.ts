@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import type { Notification, NotificationResponse } from 'expo-notifications';
 import { errorMessage } from './errors';
+import { setUpNoticeChannel } from './noticeChannel';
 import { logPushStep, pushDebugLog } from './pushDebugLog';
 
 export type ReceivedNoticeCallback = (notification: Notification) => void;
@@ -65,12 +66,7 @@ export async function registerForPushNotifications(): Promise<string | null> {
     return null;
   }
 
-  await Notifications.setNotificationChannelAsync('default', {
-    name: 'Parvel Notifications',
-    importance: Notifications.AndroidImportance.HIGH,
-    vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#2196F3',
-  });
+  await setUpNoticeChannel();
 
   let deviceError: unknown;
   try {

@@ -29,13 +29,16 @@ const TWO = [
   ticket(2, '13:10', '13:40', { operator_name: 'UL', from_station: 'Knivsta', to_station: 'Uppsala C' }),
 ];
 
-/** The immediate notices shown so far (no trigger), by title. */
+/** An immediate notice names only the channel; a scheduled one has a dated trigger. */
+const isImmediate = (request: Notifications.NotificationRequestInput) => request.trigger !== null && !('type' in request.trigger);
+
+/** The immediate notices shown so far, by title. */
 function immediateTitles(): string[] {
-  return schedule.mock.calls.filter(([request]) => request.trigger === null).map(([request]) => request.content.title);
+  return schedule.mock.calls.filter(([request]) => isImmediate(request)).map(([request]) => request.content.title);
 }
 
 function scheduledTitles(): string[] {
-  return schedule.mock.calls.filter(([request]) => request.trigger !== null).map(([request]) => request.content.title);
+  return schedule.mock.calls.filter(([request]) => !isImmediate(request)).map(([request]) => request.content.title);
 }
 
 async function flush() {
@@ -80,7 +83,7 @@ describe('AutoZoomTicketContainer', () => {
     await advance(5 * 60000);
     expect(screen.getByText('Biljett 1 av 2 — tryck för helskärm')).toBeTruthy();
     expect(immediateTitles()).toEqual(['Framme vid Knivsta', 'Dags att byta — UL']);
-    const headsUp = schedule.mock.calls.find(([request]) => request.trigger === null && request.content.title.startsWith('Dags'))?.[0];
+    const headsUp = schedule.mock.calls.find(([request]) => isImmediate(request) && request.content.title.startsWith('Dags'))?.[0];
     expect(headsUp.content).toEqual({ title: 'Dags att byta — UL', body: 'Knivsta → Uppsala C avgår om 5 min. Visa din biljett!', sound: 'default', data: { type: 'ticket_switch' } });
 
     await advance(TICK_INTERVAL_MS);
@@ -126,7 +129,7 @@ describe('AutoZoomTicketContainer', () => {
     expect(scheduledTitles()).toEqual(['Framme vid Knivsta', 'Dags att byta — UL']);
     const headsUp = schedule.mock.calls[1][0];
     // Five minutes before 13:10 Swedish time is 12:05 UTC.
-    expect(headsUp.trigger).toEqual({ type: 'date', date: new Date('2025-01-15T12:05:00Z') });
+    expect(headsUp.trigger).toEqual({ type: 'date', date: new Date('2025-01-15T12:05:00Z'), channelId: 'default' });
     expect(headsUp.content.body).toBe('Knivsta → Uppsala C avgår om 5 min. Visa din biljett!');
 
     view.rerender(<AutoZoomTicketContainer tickets={[...TWO]} bookingRef="PRVL-A" />);

@@ -14,6 +14,8 @@ const report: EnglishNamespace<'report'> = {
   no_submitted_claims: 'No submitted claims',
   rebooked_trips: 'Rebooked trips (cancelled departures)',
   export_pdf: 'Export PDF',
+  share_unavailable: 'This device cannot share files, so the report cannot be saved here.',
+  not_a_pdf: 'The report did not arrive as a PDF. Please try again in a while.',
 };
 
 export default report;

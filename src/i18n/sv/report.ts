@@ -12,6 +12,8 @@ const report = {
   no_submitted_claims: 'Inga inskickade krav',
   rebooked_trips: 'Ombokade resor (inställda avgångar)',
   export_pdf: 'Exportera PDF',
+  share_unavailable: 'Den här enheten kan inte dela filer, så rapporten kan inte sparas här.',
+  not_a_pdf: 'Rapporten kom inte som en PDF. Försök igen om en stund.',
 } as const;
 
 export default report;

@@ -157,31 +157,51 @@ describe('report screen', () => {
     expect(screen.queryByRole('button', { name: 'Exportera PDF' })).toBeNull();
   });
 
-  it('export fetches the shown month, writes the file, opens the share sheet and only then says "Klart"', async () => {
+  it('export fetches the shown month, shares the written file, removes it once the sheet has closed and only then says "Klart"', async () => {
+    let shared = '';
+    (Sharing.shareAsync as jest.Mock).mockImplementationOnce(async (uri: string) => {
+      const content = files.get(uri)?.content ?? '';
+      shared = (typeof content === 'string' ? Buffer.from(content, 'base64') : Buffer.from(content)).toString('latin1');
+      expect(alertMock).not.toHaveBeenCalledWith('Klart', expect.anything());
+    });
     await open();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Exportera PDF' }));
     });
     expect(api.getMonthlyReportUrl).toHaveBeenCalledWith(12, 2026);
-    const written = files.get('file:///cache/december_2026.pdf');
-    const content = written?.content ?? '';
-    const bytes = typeof content === 'string' ? Buffer.from(content, 'base64') : Buffer.from(content);
-    expect(bytes.toString('latin1')).toBe('%PDF-1.4 report');
     expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/december_2026.pdf', expect.objectContaining({ mimeType: 'application/pdf' }));
+    expect(shared).toBe('%PDF-1.4 report');
+    expect(files.has('file:///cache/december_2026.pdf')).toBe(false);
     expect(alertMock).toHaveBeenLastCalledWith('Klart', 'december 2026');
   });
 
   it.each([
     { label: 'the fetch is refused', arrange: () => api.getMonthlyReportUrl.mockRejectedValue(new ApiError(401, { detail: 'Not authenticated' })), message: 'Not authenticated' },
-    { label: 'sharing is unavailable', arrange: () => (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false), message: 'Sharing is not available on this device' },
-  ])('export fails when $label: the error shows and no "Klart"', async ({ arrange, message }) => {
+    {
+      label: 'sharing is unavailable',
+      arrange: () => (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false),
+      message: 'Den här enheten kan inte dela filer, så rapporten kan inte sparas här.',
+    },
+    ...[
+      ['an HTML page', '<html><body>502 Bad Gateway</body></html>', 'text/html'],
+      ['null', 'null', 'application/json'],
+      ['plain text', 'Rapporten finns inte', 'text/plain'],
+    ].map(([label, body, type]) => ({
+      label: `the reply is ${label}`,
+      arrange: () => api.getMonthlyReportUrl.mockResolvedValue(new Blob([body], { type })),
+      message: 'Rapporten kom inte som en PDF. Försök igen om en stund.',
+    })),
+  ])('export fails when $label: the error shows, nothing is shared and no "Klart"', async ({ arrange, message }) => {
     arrange();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Exportera PDF' }));
     });
     expect(alertMock).toHaveBeenLastCalledWith('Fel', message);
     expect(alertMock).not.toHaveBeenCalledWith('Klart', expect.anything());
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(files.size).toBe(0);
     expect(screen.getByRole('button', { name: 'Exportera PDF' }).props.accessibilityState).toMatchObject({ busy: false, disabled: false });
   });
 });

@@ -2,6 +2,13 @@
 import type { TFunction } from 'i18next';
 import { errorMessage } from '../../services/errors';
 import { readReport, reportFileName, type ReportView } from './reportModel';
+import { PdfExportError, type PdfFailure } from './savePdfTypes';
+
+/** What the traveller reads for a hand-over that failed on our side rather than the service's. */
+const PDF_FAILURE_TEXTS = {
+  no_share_sheet: 'report.share_unavailable',
+  not_a_pdf: 'report.not_a_pdf',
+} as const satisfies Record<PdfFailure, string>;
 
 export interface LoadReportDeps {
   getReport: (month: number, year: number) => Promise<unknown>;
@@ -36,7 +43,12 @@ export async function exportReport(month: number, year: number, period: string, 
     await deps.save(pdf, reportFileName(period, month, year));
     deps.alert(t('common.done'), period);
   } catch (error) {
-    deps.alert(t('common.error'), errorMessage(error, t('report.could_not_load')));
+    if (error instanceof PdfExportError) {
+      console.warn('[Report] PDF export failed:', error.message);
+      deps.alert(t('common.error'), t(PDF_FAILURE_TEXTS[error.failure]));
+    } else {
+      deps.alert(t('common.error'), errorMessage(error, t('report.could_not_load')));
+    }
   } finally {
     deps.setBusy(false);
   }

@@ -1,7 +1,9 @@
+import { notAPdf, startsAsPdf } from './pdfSignature';
 import type { SavePdf } from './savePdfTypes';
 
-/** Starts a browser download of the PDF under the file name. */
+/** Starts a browser download of the PDF under the file name; a reply that is no PDF is refused. */
 export const savePdf: SavePdf = async (pdf, fileName) => {
+  if (!startsAsPdf(new Uint8Array(await pdf.slice(0, 5).arrayBuffer()))) throw notAPdf(pdf.type);
   const typed = pdf.type === 'application/pdf' ? pdf : new Blob([pdf], { type: 'application/pdf' });
   const address = URL.createObjectURL(typed);
   try {
