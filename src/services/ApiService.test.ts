@@ -748,3 +748,49 @@ describe('path ids', () => {
     expect(new URL(sent[0].url).pathname).toBe(new URL(`${BASE}${path}`).pathname);
   });
 });
+
+describe('what the traveller reads of a failed request', () => {
+  const t = i18n.t;
+  type Outcome = FakeReply | 'offline' | 'hang';
+
+  async function failureOf(outcome: Outcome): Promise<unknown> {
+    jest.useFakeTimers();
+    fakeFetch(() => (outcome === 'offline' ? Promise.reject(new TypeError('Failed to fetch')) : outcome));
+    const client = await makeClient();
+    const pending = client.getJourney(5).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10000);
+    return pending;
+  }
+
+  it.each<[string, Outcome, string, string]>([
+    ['the service detail', { status: 404, body: { detail: 'Journey not found' } }, 'Journey not found', 'Journey not found'],
+    ['no connection for a dropped network', 'offline', 'Ingen internetanslutning', 'Ingen internetanslutning'],
+    ['the time-out text for a hang', 'hang', 'Servern svarade inte i tid. Försök igen.', 'Servern svarade inte i tid. Försök igen.'],
+    ['our text for a 500 without detail', { status: 500, body: { error: 'x' } }, 'Något gick fel. Försök igen.', 'Kunde inte ladda'],
+    ['our text for an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, 'Något gick fel. Försök igen.', 'Kunde inte ladda'],
+    ['our text for an ok reply that is no JSON', { status: 200, body: '<html>' }, 'Något gick fel. Försök igen.', 'Kunde inte ladda'],
+    ['our text for an empty detail', { status: 400, body: { detail: '' } }, 'Något gick fel. Försök igen.', 'Kunde inte ladda'],
+  ])('%s', async (_name, outcome, shown, withFallback) => {
+    const error = await failureOf(outcome);
+    expect(userMessage(error, t)).toBe(shown);
+    // A caller's own text stands only where no reply said more.
+    expect(userMessage(error, t, 'Kunde inte ladda')).toBe(withFallback);
+  });
+
+  it('keeps the technical text for callers and logs', async () => {
+    expect(((await failureOf({ status: 500 })) as Error).message).toBe('Request failed');
+    expect(((await failureOf('offline')) as Error).message).toBe('Failed to fetch');
+  });
+
+  it('speaks English when the app does', async () => {
+    const error = await failureOf('offline');
+    await i18n.changeLanguage('en');
+    try {
+      expect(userMessage(error, t)).toBe('No internet connection');
+      expect(userMessage(await failureOf('hang'), t)).toBe('The server did not answer in time. Please try again.');
+      expect(userMessage(await failureOf({ status: 500 }), t)).toBe('Something went wrong. Please try again.');
+    } finally {
+      await i18n.changeLanguage('sv');
+    }
+  });
+});

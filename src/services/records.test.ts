@@ -7,9 +7,11 @@ import {
   DelayPredictionSchema,
   DisruptionNoticeSchema,
   JourneySchema,
+  JourneyWeatherSchema,
   LegSchema,
   legPrice,
   LiveLegSchema,
+  MonthlyReportSchema,
   NearbyStationSchema,
   readBookings,
   readList,
@@ -195,6 +197,31 @@ describe('reply schemas', () => {
     ['ticket wagon', BookingTicketSchema, 'wagon', '3', 3],
   ])('reads the %s as text and as a number', (_name, schema, field, asText, asNumber, base = {}) => {
     for (const value of [asText, asNumber]) expect(readRecord(schema, { ...base, [field]: value })).toEqual({ ...base, [field]: value });
+  });
+
+  // Entries without what makes them are dropped, so they are neither drawn nor counted.
+  it.each<[string, GenericSchema, unknown, unknown]>([
+    [
+      'a stop without a name',
+      LegSchema,
+      { stops: [{ name: 'A' }, { time: '08:10' }, { name: '' }, { name: 7 }, { name: 'B' }] },
+      { stops: [{ name: 'A' }, { name: 'B' }] },
+    ],
+    ['a live stop without a name', LiveLegSchema, { stops: [{ status: 'passed' }, { name: 'C', status: 'current' }] }, { stops: [{ name: 'C', status: 'current' }] }],
+    [
+      'a weather point without a place',
+      JourneyWeatherSchema,
+      { points: [{ weather: { t: 3 } }, { location: 'Uppsala C', weather: { t: 2 } }] },
+      { points: [{ location: 'Uppsala C', weather: { t: 2 } }] },
+    ],
+    [
+      'a report row without its route',
+      MonthlyReportSchema,
+      { period: 'mars 2025', delayed: [{ id: 1, delay_minutes: 25 }, { id: 2, origin: 'A', destination: 'B' }], rebooked: [{}] },
+      { period: 'mars 2025', no_delay: [], delayed: [{ id: 2, origin: 'A', destination: 'B' }], claimed: [], rebooked: [] },
+    ],
+  ])('drops %s', (_name, schema, reply, expected) => {
+    expect(readRecord(schema, reply)).toEqual(expected);
   });
 
   it('drops list entries that are not records, lists included', () => {

@@ -1,4 +1,6 @@
+import i18n from '../../i18n';
 import { ApiError, ApiServiceClient } from '../../services/ApiService';
+import { markTransportFailure } from '../../services/errors';
 import type { RebookingAlternative } from '../../services/records';
 import { acceptAlternative, fetchLiveFresh, findAlternatives, loadDisruptions, type DetailsApi } from './journeyDetailsActions';
 
@@ -43,17 +45,18 @@ describe('alternatives', () => {
 
   it('accepts nothing on the service for a preview and answers its preview at once', async () => {
     const acceptRebooking = jest.fn();
-    const outcome = await acceptAlternative(api({ acceptRebooking }), { status: 'preview' }, null, true, { origin: 'A' } as RebookingAlternative, 'Fel');
+    const outcome = await acceptAlternative(api({ acceptRebooking }), { status: 'preview' }, null, true, { origin: 'A' } as RebookingAlternative, i18n.t);
     expect(acceptRebooking).not.toHaveBeenCalled();
     expect(outcome).toMatchObject({ ok: true, preview: { origin: 'A', status: 'preview' } });
   });
 
   it.each<[string, unknown, string]>([
     ['the service detail', new ApiError(409, { detail: 'Redan ombokad' }), 'Redan ombokad'],
-    ['the error message', new Error('Network request failed'), 'Network request failed'],
-    ['the fallback', {}, 'Fel'],
+    ['no connection for a dropped network', markTransportFailure(new TypeError('Network request failed'), 'offline'), 'Ingen internetanslutning'],
+    ['our failure text for a 500 without detail', new ApiError(500, { detail: 'Request failed' }), 'Något gick fel. Försök igen.'],
+    ['our failure text, never "Fel", for anything else', {}, 'Något gick fel. Försök igen.'],
   ])('answers %s when the accept fails', async (_name, error, message) => {
-    const outcome = await acceptAlternative(api({ acceptRebooking: jest.fn().mockRejectedValue(error) }), { id: 7 }, 7, false, {}, 'Fel');
+    const outcome = await acceptAlternative(api({ acceptRebooking: jest.fn().mockRejectedValue(error) }), { id: 7 }, 7, false, {}, i18n.t);
     expect(outcome).toEqual({ ok: false, message });
   });
 });
