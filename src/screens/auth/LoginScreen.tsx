@@ -87,7 +87,7 @@ export default function LoginScreen() {
       setNewPassword('');
       setConfirmPassword('');
     } catch (error) {
-      showAlert(t('common.error'), userMessage(error, t));
+      showAlert(t('common.error'), userMessage(error, t, t('login.invalid_code')));
     } finally {
       setResetBusy(false);
     }

@@ -1,6 +1,6 @@
 /** The monthly report's steps: the load and the PDF export, with every outside call injected. */
 import type { TFunction } from 'i18next';
-import { userMessage } from '../../services/errors';
+import { errorMessage } from '../../services/errors';
 import { readReport, reportFileName, type ReportView } from './reportModel';
 
 export interface LoadReportDeps {
@@ -36,7 +36,7 @@ export async function exportReport(month: number, year: number, period: string, 
     await deps.save(pdf, reportFileName(period, month, year));
     deps.alert(t('common.done'), period);
   } catch (error) {
-    deps.alert(t('common.error'), userMessage(error, t, t('report.could_not_load')));
+    deps.alert(t('common.error'), errorMessage(error, t('report.could_not_load')));
   } finally {
     deps.setBusy(false);
   }

@@ -2,13 +2,24 @@ import i18n from '../../i18n';
 import { ApiError, ApiServiceClient } from '../../services/ApiService';
 import { markTransportFailure } from '../../services/errors';
 import type { RebookingAlternative } from '../../services/records';
-import { acceptAlternative, fetchLiveFresh, findAlternatives, loadDisruptions, type DetailsApi } from './journeyDetailsActions';
+import {
+  acceptAlternative,
+  fetchJourney,
+  fetchLiveFresh,
+  fetchWeather,
+  findAlternatives,
+  loadDisruptions,
+  loadModelStats,
+  loadProof,
+  type DetailsApi,
+  type Outcome,
+} from './journeyDetailsActions';
 
-/** The real client over a fetch that answers every request with `{}` and records the address. */
-function clientRecording(urls: string[]): DetailsApi {
+/** The real client over a fetch that answers every request with `body` and records the address. */
+function clientRecording(urls: string[], body = '[]'): DetailsApi {
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
     urls.push(String(input));
-    return { status: 200, ok: true, text: async () => '[]', json: async () => [] } as unknown as Response;
+    return { status: 200, ok: true, text: async () => body, json: async () => JSON.parse(body) } as unknown as Response;
   });
   return new ApiServiceClient();
 }
@@ -31,6 +42,21 @@ describe('ids in request paths', () => {
       expect.stringMatching(/\/journeys\/5%2F..%2F..%2Fadmin%3Fx%3D1$/),
       expect.stringMatching(/\/journeys\/5%2F..%2F..%2Fadmin%3Fx%3D1\/live\?fresh=true$/),
     ]);
+  });
+});
+
+// A reply of null holds no answer: each load fails, so the screen keeps what it shows (the live
+// card after "Hämta live", the journey, no empty proof or statistics).
+describe('a null reply is a failed load', () => {
+  it.each<[string, (api: DetailsApi) => Promise<Outcome<unknown>>]>([
+    ['the fresh live status', (api) => fetchLiveFresh(api, 5)],
+    ['the journey by its id', (api) => fetchJourney(api, 5)],
+    ['the rebooking proof', (api) => loadProof(api, 5)],
+    ['the model statistics', (api) => loadModelStats(api)],
+    ['the weather', (api) => fetchWeather(api, 5)],
+  ])('%s', async (_name, load) => {
+    const outcome = await load(clientRecording([], 'null'));
+    expect(outcome.ok).toBe(false);
   });
 });
 
