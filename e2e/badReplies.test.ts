@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { expectAccessible, signIn } from './helpers';
+import { dialog, expectAccessible, signIn, visible } from './helpers';
 
 const BOUNDARY_TEXT = 'Något gick fel på den här sidan';
 
@@ -43,6 +43,35 @@ describe('bad replies', () => {
     assert.equal(await page.getByText(BOUNDARY_TEXT).count(), 0);
     assert.deepEqual(pageErrors, []);
     await page.unroute('**/api/v4/auth/me');
+  });
+
+  it('a bookings reply of junk entries is a failed load: the offline tickets stay', async () => {
+    const ticketsTab = page.getByRole('tab', { name: /Biljetter/ });
+    const shownTicket = visible(page.getByText(/^Biljett \d av 3 — tryck för helskärm$/));
+    await ticketsTab.click();
+    await shownTicket.waitFor({ timeout: 15000 });
+    for (const junk of [[{}], ['junk'], [{ id: '1', origin: 5, tickets: 'none' }]]) {
+      await page.route('**/api/v4/aggregator/bookings', (route) => route.fulfill({ json: junk }));
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await ticketsTab.click();
+      await shownTicket.waitFor({ timeout: 15000 });
+      assert.equal(await visible(page.getByText('Inga aktiva biljetter')).count(), 0);
+      await page.unroute('**/api/v4/aggregator/bookings');
+    }
+  });
+
+  it('a failed request reads in the app\'s language, never the platform\'s', async () => {
+    await page.route('**/api/v4/auth/change-password', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByText('Ändra lösenord').first().click();
+    await page.getByPlaceholder('Nuvarande lösenord').fill('demo1234');
+    await page.getByPlaceholder('Nytt lösenord (minst 8 tecken)').fill('longenough1');
+    await page.getByPlaceholder('Bekräfta nytt lösenord').fill('longenough1');
+    await page.getByText('Spara nytt lösenord').click();
+    await dialog(page).getByText('Ingen internetanslutning').waitFor();
+    assert.equal(await dialog(page).getByText(/Failed to fetch/).count(), 0);
+    await dialog(page).getByRole('button').first().click();
+    await page.unroute('**/api/v4/auth/change-password');
   });
 
   it('a screen that fails shows the message and a way back, and the tabs still work', async () => {

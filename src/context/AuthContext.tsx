@@ -1,7 +1,8 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { showAlert } from '../components/alert';
 import ApiService from '../services/ApiService';
-import { errorDetail, errorMessage, errorStatus } from '../services/errors';
+import i18n from '../i18n';
+import { errorMessage, errorStatus, userMessage } from '../services/errors';
 import { setupNotificationListeners } from '../services/NotificationManager';
 import { registerPushWithService } from '../services/pushRegistration';
 import { clearCache as clearTicketCache } from '../services/ticketCache';
@@ -108,7 +109,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return { success: true };
     } catch (error) {
       console.error('[AuthContext] Login failed:', error);
-      return { success: false, error: errorDetail(error, 'Login failed') };
+      return { success: false, error: userMessage(error, i18n.t, 'Login failed') };
     }
   }, []);
 
@@ -118,7 +119,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await ApiService.register(email, password, fullName);
       } catch (error) {
         console.error('[AuthContext] Registration failed:', error);
-        return { success: false, error: errorDetail(error, 'Registration failed') };
+        return { success: false, error: userMessage(error, i18n.t, 'Registration failed') };
       }
       return login(email, password);
     },

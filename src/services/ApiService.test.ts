@@ -1,8 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import DefaultApiService, { ApiError, ApiService, ApiServiceClient } from './ApiService';
+import { UnreadableReplyError, userMessage } from './errors';
 import { getApiBaseUrl } from './config';
 import { readBookingsReply } from './ticketCache';
+import i18n from '../i18n';
 
 jest.mock('./uploadPart', () => ({
   // Node's FormData turns React Native's file description into a text; record the call instead.
@@ -165,13 +167,13 @@ describe('401 and token refresh', () => {
   it('serves two requests refused at once with one refresh, and resends both with the new token', async () => {
     const sent = fakeFetch((request) => {
       if (request.url.endsWith('/auth/refresh')) return { status: 200, body: { access_token: 'new', refresh_token: 'r2' } };
-      if (request.headers.Authorization === 'Bearer new') return { status: 200, body: [{ origin: request.url }] };
+      if (request.headers.Authorization === 'Bearer new') return { status: 200, body: [{ id: 1, origin: request.url }] };
       return { status: 401, body: { detail: 'expired' } };
     });
     const client = await makeClient({ token: 'old', refresh: 'r1' });
     const [journeys, claims] = await Promise.all([client.getJourneys(), client.getCompensationClaims()]);
-    expect(journeys).toEqual([{ origin: `${BASE}/journeys` }]);
-    expect(claims).toEqual([{ origin: `${BASE}/compensation/claims` }]);
+    expect(journeys).toEqual([{ id: 1, origin: `${BASE}/journeys` }]);
+    expect(claims).toEqual([{ id: 1, origin: `${BASE}/compensation/claims` }]);
     const refreshes = sent.filter((r) => r.url.endsWith('/auth/refresh'));
     expect(refreshes).toHaveLength(1);
     expect(bodyOf(refreshes[0])).toEqual({ refresh_token: 'r1' });
@@ -362,7 +364,8 @@ describe('requests', () => {
   ])('%s', async (_name, call, path) => {
     const sent = fakeFetch(() => ({ status: 200, body: [] }));
     const client = await makeClient();
-    await call(client);
+    // Only the address counts here; an empty list is no live status or report, which is fine.
+    await call(client).catch(() => undefined);
     expect(sent[0].url).toBe(`${BASE}${path}`);
   });
 
@@ -373,7 +376,7 @@ describe('requests', () => {
   ])('keeps a text id from a link inside one path segment (%s)', async (_name, call, prefix) => {
     const sent = fakeFetch(() => ({ status: 200, body: {} }));
     const client = await makeClient();
-    await call(client, '1/../../aggregator/bookings/5/cancel');
+    await call(client, '1/../../aggregator/bookings/5/cancel').catch(() => undefined);
     expect(sent[0].url).toBe(`${BASE}${prefix}1%2F..%2F..%2Faggregator%2Fbookings%2F5%2Fcancel${prefix === '/claims/' ? '/template' : ''}`);
   });
 
@@ -494,7 +497,6 @@ describe('bad replies', () => {
       { email: 'anna@example.se' },
     ],
     ['a user reply that is a list', (client) => client.getCurrentUser(), [{ full_name: 'Anna' }], {}],
-    ['reviews with a null entry', (client) => client.getReviews(), [null], []],
     [
       'reviews with odd entries and a record as comment',
       (client) => client.getReviews(),
@@ -533,15 +535,14 @@ describe('bad replies', () => {
     ['bookings that are a number', (client) => client.getBookings(), 7, null],
     ['no own review', (client) => client.getMyReview(), null, null],
     ['statistics that are a list: none', (client) => client.getPublicStats(), [{ total_users: 3 }], null],
-    ['a booking that is a list: none', (client) => client.getBookingDetail(5), [{ id: 5 }], null],
     ['a booking with a wrong-typed ticket list', (client) => client.getBookingDetail(5), { id: 5, tickets: { id: 1 } }, { id: 5 }],
     ['an own review that is a list', (client) => client.getMyReview(), [], null],
     ['journeys that are not a list', (client) => client.getJourneys(), { detail: 'x' }, []],
     [
       'a report whose lists are missing or wrong',
       (client) => client.getMonthlyReportPreview(3, 2025),
-      { period: 'mars 2025', no_delay: 'none', delayed: [null, { id: 1, delay_minutes: 25 }] },
-      { period: 'mars 2025', no_delay: [], delayed: [{ id: 1, delay_minutes: 25 }], claimed: [] },
+      { period: 'mars 2025', no_delay: 'none', delayed: [null, { id: 1, origin: 'A', destination: 'B', delay_minutes: 25 }] },
+      { period: 'mars 2025', no_delay: [], delayed: [{ id: 1, origin: 'A', destination: 'B', delay_minutes: 25 }], claimed: [] },
     ],
     [
       'search results with odd trips and legs',
@@ -550,11 +551,80 @@ describe('bad replies', () => {
       { trips: [{ origin: 'A', legs: [{ line: '41' }] }] },
     ],
     ['rebooking alternatives that are not a list', (client) => client.suggestRebooking(1, 'delay'), { alternatives: 'none' }, {}],
-    ['a claim template whose operator is a text', (client) => client.getClaimTemplate(2), { origin: 'A', operator_info: 'SJ' }, { origin: 'A' }],
+    [
+      'a claim template whose operator is a text',
+      (client) => client.getClaimTemplate(2),
+      { origin: 'A', delay_minutes: 30, ticket_price_sek: 200, compensation_amount_sek: 100, operator_info: 'SJ' },
+      { origin: 'A', delay_minutes: 30, ticket_price_sek: 200, compensation_amount_sek: 100 },
+    ],
     ['a confirmation keeps its other keys', (client) => client.confirmClaim(2, 'Hej'), { compensation_amount_sek: '50', ok: true }, { ok: true }],
   ])('%s', async (_name, call, body, expected) => {
     fakeFetch(() => ({ status: 200, body }));
     const client = await makeClient({ token: 't' });
+    expect(await call(client)).toEqual(expected);
+  });
+
+  // Replies that came in whole but hold no answer: each is a failed load, never an empty record.
+  it.each<[string, Call, unknown]>([
+    ['bookings that are all text', (client) => client.getBookings(), ['junk']],
+    ['bookings that are empty records', (client) => client.getBookings(), [{}]],
+    ['bookings whose every field has the wrong type', (client) => client.getBookings(), [{ id: '1', origin: 5, tickets: 'x' }]],
+    ['bookings inside a record, none readable', (client) => client.getBookings(), { bookings: [{ booking_ref: 'A1' }] }],
+    ['a booking that is null', (client) => client.getBookingDetail(5), null],
+    ['a booking that is a list', (client) => client.getBookingDetail(5), [{ id: 5 }]],
+    ['a booking with a text id', (client) => client.getBookingDetail(5), { id: '5', booking_ref: 'A1' }],
+    ['a journey that is null', (client) => client.getJourney(3), null],
+    ['a journey without id or route', (client) => client.getJourney(3), { origin: 'A', destination: 'B', status: 'planned' }],
+    ['journeys that are all empty records', (client) => client.getJourneys(), [{}, {}]],
+    ['active journeys with text ids', (client) => client.getActiveJourney(), [{ id: '3' }]],
+    ['a claim template that is null', (client) => client.getClaimTemplate(2), null],
+    ['a claim template without figures', (client) => client.getClaimTemplate(2), { origin: 'A', destination: 'B', email_body: 'Hej' }],
+    ['a claim template with figures as text', (client) => client.getClaimTemplate(2), { delay_minutes: '30', ticket_price_sek: '200', compensation_amount_sek: '100' }],
+    ['a claim reply that is null', (client) => client.submitClaim(9, 250), null],
+    ['claims without ids', (client) => client.getCompensationClaims(), [{ journey_id: 4 }]],
+    ['a report that is null', (client) => client.getMonthlyReportPreview(3, 2025), null],
+    ['a report without its month', (client) => client.getMonthlyReportPreview(3, 2025), { total_journeys: 4, no_delay: [] }],
+    ['model statistics that are null', (client) => client.getModelStats(), null],
+    ['model statistics with blank figures', (client) => client.getModelStats(), { accuracy_within_5min: 87.4, data_points: '', station_count: null }],
+    ['a proof that is empty', (client) => client.getRebookingProof(6), {}],
+    ['a proof without the two trips', (client) => client.getRebookingProof(6), { rebooked_at: '2025-03-01T08:00:00', original: 'x' }],
+    ['a live status that is null', (client) => client.getJourneyLiveStatus(4), null],
+    ['a live status without legs', (client) => client.getJourneyLiveStatus(4), { source: 'live+db', total_delay_minutes: 3 }],
+    ['a live status whose legs are all text', (client) => client.getJourneyLiveStatus(4), { legs: ['walk', 'bus'] }],
+    ['weather that is null', (client) => client.getJourneyWeather(4), null],
+    ['weather whose points have no place', (client) => client.getJourneyWeather(4), { points: [{ location: 5, weather: { t: 3 } }, { location: '' }] }],
+    ['notices whose every field has the wrong type', (client) => client.getNotifications(), [{ id: '1', journey_id: '5', type: 3 }]],
+    ['followed journeys with text ids', (client) => client.getTrackedJourneys(), [{ journey_id: '5' }]],
+    ['a comparison that is null', (client) => client.compareRoutes(7), null],
+    ['a comparison whose routes all have the wrong type', (client) => client.compareRoutes(7), { original: 'A', rebooking: 3, alternatives: 'none' }],
+    ['reviews that are all null', (client) => client.getReviews(), [null]],
+  ])('%s: a failed load', async (_name, call, body) => {
+    fakeFetch(() => ({ status: 200, body: body === null ? 'null' : body }));
+    const client = await makeClient({ token: 't' });
+    const error = await call(client).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableReplyError);
+    expect(userMessage(error, i18n.t)).toBe('Något gick fel. Försök igen.');
+    expect(client._token).toBe('t');
+  });
+
+  it.each<[string, Call, unknown, unknown]>([
+    ['no bookings', (client) => client.getBookings(), [], []],
+    ['no bookings inside a record', (client) => client.getBookings(), { bookings: [] }, { bookings: [] }],
+    ['no journeys', (client) => client.getJourneys(), [], []],
+    ['no notices', (client) => client.getNotifications(), [], []],
+    ['a live status of no legs', (client) => client.getJourneyLiveStatus(4), { legs: [] }, { legs: [] }],
+    ['weather of no points', (client) => client.getJourneyWeather(4), { points: [] }, { points: [] }],
+    ['a journey known by its route alone', (client) => client.getJourney(3), { route_data: { legs: [] } }, { route_data: { legs: [] } }],
+    ['a notice known by its journey alone', (client) => client.getNotifications(), [{ journey_id: 5 }], [{ journey_id: 5 }]],
+    [
+      'bookings keep the readable ones',
+      (client) => client.getBookings(),
+      ['junk', {}, { id: 4, booking_ref: 'B4' }],
+      [{ id: 4, booking_ref: 'B4' }],
+    ],
+  ])('%s is still an answer', async (_name, call, body, expected) => {
+    fakeFetch(() => ({ status: 200, body }));
+    const client = await makeClient();
     expect(await call(client)).toEqual(expected);
   });
 
@@ -671,10 +741,56 @@ describe('path ids', () => {
     ['.5', '/journeys/.5'],
     ['12', '/journeys/12'],
   ])('keeps the id %s inside its segment', async (id, path) => {
-    const sent = fakeFetch(() => ({ status: 200, body: {} }));
+    const sent = fakeFetch(() => ({ status: 200, body: { id: 1 } }));
     const client = await makeClient();
     await client.getJourney(id);
     expect(sent[0].url).toBe(`${BASE}${path}`);
     expect(new URL(sent[0].url).pathname).toBe(new URL(`${BASE}${path}`).pathname);
+  });
+});
+
+describe('what the traveller reads of a failed request', () => {
+  const t = i18n.t;
+  type Outcome = FakeReply | 'offline' | 'hang';
+
+  async function failureOf(outcome: Outcome): Promise<unknown> {
+    jest.useFakeTimers();
+    fakeFetch(() => (outcome === 'offline' ? Promise.reject(new TypeError('Failed to fetch')) : outcome));
+    const client = await makeClient();
+    const pending = client.getJourney(5).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10000);
+    return pending;
+  }
+
+  it.each<[string, Outcome, string, string]>([
+    ['the service detail', { status: 404, body: { detail: 'Journey not found' } }, 'Journey not found', 'Journey not found'],
+    ['no connection for a dropped network', 'offline', 'Ingen internetanslutning', 'Ingen internetanslutning'],
+    ['the time-out text for a hang', 'hang', 'Servern svarade inte i tid. Försök igen.', 'Servern svarade inte i tid. Försök igen.'],
+    ['our text for a 500 without detail', { status: 500, body: { error: 'x' } }, 'Något gick fel. Försök igen.', 'Kunde inte ladda'],
+    ['our text for an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, 'Något gick fel. Försök igen.', 'Kunde inte ladda'],
+    ['our text for an ok reply that is no JSON', { status: 200, body: '<html>' }, 'Något gick fel. Försök igen.', 'Kunde inte ladda'],
+    ['our text for an empty detail', { status: 400, body: { detail: '' } }, 'Något gick fel. Försök igen.', 'Kunde inte ladda'],
+  ])('%s', async (_name, outcome, shown, withFallback) => {
+    const error = await failureOf(outcome);
+    expect(userMessage(error, t)).toBe(shown);
+    // A caller's own text stands only where no reply said more.
+    expect(userMessage(error, t, 'Kunde inte ladda')).toBe(withFallback);
+  });
+
+  it('keeps the technical text for callers and logs', async () => {
+    expect(((await failureOf({ status: 500 })) as Error).message).toBe('Request failed');
+    expect(((await failureOf('offline')) as Error).message).toBe('Failed to fetch');
+  });
+
+  it('speaks English when the app does', async () => {
+    const error = await failureOf('offline');
+    await i18n.changeLanguage('en');
+    try {
+      expect(userMessage(error, t)).toBe('No internet connection');
+      expect(userMessage(await failureOf('hang'), t)).toBe('The server did not answer in time. Please try again.');
+      expect(userMessage(await failureOf({ status: 500 }), t)).toBe('Something went wrong. Please try again.');
+    } finally {
+      await i18n.changeLanguage('sv');
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { getApiBaseUrl } from './config';
+import { FAILED_DETAIL, markTransportFailure } from './errors';
 import { deleteSecureItem, getSecureItem, setSecureItem } from './tokenStore';
 import { appendFilePart } from './uploadPart';
 import {
@@ -74,7 +75,6 @@ const COMPARE_TIMEOUT_MS = 20000;
 /** A refresh that has not answered by then counts as failed, so waiting requests are released. */
 const REFRESH_TIMEOUT_MS = 10000;
 
-const FAILED_DETAIL = 'Request failed';
 const INVALID_ID_DETAIL = 'Invalid id';
 
 /** Fixed once, when this module is loaded. */
@@ -199,6 +199,9 @@ async function exchange(url: string, init: RequestInit, timeout: number, asBlob 
       return { status: response.status, ok: true, text: '', blob: await untilAborted(response.blob(), controller.signal) };
     }
     return { status: response.status, ok: response.ok, text: await untilAborted(response.text(), controller.signal) };
+  } catch (error) {
+    // The platform's error goes on unchanged; the mark tells the traveller's text what happened.
+    throw markTransportFailure(error, controller.signal.aborted ? 'timeout' : 'offline');
   } finally {
     clearTimeout(timer);
   }
@@ -705,9 +708,9 @@ export class ApiServiceClient {
     return decodeBookings(await this._request('/aggregator/bookings', { params: given({ status_filter }) }));
   }
 
-  /** The booking, or null when the reply is no record (the screen counts that as a failed load). */
-  async getBookingDetail(id: PathId): Promise<Booking | null> {
-    return readRecordOrNone(BookingSchema, await this._request(`/aggregator/bookings/${segment(id)}`));
+  /** The booking; a reply that holds none fails (the screen counts that as a failed load). */
+  async getBookingDetail(id: PathId): Promise<Booking> {
+    return readRecord(BookingSchema, await this._request(`/aggregator/bookings/${segment(id)}`));
   }
 
   async cancelBooking(id: PathId): Promise<UnreadReply> {

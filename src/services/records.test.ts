@@ -7,9 +7,11 @@ import {
   DelayPredictionSchema,
   DisruptionNoticeSchema,
   JourneySchema,
+  JourneyWeatherSchema,
   LegSchema,
   legPrice,
   LiveLegSchema,
+  MonthlyReportSchema,
   NearbyStationSchema,
   readBookings,
   readList,
@@ -181,20 +183,45 @@ describe('reply schemas', () => {
   });
 
   // Fields that real replies carry in either of two forms: both must read as given.
-  it.each<[string, GenericSchema, string, unknown, unknown]>([
+  it.each<[string, GenericSchema, string, unknown, unknown, Record<string, unknown>?]>([
     ['alert id', ServiceAlertSchema, 'alert_id', 'sl-17', 17],
     ['alert effect', ServiceAlertSchema, 'effect', 'NO_SERVICE', 1],
     ['leg line', LegSchema, 'line', '4B', 43],
     ['live leg line', LiveLegSchema, 'line', 'Pendeltåg 41', 41],
-    ['notice delay', DisruptionNoticeSchema, 'estimated_delay_minutes', '25', 25],
+    ['notice delay', DisruptionNoticeSchema, 'estimated_delay_minutes', '25', 25, { id: 1 }],
     ['forecast model version', DelayPredictionSchema, 'model_version', '2.1', 2],
     ['station id', NearbyStationSchema, 'id', '740000001', 740000001],
     ['station latitude', NearbyStationSchema, 'lat', '59.33', 59.33],
     ['station longitude', NearbyStationSchema, 'lon', '18.06', 18.06],
     ['station distance', NearbyStationSchema, 'dist', '120', 120],
     ['ticket wagon', BookingTicketSchema, 'wagon', '3', 3],
-  ])('reads the %s as text and as a number', (_name, schema, field, asText, asNumber) => {
-    for (const value of [asText, asNumber]) expect(readRecord(schema, { [field]: value })).toEqual({ [field]: value });
+  ])('reads the %s as text and as a number', (_name, schema, field, asText, asNumber, base = {}) => {
+    for (const value of [asText, asNumber]) expect(readRecord(schema, { ...base, [field]: value })).toEqual({ ...base, [field]: value });
+  });
+
+  // Entries without what makes them are dropped, so they are neither drawn nor counted.
+  it.each<[string, GenericSchema, unknown, unknown]>([
+    [
+      'a stop without a name',
+      LegSchema,
+      { stops: [{ name: 'A' }, { time: '08:10' }, { name: '' }, { name: 7 }, { name: 'B' }] },
+      { stops: [{ name: 'A' }, { name: 'B' }] },
+    ],
+    ['a live stop without a name', LiveLegSchema, { stops: [{ status: 'passed' }, { name: 'C', status: 'current' }] }, { stops: [{ name: 'C', status: 'current' }] }],
+    [
+      'a weather point without a place',
+      JourneyWeatherSchema,
+      { points: [{ weather: { t: 3 } }, { location: 'Uppsala C', weather: { t: 2 } }] },
+      { points: [{ location: 'Uppsala C', weather: { t: 2 } }] },
+    ],
+    [
+      'a report row without its route',
+      MonthlyReportSchema,
+      { period: 'mars 2025', delayed: [{ id: 1, delay_minutes: 25 }, { id: 2, origin: 'A', destination: 'B' }], rebooked: [{}] },
+      { period: 'mars 2025', no_delay: [], delayed: [{ id: 2, origin: 'A', destination: 'B' }], claimed: [], rebooked: [] },
+    ],
+  ])('drops %s', (_name, schema, reply, expected) => {
+    expect(readRecord(schema, reply)).toEqual(expected);
   });
 
   it('drops list entries that are not records, lists included', () => {

@@ -7,6 +7,11 @@
  * the reply as a whole falls back as its reader below says. Almost every field is optional: every
  * reader applies its own fallback, so a field that is missing only changes what is shown.
  *
+ * A few fields are the record itself (a booking's `id`, a stop's name, a claim template's figures):
+ * without them a list entry is dropped, and a record reply without them, or a list reply that had
+ * entries and keeps none, is no answer at all: the reader throws `UnreadableReplyError`, so the
+ * screen's failure path runs instead of drawing an empty record. An empty list is still an answer.
+ *
  * Request bodies (and the app's own records) are plain types. The demonstration service imports
  * these types too.
  */
@@ -15,6 +20,7 @@
 import {
   array,
   boolean,
+  check,
   custom,
   fallback,
   looseObject,
@@ -30,9 +36,12 @@ import {
   union,
   unknown,
   type GenericSchema,
+  type InferInput,
   type InferOutput,
   type ObjectEntries,
+  type ObjectSchema,
 } from 'valibot';
+import { UnreadableReplyError } from './errors';
 
 /** A local Swedish wall-clock date-time without a zone: "YYYY-MM-DDTHH:MM:SS". */
 export type LocalTime = string;
@@ -73,22 +82,27 @@ export function listOf<const TSchema extends GenericSchema>(item: TSchema) {
   );
 }
 
-/** A JSON object (not a list) read field by field; keys not named here are left out. */
-export function record<const TEntries extends ObjectEntries>(entries: TEntries) {
+/**
+ * A JSON object (not a list) read field by field; keys not named here are left out. `holds`
+ * names the fields the record cannot do without: when it says no for the fields as read (a
+ * wrong-typed one read as missing), the value is no such record.
+ */
+export function record<const TEntries extends ObjectEntries>(
+  entries: TEntries,
+  holds?: (value: InferOutput<ObjectSchema<TEntries, undefined>>) => boolean,
+) {
   const shape = object(entries);
   return pipe(
-    custom<Record<string, unknown>>(isRecord),
-    transform((input) => parse(shape, input)),
+    custom<InferInput<typeof shape>>(isRecord),
+    shape,
+    check((value) => (holds ? holds(value) : true)),
   );
 }
 
 /** As `record`, keeping the keys not named here as they came (for replies returned whole). */
 export function openRecord<const TEntries extends ObjectEntries>(entries: TEntries) {
   const shape = looseObject(entries);
-  return pipe(
-    custom<Record<string, unknown>>(isRecord),
-    transform((input) => parse(shape, input)),
-  );
+  return pipe(custom<InferInput<typeof shape>>(isRecord), shape);
 }
 
 const text = lenient(string());
@@ -99,6 +113,25 @@ const flag = lenient(boolean());
 const textOrNum = union([string(), number()]);
 const textList = lenient(listOf(string()));
 const textListOrNull = lenient(nullable(listOf(string())));
+
+/**
+ * A list field of which a list that had entries keeps at least one that fits `item` (the others
+ * are dropped); missing, not a list, or a list whose every entry went, it reads as missing. An
+ * empty list stays an empty list.
+ */
+function listKeepingSome<const TSchema extends GenericSchema>(item: TSchema) {
+  return lenient(
+    pipe(
+      array(unknown()),
+      check((entries) => entries.length === 0 || entries.some((entry) => safeParse(item, entry).success)),
+      transform((entries): InferOutput<TSchema>[] => parse(listOf(item), entries)),
+    ),
+  );
+}
+
+// The fields that make a record: a field read as missing fails the record's `holds`.
+const given = (value: unknown): boolean => value !== undefined && value !== null;
+const named = (value: string | null | undefined): boolean => typeof value === 'string' && value !== '';
 
 /** A list field: missing or not a list, it reads as missing; its odd entries are dropped. */
 function list<const TSchema extends GenericSchema>(item: TSchema) {
@@ -146,26 +179,32 @@ const legStopFields = {
   lon: numOrNull,
 };
 
+/** A stop without a name is none. */
+const hasName = (stop: { name?: string }): boolean => named(stop.name);
+
 /** One stop of a leg. */
-export const LegStopSchema = record(legStopFields);
+export const LegStopSchema = record(legStopFields, hasName);
 export type LegStop = InferOutput<typeof LegStopSchema>;
 
 /** A stop of a live leg: the stored stop plus the real-time fields. */
-export const LiveLegStopSchema = record({
-  ...legStopFields,
-  scheduled_time: textOrNull,
-  arrival_time: textOrNull,
-  departure_time: textOrNull,
-  actual_time: textOrNull,
-  delay_minutes: numOrNull,
-  /** Read when `delay_minutes` is not a number, rounded to minutes. */
-  delay_seconds: numOrNull,
-  cancelled: flag,
-  rt_track: textOrNull,
-  has_alert: flag,
-  /** "passed", "current"; anything else is a stop still ahead. */
-  status: textOrNull,
-});
+export const LiveLegStopSchema = record(
+  {
+    ...legStopFields,
+    scheduled_time: textOrNull,
+    arrival_time: textOrNull,
+    departure_time: textOrNull,
+    actual_time: textOrNull,
+    delay_minutes: numOrNull,
+    /** Read when `delay_minutes` is not a number, rounded to minutes. */
+    delay_seconds: numOrNull,
+    cancelled: flag,
+    rt_track: textOrNull,
+    has_alert: flag,
+    /** "passed", "current"; anything else is a stop still ahead. */
+    status: textOrNull,
+  },
+  hasName,
+);
 export type LiveLegStop = InferOutput<typeof LiveLegStopSchema>;
 
 const legFields = {
@@ -269,25 +308,31 @@ export type RouteData = InferOutput<typeof RouteDataSchema>;
 /** The route of a return trip inside the save input and the request. */
 export type ReturnRouteData = Pick<RouteData, keyof typeof routeFields>;
 
-/** A stored journey (and the app's own previews in the same shape, without `id`). */
-export const JourneySchema = record({
-  id: num,
-  origin: text,
-  destination: text,
-  departure_time: text,
-  arrival_time: text,
-  /** A `JourneyStatus` or another value, shown unchanged. */
-  status: text,
-  /** "single" or "return". */
-  trip_type: text,
-  regional_24h: textList,
-  route_data: recordOrNull(RouteDataSchema),
-  transport_modes: textList,
-  arrival_verified: flag,
-  actual_delay_minutes: numOrNull,
-  delay_minutes: numOrNull,
-  disruption_cause: textOrNull,
-});
+/**
+ * A stored journey (and the app's own previews in the same shape, without `id`); one from the
+ * service has its `id` or at least its route.
+ */
+export const JourneySchema = record(
+  {
+    id: num,
+    origin: text,
+    destination: text,
+    departure_time: text,
+    arrival_time: text,
+    /** A `JourneyStatus` or another value, shown unchanged. */
+    status: text,
+    /** "single" or "return". */
+    trip_type: text,
+    regional_24h: textList,
+    route_data: recordOrNull(RouteDataSchema),
+    transport_modes: textList,
+    arrival_verified: flag,
+    actual_delay_minutes: numOrNull,
+    delay_minutes: numOrNull,
+    disruption_cause: textOrNull,
+  },
+  (journey) => given(journey.id) || given(journey.route_data),
+);
 export type Journey = InferOutput<typeof JourneySchema>;
 
 /**
@@ -323,12 +368,16 @@ export const SaveTripResponseSchema = record({
 export type SaveTripResponse = InferOutput<typeof SaveTripResponseSchema>;
 
 /** An entry of "/journeys/tracked". */
-export const TrackedJourneySchema = record({
-  journey_id: num,
-  live_confirmed: flag,
-  current_delay_minutes: numOrNull,
-  last_predicted_delay: numOrNull,
-});
+export const TrackedJourneySchema = record(
+  {
+    journey_id: num,
+    live_confirmed: flag,
+    current_delay_minutes: numOrNull,
+    last_predicted_delay: numOrNull,
+  },
+  // Entries without the journey they follow are skipped.
+  (entry) => given(entry.journey_id),
+);
 export type TrackedJourney = InferOutput<typeof TrackedJourneySchema>;
 
 /** One leg of the live status, laid over the stored leg: every leg field, live stops and tracks. */
@@ -344,16 +393,20 @@ export const LiveLegSchema = record({
 export type LiveLeg = InferOutput<typeof LiveLegSchema>;
 
 /** Reply of GET "/journeys/{id}/live". */
-export const JourneyLiveStatusSchema = record({
-  /** "live+db" when live data was merged into the stored watch data. */
-  source: text,
-  total_delay_minutes: num,
-  any_cancelled: flag,
-  last_polled_at: textOrNull,
-  poll_source: textOrNull,
-  /** One per leg of the journey's route, walks included, in the same order. */
-  legs: list(LiveLegSchema),
-});
+export const JourneyLiveStatusSchema = record(
+  {
+    /** "live+db" when live data was merged into the stored watch data. */
+    source: text,
+    total_delay_minutes: num,
+    any_cancelled: flag,
+    last_polled_at: textOrNull,
+    poll_source: textOrNull,
+    /** One per leg of the journey's route, walks included, in the same order. */
+    legs: listKeepingSome(LiveLegSchema),
+  },
+  // A live status without its legs is none: the last one shown stays.
+  (live) => given(live.legs),
+);
 export type JourneyLiveStatus = InferOutput<typeof JourneyLiveStatusSchema>;
 
 /** An element of GET "/journeys/{id}/disruptions". */
@@ -369,51 +422,59 @@ export const JourneyDisruptionSchema = record({
 export type JourneyDisruption = InferOutput<typeof JourneyDisruptionSchema>;
 
 /** An element of GET "/notifications". */
-export const DisruptionNoticeSchema = record({
-  id: num,
-  journey_id: num,
-  journey_origin: text,
-  journey_destination: text,
-  journey_departure_time: text,
-  journey_arrival_time: text,
-  /** "delay", "platform_change", "cancellation", "service_alert" or another value. */
-  type: text,
-  /** "resolved" when closed; anything else is open. */
-  status: text,
-  /** A `Severity` or another value. */
-  severity: text,
-  description: textOrNull,
-  detected_at: text,
-  data_source: textOrNull,
-  is_replacement_bus: flag,
-  transport_type: textOrNull,
-  match_confidence: numOrNull,
-  track_changed: flag,
-  old_track: textOrNull,
-  new_track: textOrNull,
-  /** A number, or a text holding one. */
-  estimated_delay_minutes: lenient(nullable(textOrNum)),
-});
+export const DisruptionNoticeSchema = record(
+  {
+    id: num,
+    journey_id: num,
+    journey_origin: text,
+    journey_destination: text,
+    journey_departure_time: text,
+    journey_arrival_time: text,
+    /** "delay", "platform_change", "cancellation", "service_alert" or another value. */
+    type: text,
+    /** "resolved" when closed; anything else is open. */
+    status: text,
+    /** A `Severity` or another value. */
+    severity: text,
+    description: textOrNull,
+    detected_at: text,
+    data_source: textOrNull,
+    is_replacement_bus: flag,
+    transport_type: textOrNull,
+    match_confidence: numOrNull,
+    track_changed: flag,
+    old_track: textOrNull,
+    new_track: textOrNull,
+    /** A number, or a text holding one. */
+    estimated_delay_minutes: lenient(nullable(textOrNum)),
+  },
+  // A notice is known by its own id or by its journey's; one with neither is none.
+  (notice) => given(notice.id) || given(notice.journey_id),
+);
 export type DisruptionNotice = InferOutput<typeof DisruptionNoticeSchema>;
 
 // ---------------------------------------------------------------------------------------------
 // Claims and compensation
 
 /** A claim, as POST "/claims" answers and GET "/compensation/claims" lists them. */
-export const CompensationClaimSchema = record({
-  id: num,
-  journey_id: num,
-  /** "submitted"; anything else is not yet sent. */
-  status: text,
-  submitted_at: textOrNull,
-  created_at: textOrNull,
-  origin: textOrNull,
-  destination: textOrNull,
-  disruption_cause: textOrNull,
-  delay_minutes: numOrNull,
-  ticket_price_sek: numOrNull,
-  compensation_amount_sek: numOrNull,
-});
+export const CompensationClaimSchema = record(
+  {
+    id: num,
+    journey_id: num,
+    /** "submitted"; anything else is not yet sent. */
+    status: text,
+    submitted_at: textOrNull,
+    created_at: textOrNull,
+    origin: textOrNull,
+    destination: textOrNull,
+    disruption_cause: textOrNull,
+    delay_minutes: numOrNull,
+    ticket_price_sek: numOrNull,
+    compensation_amount_sek: numOrNull,
+  },
+  // The parameter of the claim review: a claim without it is none.
+  (claim) => given(claim.id),
+);
 export type CompensationClaim = InferOutput<typeof CompensationClaimSchema>;
 
 export const CompensationTierSchema = record({
@@ -432,21 +493,25 @@ export const OperatorClaimInfoSchema = record({
 export type OperatorClaimInfo = InferOutput<typeof OperatorClaimInfoSchema>;
 
 /** Reply of GET "/claims/{id}/template". */
-export const ClaimTemplateSchema = record({
-  origin: text,
-  destination: text,
-  delay_minutes: num,
-  ticket_price_sek: num,
-  compensation_amount_sek: num,
-  /** "submitted" once confirmed. */
-  status: textOrNull,
-  transport_operator: textOrNull,
-  legal_reference: textOrNull,
-  compensation_tiers: listOrNull(CompensationTierSchema),
-  taxi_max_sek: numOrNull,
-  email_body: textOrNull,
-  operator_info: recordOrNull(OperatorClaimInfoSchema),
-});
+export const ClaimTemplateSchema = record(
+  {
+    origin: text,
+    destination: text,
+    delay_minutes: num,
+    ticket_price_sek: num,
+    compensation_amount_sek: num,
+    /** "submitted" once confirmed. */
+    status: textOrNull,
+    transport_operator: textOrNull,
+    legal_reference: textOrNull,
+    compensation_tiers: listOrNull(CompensationTierSchema),
+    taxi_max_sek: numOrNull,
+    email_body: textOrNull,
+    operator_info: recordOrNull(OperatorClaimInfoSchema),
+  },
+  // The figures of the claim: a template without them is none.
+  (template) => given(template.delay_minutes) && given(template.ticket_price_sek) && given(template.compensation_amount_sek),
+);
 export type ClaimTemplate = InferOutput<typeof ClaimTemplateSchema>;
 
 /** Reply of POST "/claims/{id}/confirm"; other keys come along unread. */
@@ -466,32 +531,40 @@ export const ReportRebookingSchema = record({
 export type ReportRebooking = InferOutput<typeof ReportRebookingSchema>;
 
 /** One journey of the monthly report's lists. */
-export const ReportJourneySchema = record({
-  id: num,
-  origin: text,
-  destination: text,
-  trip_type: text,
-  regional_24h: textList,
-  departure_time: text,
-  delay_minutes: num,
-  ticket_price_sek: numOrNull,
-  compensation_amount_sek: numOrNull,
-  rebooking: recordOrNull(ReportRebookingSchema),
-});
+export const ReportJourneySchema = record(
+  {
+    id: num,
+    origin: text,
+    destination: text,
+    trip_type: text,
+    regional_24h: textList,
+    departure_time: text,
+    delay_minutes: num,
+    ticket_price_sek: numOrNull,
+    compensation_amount_sek: numOrNull,
+    rebooking: recordOrNull(ReportRebookingSchema),
+  },
+  // The row's route: an entry without it is dropped.
+  (row) => given(row.origin) && given(row.destination),
+);
 export type ReportJourney = InferOutput<typeof ReportJourneySchema>;
 
 /** Reply of GET "/compensation/report/preview"; the three main lists always read as lists. */
-export const MonthlyReportSchema = record({
-  period: text,
-  user_name: text,
-  total_journeys: num,
-  total_ticket_price_sek: num,
-  total_compensation_sek: num,
-  no_delay: listOrEmpty(ReportJourneySchema),
-  delayed: listOrEmpty(ReportJourneySchema),
-  claimed: listOrEmpty(ReportJourneySchema),
-  rebooked: list(ReportJourneySchema),
-});
+export const MonthlyReportSchema = record(
+  {
+    period: text,
+    user_name: text,
+    total_journeys: num,
+    total_ticket_price_sek: num,
+    total_compensation_sek: num,
+    no_delay: listOrEmpty(ReportJourneySchema),
+    delayed: listOrEmpty(ReportJourneySchema),
+    claimed: listOrEmpty(ReportJourneySchema),
+    rebooked: list(ReportJourneySchema),
+  },
+  // The month the report covers: a report without it is none.
+  (report) => named(report.period),
+);
 export type MonthlyReport = InferOutput<typeof MonthlyReportSchema>;
 
 // ---------------------------------------------------------------------------------------------
@@ -509,12 +582,16 @@ export const DelayPredictionSchema = record({
 export type DelayPrediction = InferOutput<typeof DelayPredictionSchema>;
 
 /** Reply of GET "/model/stats". */
-export const ModelStatsSchema = record({
-  /** Already a percentage. */
-  accuracy_within_5min: numOrNull,
-  data_points: numOrNull,
-  station_count: numOrNull,
-});
+export const ModelStatsSchema = record(
+  {
+    /** Already a percentage. */
+    accuracy_within_5min: numOrNull,
+    data_points: numOrNull,
+    station_count: numOrNull,
+  },
+  // The card shows all three figures: statistics without them are none.
+  (stats) => given(stats.accuracy_within_5min) && given(stats.data_points) && given(stats.station_count),
+);
 export type ModelStats = InferOutput<typeof ModelStatsSchema>;
 
 export const PointWeatherSchema = record({
@@ -526,16 +603,23 @@ export const PointWeatherSchema = record({
 });
 export type PointWeather = InferOutput<typeof PointWeatherSchema>;
 
-export const WeatherPointSchema = record({
-  location: text,
-  weather: recordOrNull(PointWeatherSchema),
-});
+export const WeatherPointSchema = record(
+  {
+    location: text,
+    weather: recordOrNull(PointWeatherSchema),
+  },
+  // A point without a place is none.
+  (point) => named(point.location),
+);
 export type WeatherPoint = InferOutput<typeof WeatherPointSchema>;
 
 /** Reply of GET "/journeys/{id}/weather". */
-export const JourneyWeatherSchema = record({
-  points: list(WeatherPointSchema),
-});
+export const JourneyWeatherSchema = record(
+  {
+    points: listKeepingSome(WeatherPointSchema),
+  },
+  (weather) => given(weather.points),
+);
 export type JourneyWeather = InferOutput<typeof JourneyWeatherSchema>;
 
 /** One entry of `alternatives` in the reply of POST "/rebooking/suggest". */
@@ -568,13 +652,17 @@ export const TimePairSchema = record({
 export type TimePair = InferOutput<typeof TimePairSchema>;
 
 /** Reply of GET "/rebooking/proof/{id}". */
-export const RebookingProofSchema = record({
-  rebooked_at: text,
-  original: recordOrNull(TimePairSchema),
-  new: recordOrNull(TimePairSchema),
-  departure_diff_minutes: numOrNull,
-  arrival_diff_minutes: numOrNull,
-});
+export const RebookingProofSchema = record(
+  {
+    rebooked_at: text,
+    original: recordOrNull(TimePairSchema),
+    new: recordOrNull(TimePairSchema),
+    departure_diff_minutes: numOrNull,
+    arrival_diff_minutes: numOrNull,
+  },
+  // The cancelled and the new trip (each of their times may be missing): a proof without them is none.
+  (proof) => given(proof.original) && given(proof.new),
+);
 export type RebookingProof = InferOutput<typeof RebookingProofSchema>;
 
 /** One of the routes in a comparison. */
@@ -593,11 +681,15 @@ export const ComparedRouteSchema = record({
 export type ComparedRoute = InferOutput<typeof ComparedRouteSchema>;
 
 /** Reply of POST "/journeys/{id}/compare". */
-export const RouteComparisonResultSchema = record({
-  original: recordOrNull(ComparedRouteSchema),
-  rebooking: recordOrNull(ComparedRouteSchema),
-  alternatives: listOrNull(ComparedRouteSchema),
-});
+export const RouteComparisonResultSchema = record(
+  {
+    original: recordOrNull(ComparedRouteSchema),
+    rebooking: recordOrNull(ComparedRouteSchema),
+    alternatives: listOrNull(ComparedRouteSchema),
+  },
+  // A comparison with no route at all is none.
+  (result) => given(result.original) || given(result.rebooking) || given(result.alternatives),
+);
 export type RouteComparisonResult = InferOutput<typeof RouteComparisonResultSchema>;
 
 // ---------------------------------------------------------------------------------------------
@@ -669,30 +761,34 @@ export const BookingTicketSchema = record({
 export type BookingTicket = InferOutput<typeof BookingTicketSchema>;
 
 /** A booking, as listed by GET "/aggregator/bookings" and returned by its detail. */
-export const BookingSchema = record({
-  id: num,
-  booking_ref: textOrNull,
-  /** A `BookingStatus` or another value. */
-  booking_status: textOrNull,
-  /** "completed" when paid. */
-  payment_status: textOrNull,
-  /** "paid" when paid. */
-  status: textOrNull,
-  origin: textOrNull,
-  destination: textOrNull,
-  departure_time: textOrNull,
-  arrival_time: textOrNull,
-  duration_minutes: numOrNull,
-  trip_type: textOrNull,
-  regional_24h: textListOrNull,
-  journey_id: numOrNull,
-  total_price: numOrNull,
-  total_price_sek: numOrNull,
-  currency: textOrNull,
-  tickets: listOrNull(BookingTicketSchema),
-  tickets_count: numOrNull,
-  legs: listOrNull(LegSchema),
-});
+export const BookingSchema = record(
+  {
+    id: num,
+    booking_ref: textOrNull,
+    /** A `BookingStatus` or another value. */
+    booking_status: textOrNull,
+    /** "completed" when paid. */
+    payment_status: textOrNull,
+    /** "paid" when paid. */
+    status: textOrNull,
+    origin: textOrNull,
+    destination: textOrNull,
+    departure_time: textOrNull,
+    arrival_time: textOrNull,
+    duration_minutes: numOrNull,
+    trip_type: textOrNull,
+    regional_24h: textListOrNull,
+    journey_id: numOrNull,
+    total_price: numOrNull,
+    total_price_sek: numOrNull,
+    currency: textOrNull,
+    tickets: listOrNull(BookingTicketSchema),
+    tickets_count: numOrNull,
+    legs: listOrNull(LegSchema),
+  },
+  // The parameter of the active booking and of its cancellation: a booking without it is none.
+  (booking) => given(booking.id),
+);
 export type Booking = InferOutput<typeof BookingSchema>;
 
 /** Travellers per category; adult 1 to 9, total at most 9. */
@@ -815,19 +911,30 @@ export type UnreadReply = unknown;
 // ---------------------------------------------------------------------------------------------
 // Reading whole replies
 
-/** A record reply; one that is not a record reads as a record with every field missing. */
+/**
+ * A record reply; one that is not a record reads as a record with every field missing. A reply
+ * without the fields its record cannot do without (null among them) is no answer: it throws.
+ */
 export function readRecord<const TSchema extends GenericSchema>(schema: TSchema, reply: unknown): InferOutput<TSchema> {
-  return parse(schema, isRecord(reply) ? reply : {});
+  const read = safeParse(schema, isRecord(reply) ? reply : {});
+  if (!read.success) throw new UnreadableReplyError(isRecord(reply) ? 'a record without its required fields' : `not a record (${reply === null ? 'null' : typeof reply})`);
+  return read.output;
 }
 
 /** A record reply of which "none" is an answer: one that is not a record reads as none (null). */
 export function readRecordOrNone<const TSchema extends GenericSchema>(schema: TSchema, reply: unknown): InferOutput<TSchema> | null {
-  return isRecord(reply) ? parse(schema, reply) : null;
+  return isRecord(reply) ? readRecord(schema, reply) : null;
 }
 
-/** A list reply: entries that are not records are dropped; a reply that is not a list is empty. */
+/**
+ * A list reply: entries that do not fit are dropped; a reply that is not a list is empty. A list
+ * that had entries and keeps none is no answer: it throws (an empty list stays an answer).
+ */
 export function readList<const TSchema extends GenericSchema>(item: TSchema, reply: unknown): InferOutput<TSchema>[] {
-  return Array.isArray(reply) ? parse(listOf(item), reply) : [];
+  if (!Array.isArray(reply)) return [];
+  const kept = parse(listOf(item), reply);
+  if (reply.length > 0 && kept.length === 0) throw new UnreadableReplyError(`a list of ${reply.length} entries, none readable`);
+  return kept;
 }
 
 /** The notices reply: a reply that is not a list fails the load, so it is an error here. */

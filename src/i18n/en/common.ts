@@ -31,6 +31,8 @@ const common: EnglishNamespace<'common'> = {
   tickets_count: '{{count}} tickets',
   search_trip: 'Search trip',
   offline: 'No internet connection',
+  timeout: 'The server did not answer in time. Please try again.',
+  request_failed: 'Something went wrong. Please try again.',
   no: 'No',
   screen_failed: 'Something went wrong on this page',
   app_failed: 'Something went wrong',

@@ -29,6 +29,8 @@ const common = {
   tickets_count: '{{count}} biljetter',
   search_trip: 'Sök resa',
   offline: 'Ingen internetanslutning',
+  timeout: 'Servern svarade inte i tid. Försök igen.',
+  request_failed: 'Något gick fel. Försök igen.',
   no: 'Nej',
   screen_failed: 'Något gick fel på den här sidan',
   app_failed: 'Något gick fel',

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import i18n from '../../i18n';
 import type { Language } from '../../i18n/types';
 import ApiService from '../../services/ApiService';
-import { errorMessage } from '../../services/errors';
+import { userMessage } from '../../services/errors';
 import { pushDebugLog } from '../../services/NotificationManager';
 import { registerPushWithService } from '../../services/pushRegistration';
 import { settings } from '../../services/settings';
@@ -117,7 +117,7 @@ export default function ProfileScreen() {
         setConfirmPassword('');
       }
     } catch (error) {
-      showAlert(t('common.error'), errorMessage(error, t('profile.could_not_change_password')));
+      showAlert(t('common.error'), userMessage(error, t, t('profile.could_not_change_password')));
     } finally {
       if (mounted.current) setSavingPassword(false);
     }

@@ -10,7 +10,7 @@ import ApiService from '../../services/ApiService';
 import { authStyles as styles } from './authStyles';
 import BusyButton from '../../components/BusyButton';
 import TextField from '../../components/TextField';
-import { errorMessage } from '../../services/errors';
+import { userMessage } from '../../services/errors';
 import { MIN_PASSWORD_LENGTH } from '../../services/passwordRules';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
@@ -55,7 +55,7 @@ export default function LoginScreen() {
       showAlert(t('login.code_sent'), t('login.check_inbox'));
       setResetStep(2);
     } catch (error) {
-      showAlert(t('common.error'), errorMessage(error, ''));
+      showAlert(t('common.error'), userMessage(error, t));
     } finally {
       setResetBusy(false);
     }
@@ -87,7 +87,7 @@ export default function LoginScreen() {
       setNewPassword('');
       setConfirmPassword('');
     } catch (error) {
-      showAlert(t('common.error'), errorMessage(error, '') || t('login.invalid_code'));
+      showAlert(t('common.error'), userMessage(error, t, t('login.invalid_code')));
     } finally {
       setResetBusy(false);
     }

@@ -3,8 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import '../../i18n';
 import { showAlert } from '../../components/alert';
 import ApiService from '../../services/ApiService';
+import { markTransportFailure } from '../../services/errors';
 import LoginScreen from './LoginScreen';
 import RegisterScreen from './RegisterScreen';
+
+/** A request the service refused, as the client reports it. */
+const refused = (status: number, detail: string) => Object.assign(new Error(detail), { response: { status, data: { detail } } });
 
 const mockNavigate = jest.fn();
 const mockLogin = jest.fn();
@@ -98,7 +102,7 @@ describe('password reset', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Kod skickad' }));
     expect(alertMock).toHaveBeenCalledWith('Fel', 'Ange din e-postadress');
 
-    api.requestReset.mockRejectedValue(new Error('User not found'));
+    api.requestReset.mockRejectedValue(refused(404, 'User not found'));
     type('E-post', 'nobody@example.se');
     fireEvent.press(screen.getByRole('button', { name: 'Kod skickad' }));
     await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Fel', 'User not found'));
@@ -158,12 +162,16 @@ describe('password reset', () => {
     type('6-siffrig kod', '000000');
     type('Nytt lösenord (minst 8 tecken)', 'longenough');
     type('Bekräfta nytt lösenord', 'longenough');
-    api.resetPassword.mockRejectedValueOnce(new Error('Code expired'));
+    api.resetPassword.mockRejectedValueOnce(refused(400, 'Code expired'));
     fireEvent.press(screen.getByRole('button', { name: 'Återställ lösenord' }));
     await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Code expired'));
-    api.resetPassword.mockRejectedValueOnce({});
+    api.resetPassword.mockRejectedValueOnce(refused(500, 'Request failed'));
     fireEvent.press(screen.getByRole('button', { name: 'Återställ lösenord' }));
     await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Ogiltig eller utgången kod'));
+    // The platform's own text never shows: a dropped network reads as no connection.
+    api.resetPassword.mockRejectedValueOnce(markTransportFailure(new TypeError('Failed to fetch'), 'offline'));
+    fireEvent.press(screen.getByRole('button', { name: 'Återställ lösenord' }));
+    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Ingen internetanslutning'));
   });
 
   it('the back link keeps what was typed', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18n from '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
+import { markTransportFailure } from '../../services/errors';
 import { getSecureItem, setSecureItem, deleteSecureItem } from '../../services/tokenStore';
 import { showAlert } from '../../components/alert';
 import type { RootStackParamList } from '../../app/navigation.types';
@@ -143,7 +144,8 @@ describe('submission', () => {
 
   it.each([
     { label: "the service's detail", error: new ApiError(400, { detail: 'A claim has already been submitted for this journey' }), message: 'A claim has already been submitted for this journey' },
-    { label: 'the error title for a transport failure', error: new TypeError('Network request failed'), message: 'Fel' },
+    { label: 'no connection for a transport failure', error: markTransportFailure(new TypeError('Network request failed'), 'offline'), message: 'Ingen internetanslutning' },
+    { label: 'our failure text, not "Fel", for a 500 without detail', error: new ApiError(500, { detail: 'Request failed' }), message: 'Något gick fel. Försök igen.' },
   ])('a failed send shows $label and keeps the typed price', async ({ error, message }) => {
     api.submitClaim.mockRejectedValue(error);
     await open({ journey: DISRUPTED });

@@ -1,6 +1,6 @@
 /** The claim review's steps against the service, with every outside call injected. */
 import type { TFunction } from 'i18next';
-import { errorDetail } from '../../services/errors';
+import { userMessage } from '../../services/errors';
 import { confirmedAmount, openTemplate, type OpenedTemplate } from './claimReviewModel';
 
 export interface LoadTemplateDeps {
@@ -38,7 +38,7 @@ export async function confirmAndSend(claimId: number, emailText: string, deps: C
     deps.setSubmitted();
     deps.alert(t('claim_review.saved'), t('claim_review.claim_confirmed', { amount: confirmedAmount(reply) }));
   } catch (error) {
-    deps.alert(t('common.error'), errorDetail(error, t('common.error')));
+    deps.alert(t('common.error'), userMessage(error, t));
   } finally {
     deps.setBusy(false);
   }

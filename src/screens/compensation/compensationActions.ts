@@ -1,7 +1,7 @@
 /** The compensation screen's steps against the service, with every outside call injected. */
 import type { TFunction } from 'i18next';
 import type { CompensationClaim } from '../../services/records';
-import { errorDetail } from '../../services/errors';
+import { userMessage } from '../../services/errors';
 import { applyDisruptions, claimPrice, type CompensationJourney, type DelayState } from './compensationModel';
 
 const DISRUPTION_WARNING = '[CompensationScreen] Could not fetch disruptions:';
@@ -54,7 +54,7 @@ export async function submitClaim(journey: CompensationJourney, priceText: strin
     if (typeof claim?.id !== 'number') throw new Error('The claim came back without an id');
     deps.openReview(claim.id);
   } catch (error) {
-    deps.alert(t('common.error'), errorDetail(error, t('common.error')));
+    deps.alert(t('common.error'), userMessage(error, t));
   } finally {
     deps.setBusy(false);
   }

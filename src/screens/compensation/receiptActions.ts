@@ -1,7 +1,7 @@
 /** The upload screen's steps: choosing the source, taking or picking, and the upload. */
 import type { TFunction } from 'i18next';
 import type { AlertButton } from '../../components/alertTypes';
-import { errorDetail } from '../../services/errors';
+import { userMessage } from '../../services/errors';
 import { chosenFile, UPLOAD_TEXTS, type ChosenFile, type PickedAsset, type UploadKind } from './receiptModel';
 
 export type PictureSource = 'camera' | 'gallery';
@@ -61,7 +61,7 @@ export async function launchPicker(source: PictureSource, kind: UploadKind, deps
     if (!asset?.uri) return;
     deps.choose(chosenFile(asset, kind));
   } catch (error) {
-    deps.alert(t('common.error'), errorDetail(error, t('receipt.could_not_pick')));
+    deps.alert(t('common.error'), userMessage(error, t, t('receipt.could_not_pick')));
   }
 }
 
@@ -84,7 +84,7 @@ export async function uploadReceipt(claimId: number, kind: UploadKind, file: Cho
     deps.setUploaded();
     deps.alert(t('receipt.receipt_uploaded'), t(UPLOAD_TEXTS[kind].done));
   } catch (error) {
-    deps.alert(t('common.error'), errorDetail(error, t('receipt.upload_failed')));
+    deps.alert(t('common.error'), userMessage(error, t, t('receipt.upload_failed')));
   } finally {
     deps.setBusy(false);
   }

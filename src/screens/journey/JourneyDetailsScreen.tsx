@@ -47,7 +47,7 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
     async (alternative: RebookingAlternative) => {
       if (!journey || accepting.current) return;
       accepting.current = true;
-      const outcome = await acceptAlternative(api, journey, id, preview, alternative, t('common.error'));
+      const outcome = await acceptAlternative(api, journey, id, preview, alternative, t);
       accepting.current = false;
       if (outcome.ok) navigation.replace('JourneyDetails', { journey: outcome.preview });
       else showAlert(t('common.error'), outcome.message);

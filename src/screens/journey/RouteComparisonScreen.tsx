@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../app/navigation.types';
 import BusyButton from '../../components/BusyButton';
 import { colors } from '../../components/theme';
 import ApiService from '../../services/ApiService';
-import { errorMessage } from '../../services/errors';
+import { userMessage } from '../../services/errors';
 import type { RouteComparisonResult } from '../../services/records';
 import ComparedRouteCard from './ComparedRouteCard';
 import { comparisonCards, comparisonJourneyId, type ComparisonCard } from './routeComparisonModel';
@@ -44,7 +44,7 @@ export default function RouteComparisonScreen({ route }: Props) {
         if (active) setState({ loading: false, result, error: null });
       },
       (error: unknown) => {
-        if (active) setState({ loading: false, result: null, error: errorMessage(error, t('route_comparison.load_failed')) });
+        if (active) setState({ loading: false, result: null, error: userMessage(error, t, t('route_comparison.load_failed')) });
       },
     );
     return () => {

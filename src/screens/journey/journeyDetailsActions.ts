@@ -16,7 +16,8 @@ import type {
   RebookingProof,
 } from '../../services/records';
 import { asList } from '../../services/records';
-import { errorDetail, errorMessage } from '../../services/errors';
+import type { TFunction } from 'i18next';
+import { userMessage } from '../../services/errors';
 import { isTracked, type ShownJourney } from './journeyDetailsModel';
 import { acceptRequest, alternativePreview, checkoutParams, saveInput, type CheckoutParams } from './rebookingModel';
 
@@ -135,7 +136,8 @@ export type AcceptOutcome = { ok: true; preview: ShownJourney } | { ok: false; m
 
 /**
  * Reports the picked alternative for a stored journey and answers the preview that replaces the
- * screen. A refused accept answers the service's message, so the screen can say so and stay.
+ * screen. A failed accept answers the text to show (the service's message when it gave one), so
+ * the screen can say so and stay.
  */
 export async function acceptAlternative(
   api: DetailsApi,
@@ -143,11 +145,11 @@ export async function acceptAlternative(
   id: JourneyId | null,
   preview: boolean,
   alternative: RebookingAlternative,
-  fallbackMessage: string,
+  t: TFunction,
 ): Promise<AcceptOutcome> {
   if (id !== null && !preview) {
     const outcome = await attempt(() => api.acceptRebooking(id, acceptRequest(alternative)), 'error', 'Accept rebooking failed:');
-    if (!outcome.ok) return { ok: false, message: errorDetail(outcome.error, errorMessage(outcome.error, fallbackMessage)) };
+    if (!outcome.ok) return { ok: false, message: userMessage(outcome.error, t) };
   }
   return { ok: true, preview: alternativePreview(alternative) };
 }
