@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Sharing from 'expo-sharing';
 import '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
+import { markTransportFailure } from '../../services/errors';
 import { showAlert } from '../../components/alert';
 import type { MonthlyReport, ReportJourney } from '../../services/records';
 import ReportPreviewScreen from './ReportPreviewScreen';
@@ -177,6 +178,11 @@ describe('report screen', () => {
 
   it.each([
     { label: 'the fetch is refused', arrange: () => api.getMonthlyReportUrl.mockRejectedValue(new ApiError(401, { detail: 'Not authenticated' })), message: 'Not authenticated' },
+    {
+      label: 'no reply comes',
+      arrange: () => api.getMonthlyReportUrl.mockRejectedValue(markTransportFailure(new TypeError('Failed to fetch'), 'offline')),
+      message: 'Ingen internetanslutning',
+    },
     {
       label: 'sharing is unavailable',
       arrange: () => (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false),

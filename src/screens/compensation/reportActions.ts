@@ -1,6 +1,6 @@
 /** The monthly report's steps: the load and the PDF export, with every outside call injected. */
 import type { TFunction } from 'i18next';
-import { errorMessage } from '../../services/errors';
+import { userMessage } from '../../services/errors';
 import { readReport, reportFileName, type ReportView } from './reportModel';
 import { PdfExportError, type PdfFailure } from './savePdfTypes';
 
@@ -47,7 +47,8 @@ export async function exportReport(month: number, year: number, period: string, 
       console.warn('[Report] PDF export failed:', error.message);
       deps.alert(t('common.error'), t(PDF_FAILURE_TEXTS[error.failure]));
     } else {
-      deps.alert(t('common.error'), errorMessage(error, t('report.could_not_load')));
+      console.warn('[Report] PDF export failed:', error);
+      deps.alert(t('common.error'), userMessage(error, t, t('report.could_not_load')));
     }
   } finally {
     deps.setBusy(false);
