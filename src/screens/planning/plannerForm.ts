@@ -6,8 +6,7 @@
 import { format } from 'date-fns/format';
 import { sv } from 'date-fns/locale/sv';
 import type { IconName } from '../../components/planningTables';
-import { regionalTicketByName } from '../../components/planningTables';
-import type { RegionalTicket } from '../../components/planningTables';
+import { regionalTicketInfo } from '../../components/planningTables';
 import {
   addCalendarDays,
   calendarDateForDisplay,
@@ -247,12 +246,6 @@ export function isChosenRow(row: PlannerTrip, chosenOutbound: Trip | null, chose
 /** A trip's price for one traveller: all legs, walks included. */
 export function tripPrice(trip: Pick<Trip, 'legs'> | null | undefined): number {
   return asList<Leg>(trip?.legs).reduce((sum, leg) => sum + (leg ? legPrice(leg) : 0), 0);
-}
-
-/** A chosen 24-hour ticket's row: region and price of the first table row of that authority. */
-export function regionalTicketInfo(name: string): { region: string; price: number } {
-  const row: RegionalTicket | undefined = regionalTicketByName(name);
-  return { region: row?.region ?? '', price: row?.price ?? 0 };
 }
 
 /** The selection panel's total: outbound, plus return when chosen, plus the 24-hour tickets. */
