@@ -176,6 +176,28 @@ function departureSortValue(trip: Trip): number {
   return date ? wallMs(date) : Number.NEGATIVE_INFINITY;
 }
 
+function wallTime(text: string | null | undefined): number | null {
+  const date = platformTime(text);
+  return date ? wallMs(date) : null;
+}
+
+/**
+ * Before a return search: the return time must lie after the outbound departure time, or no
+ * return trip found could leave after the outbound arrives.
+ */
+export function returnSearchTooEarly(departureTime: string, returnTime: string): boolean {
+  const out = wallTime(departureTime);
+  const back = wallTime(returnTime);
+  return out !== null && back !== null && back <= out;
+}
+
+/** A chosen return trip that leaves before the chosen outbound trip arrives (both times readable). */
+export function returnLeavesTooEarly(outbound: Pick<Trip, 'arrival_time'>, returnTrip: Pick<Trip, 'departure_time'>): boolean {
+  const arrives = wallTime(outbound.arrival_time);
+  const leaves = wallTime(returnTrip.departure_time);
+  return arrives !== null && leaves !== null && leaves < arrives;
+}
+
 /** Ascending by departure; a trip without a departure time comes first. Stable for equal times. */
 export function sortByDeparture<T extends Trip>(trips: readonly T[]): T[] {
   return trips
