@@ -52,6 +52,28 @@ describe('demonstration booking and the booking list', () => {
     assert.deepEqual(listed.slice(0, 2).map((b: { id: number }) => b.id).sort(), [first.body.booking_id, second.body.booking_id].sort());
   });
 
+  test('the status filter lists only its status; the seed has every status; other values are refused', async () => {
+    const all = (await demo.api('GET', '/aggregator/bookings', { token })).body as { booking_status: string }[];
+    for (const status of ['active', 'completed', 'cancelled']) {
+      const listed = (await demo.api('GET', `/aggregator/bookings?status_filter=${status}`, { token })).body as { booking_status: string }[];
+      assert.ok(listed.length > 0, status);
+      assert.ok(listed.every((b) => b.booking_status === status), status);
+      assert.equal(listed.length, all.filter((b) => b.booking_status === status).length, status);
+    }
+    const refused = await demo.api('GET', '/aggregator/bookings?status_filter=paid', { token });
+    assert.equal(refused.status, 422);
+    assert.match(refused.body.detail, /status_filter/);
+  });
+
+  test('a booking without a place or with an unknown payment method is refused with a reason', async () => {
+    const base = { total_price: 100, origin: 'A', destination: 'B', tickets: [] };
+    for (const change of [{ origin: '' }, { payment_method: 'cash' }, { tickets: ['x'] }]) {
+      const reply = await demo.api('POST', '/aggregator/book/demo', { token, json: { ...base, ...change } });
+      assert.equal(reply.status, 422, JSON.stringify(change));
+      assert.equal(typeof reply.body.detail, 'string');
+    }
+  });
+
   test('a return booking keeps the outbound and the return tickets in one list, each with its own status', async () => {
     const saved = await demo.api('POST', '/journeys/save', {
       token,
@@ -86,28 +108,9 @@ describe('demonstration booking and the booking list', () => {
       ['Stockholm C', 'completed'],
       ['Uppsala C', 'upcoming'],
     ]);
-  });
-
-  test('the status filter lists only its status; the seed has every status; other values are refused', async () => {
-    const all = (await demo.api('GET', '/aggregator/bookings', { token })).body as { booking_status: string }[];
-    for (const status of ['active', 'completed', 'cancelled']) {
-      const listed = (await demo.api('GET', `/aggregator/bookings?status_filter=${status}`, { token })).body as { booking_status: string }[];
-      assert.ok(listed.length > 0, status);
-      assert.ok(listed.every((b) => b.booking_status === status), status);
-      assert.equal(listed.length, all.filter((b) => b.booking_status === status).length, status);
-    }
-    const refused = await demo.api('GET', '/aggregator/bookings?status_filter=paid', { token });
-    assert.equal(refused.status, 422);
-    assert.match(refused.body.detail, /status_filter/);
-  });
-
-  test('a booking without a place or with an unknown payment method is refused with a reason', async () => {
-    const base = { total_price: 100, origin: 'A', destination: 'B', tickets: [] };
-    for (const change of [{ origin: '' }, { payment_method: 'cash' }, { tickets: ['x'] }]) {
-      const reply = await demo.api('POST', '/aggregator/book/demo', { token, json: { ...base, ...change } });
-      assert.equal(reply.status, 422, JSON.stringify(change));
-      assert.equal(typeof reply.body.detail, 'string');
-    }
+    // The outbound has arrived, the way back is still ahead: clearing the history keeps the booking.
+    await demo.api('DELETE', '/aggregator/bookings/history', { token });
+    assert.equal((await demo.api('GET', `/aggregator/bookings/${reply.body.booking_id}`, { token })).status, 200);
   });
 });
 
