@@ -138,7 +138,7 @@ describe('checkout screen', () => {
     expect(screen.getByText('screen:Opener')).toBeTruthy();
   });
 
-  it('a return trip with a 24-hour ticket shows a row for every booked part and tickets the return legs too', async () => {
+  it('a return trip with a 24-hour ticket shows a row for each booked leg and 24-hour ticket and tickets the return legs too', async () => {
     createDemoBooking.mockResolvedValue({ booking_id: 78 });
     const journey: CheckoutJourney = {
       ...JOURNEY,
