@@ -21,6 +21,30 @@ describe('booking history', () => {
 
   after(() => session?.close());
 
+  it('draws each chip whole above a list longer than the screen, in every width', async () => {
+    await openApp(session, '/app/bookings');
+    const all = seeded();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="booking-history-row"]').length === n, all.length);
+    for (const width of [320, 420, 1280]) {
+      await page.setViewportSize({ width, height: 700 });
+      // The list runs past the screen's lower edge.
+      const lastRow = await rows().last().boundingBox();
+      assert.ok(lastRow && lastRow.y + lastRow.height > 700, `the list is longer than the screen at ${width}`);
+      const listTop = (await rows().first().boundingBox())?.y ?? 0;
+      for (const label of ['Alla', 'Aktiva', 'Slutförda', 'Avbokade']) {
+        const chip = page.getByRole('button', { name: label, exact: true });
+        const box = await chip.boundingBox();
+        const text = await chip.getByText(label, { exact: true }).boundingBox();
+        assert.ok(box && text, label);
+        // The text sits inside its chip with the chip's padding around it, and the chip above the list.
+        assert.ok(box.height >= text.height + 16, `${label} at ${width}: chip ${box.height} px for text ${text.height} px`);
+        assert.ok(text.y >= box.y && text.y + text.height <= box.y + box.height, `${label} at ${width}: text outside its chip`);
+        assert.ok(box.y + box.height <= listTop, `${label} at ${width}: chip runs into the list`);
+      }
+    }
+    await page.setViewportSize({ width: 420, height: 860 });
+  });
+
   it('lists the seeded bookings under their chips and opens one in the active booking', async () => {
     await openApp(session, '/app/bookings');
     await page.getByText('Bokningshistorik', { exact: true }).first().waitFor();

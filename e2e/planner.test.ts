@@ -124,18 +124,33 @@ describe('journey planner', () => {
     // Checkout shows the whole price handed over (both directions) with its fee, and books the saved journey.
     const fee = Math.max(49, Math.round(total / 10));
     await page.getByTestId('checkout-total').getByText(`${total + fee} kr`).waitFor();
+    // A row and a ticket for every ride leg of both directions.
+    const rides = [...(outbound.legs ?? []), ...(back.legs ?? [])].filter((leg) => leg.type !== 'WALK');
+    assert.equal(await page.getByTestId('checkout-price-row').count(), rides.length);
     await page.getByRole('checkbox', { name: 'Jag godkänner resevillkor och integritetspolicy' }).click();
     const [booked] = await Promise.all([
       page.waitForResponse((r) => r.url().endsWith('/aggregator/book/demo')),
       page.getByTestId('checkout-pay').click(),
     ]);
-    const booking = booked.request().postDataJSON() as { journey_id: number; departure_time: string; total_price: number; passengers: object };
+    const booking = booked.request().postDataJSON() as {
+      journey_id: number;
+      departure_time: string;
+      total_price: number;
+      passengers: object;
+      tickets: { from_station: string; qr_data: string }[];
+    };
+    assert.deepEqual(
+      booking.tickets.map((ticket) => ticket.from_station),
+      rides.map((leg) => leg.from_station ?? leg.origin ?? leg.departure_stop),
+    );
+    assert.equal(new Set(booking.tickets.map((ticket) => (JSON.parse(ticket.qr_data) as { booking_ref: string }).booking_ref)).size, 1);
     assert.equal(booking.journey_id, savedId);
     assert.equal(booking.departure_time, outbound.departure_time);
     assert.equal(booking.total_price, total + fee);
     assert.deepEqual(booking.passengers, { adult: 1, youth: 0, child: 0, student: 0, senior: 0 });
-    // The active booking gets the journey as checkout received it, return trip included.
+    // The active booking gets the journey as checkout received it, return trip included, and shows every ticket.
     await page.getByText('Din bokning', { exact: true }).first().waitFor();
+    await page.getByText(`Biljett 1 av ${rides.length} — tryck för helskärm`).first().waitFor();
   });
 
   it('refuses a trip sold only by one regional authority and saves nothing', async () => {

@@ -58,15 +58,18 @@ export function ticketsForLegs(state: DemoState, legs: Leg[], ref: string, passe
     });
 }
 
-/** When a booking ends: its arrival, else its last ticket's, else its last leg's. */
+/**
+ * When a booking ends: its arrival (for a return trip the later of it and its last ticket's), else
+ * its last ticket's, else its last leg's.
+ */
 export function bookingArrival(booking: Booking): WallMs | null {
   const tickets = booking.tickets ?? [];
   const legs = booking.legs ?? [];
-  return (
-    parseLocal(booking.arrival_time) ??
-    parseLocal(tickets[tickets.length - 1]?.arrival_time) ??
-    parseLocal(legs[legs.length - 1]?.arrival_time ?? legs[legs.length - 1]?.arrival)
-  );
+  const own = parseLocal(booking.arrival_time);
+  const lastTicket = parseLocal(tickets[tickets.length - 1]?.arrival_time);
+  // A return trip's tickets run past the outbound arrival the booking carries: the later one ends it.
+  if (booking.trip_type === 'return' && own !== null && lastTicket !== null) return Math.max(own, lastTicket) as WallMs;
+  return own ?? lastTicket ?? parseLocal(legs[legs.length - 1]?.arrival_time ?? legs[legs.length - 1]?.arrival);
 }
 
 export interface BookingBasis {

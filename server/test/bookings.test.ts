@@ -73,6 +73,45 @@ describe('demonstration booking and the booking list', () => {
       assert.equal(typeof reply.body.detail, 'string');
     }
   });
+
+  test('a return booking keeps the outbound and the return tickets in one list, each with its own status', async () => {
+    const saved = await demo.api('POST', '/journeys/save', {
+      token,
+      json: {
+        origin: 'Stockholm C', destination: 'Uppsala C', departure_time: '2025-01-15T11:00:00', arrival_time: '2025-01-15T11:40:00',
+        route_data: { legs: [] }, trip_type: 'return', return_departure_time: '2025-01-16T18:00:00', return_arrival_time: '2025-01-16T18:40:00',
+        return_route_data: { legs: [], duration_minutes: 40 },
+      },
+    });
+    assert.equal(saved.status, 200);
+    const legs = [
+      ['Stockholm C', 'Uppsala C', '2025-01-15T11:00:00', '2025-01-15T11:40:00'],
+      ['Uppsala C', 'Stockholm C', '2025-01-16T18:00:00', '2025-01-16T18:40:00'],
+    ];
+    const tickets = legs.map(([from, to, departure, arrival], i) => ({
+      operator_code: 'SJ', operator_name: 'SJ', from_station: from, to_station: to, departure_time: departure, arrival_time: arrival,
+      qr_data: payload('PRVL-RET12345', i + 1), platform: i === 0 ? '3' : '7', seat: `Vagn ${2 + i}, Plats ${10 + 3 * i}`, price: 100,
+    }));
+    const reply = await demo.api('POST', '/aggregator/book/demo', {
+      token,
+      json: {
+        journey_id: saved.body.id, origin: 'Stockholm C', destination: 'Uppsala C', departure_time: '2025-01-15T11:00:00', arrival_time: '2025-01-15T11:40:00',
+        total_price: 249, service_fee: 49, currency: 'SEK', payment_method: 'card', passenger_name: 'Anna', passenger_email: 'a@b.se',
+        ticket_type: 'standard', passengers: { adult: 1, youth: 0, child: 0, student: 0, senior: 0 }, passenger_count: 1, tickets,
+      },
+    });
+    assert.equal(reply.status, 200);
+    const stored = (await demo.api('GET', `/aggregator/bookings/${reply.body.booking_id}`, { token })).body;
+    assert.equal(stored.trip_type, 'return');
+    assert.equal(stored.tickets_count, 2);
+    assert.deepEqual(stored.tickets.map((t: { from_station: string; ticket_status: string }) => [t.from_station, t.ticket_status]), [
+      ['Stockholm C', 'completed'],
+      ['Uppsala C', 'upcoming'],
+    ]);
+    // The outbound has arrived, the way back is still ahead: clearing the history keeps the booking.
+    await demo.api('DELETE', '/aggregator/bookings/history', { token });
+    assert.equal((await demo.api('GET', `/aggregator/bookings/${reply.body.booking_id}`, { token })).status, 200);
+  });
 });
 
 describe('booking details, cancellation and live tracks', () => {

@@ -112,6 +112,7 @@ describe('deep links', () => {
     ['parvel://journey/12', 'screen:JourneyDetails', { id: '12' }],
     ['com.parvel.app://booking/5', 'screen:ActiveBooking', { bookingId: '5' }],
     [`${host}/app/compare/3`, 'screen:RouteComparison', { journeyId: '3' }],
+    ['parvel://compare', 'screen:RouteComparison', null],
     ['parvel://biljetter', 'screen:Biljetter', null],
   ])('%s opens %s', async (url, screenText, params) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
@@ -143,6 +144,9 @@ describe('deep links', () => {
     // A screen opened with records must not write them into the address, where a reload reads them back as text.
     const checkout = { index: 1, routes: [{ name: 'MainTabs' }, { name: 'Checkout', params: { journey: { origin: 'A' }, totalPrice: 120 } }] };
     expect(getPathFromState(checkout as never, linking.config as never)).toBe('/app/checkout');
+    // The comparison of a journey without an id has the bare address, which reopens it without one.
+    const comparison = { index: 1, routes: [{ name: 'MainTabs' }, { name: 'RouteComparison', params: {} }] };
+    expect(getPathFromState(comparison as never, linking.config as never)).toBe('/app/compare');
   });
 
   it.each([

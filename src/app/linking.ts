@@ -23,7 +23,7 @@ const screens: PathConfigMap<RootStackParamList> = {
   Checkout: 'checkout',
   ActiveBooking: 'booking/:bookingId',
   BookingHistory: 'bookings',
-  RouteComparison: 'compare/:journeyId',
+  RouteComparison: 'compare/:journeyId?',
 };
 
 export const linkingConfig = { initialRouteName: 'MainTabs' as const, screens };
@@ -42,7 +42,8 @@ interface PartialRoute {
 function hasOnlyWholeNumberIds(routes: PartialRoute[]): boolean {
   return routes.every((route) => {
     const params = (route.params ?? {}) as Record<string, unknown>;
-    const idsOk = ID_PARAMS.every((key) => !(key in params) || WHOLE_NUMBER.test(String(params[key])));
+    // An optional id left out of the link comes as undefined.
+    const idsOk = ID_PARAMS.every((key) => params[key] === undefined || WHOLE_NUMBER.test(String(params[key])));
     return idsOk && (!route.state || hasOnlyWholeNumberIds(route.state.routes));
   });
 }

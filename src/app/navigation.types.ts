@@ -34,7 +34,8 @@ export type RootStackParamList = {
   ActiveBooking: { bookingId: number | string; journey?: CheckoutJourney };
   BookingHistory: undefined;
   LegDetails: { leg: Leg & Record<string, unknown>; legIndex: number; totalLegs: number; journeyId?: number | string | null };
-  RouteComparison: { journeyId: number | string };
+  /** Without a journey id the comparison shows that there is nothing to compare. */
+  RouteComparison: { journeyId?: number | string };
 };
 
 declare global {

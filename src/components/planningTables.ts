@@ -181,6 +181,12 @@ export function regionalTicketByName(name: string): RegionalTicket | undefined {
   return Object.values(REGIONAL_24H_TICKETS).find((row) => row.name === name);
 }
 
+/** A chosen 24-hour ticket's region and price: the first table row of that authority, else "" and 0. */
+export function regionalTicketInfo(name: string): { region: string; price: number } {
+  const row = regionalTicketByName(name);
+  return { region: row?.region ?? '', price: row?.price ?? 0 };
+}
+
 interface RegionBox {
   key: string;
   minLat: number;

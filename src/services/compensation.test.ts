@@ -44,6 +44,8 @@ describe('compensation rule', () => {
     ['99', 20, 50],
     ['450', 0, 0],
     ['-', 45, null],
+    ['-50', 45, null],
+    ['-0.4', 60, null],
   ])('estimates %p kr at %p minutes as %p kr, halves going up', (text, minutes, amount) => {
     expect(estimatedAmount(text, minutes)).toBe(amount);
   });

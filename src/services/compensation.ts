@@ -39,9 +39,12 @@ export function readPrice(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The estimated compensation in whole kronor, halves rounded up; null when the price text holds no number. */
+/**
+ * The estimated compensation in whole kronor, halves rounded up; null when the price text holds no
+ * number or a negative one (no ticket costs less than nothing).
+ */
 export function estimatedAmount(priceText: string, delayMinutes: number): number | null {
   const price = readPrice(priceText);
-  if (price === null) return null;
+  if (price === null || price < 0) return null;
   return Math.floor((price * compensationPct(delayMinutes)) / 100 + 0.5);
 }

@@ -32,6 +32,12 @@ describe('automatic index', () => {
     ['an unreadable departure is skipped', [ticket(null, '10:00'), ticket('11:00', '12:00')], '08:00', 1],
     ['an unreadable arrival counts as passed', [{ departure_time: time('09:00'), arrival_time: 'soon' }, ticket('11:00', '12:00')], '09:30', 1],
     ['an empty list', [], '09:00', 0],
+    [
+      'a return trip two days later follows the outbound legs',
+      [...TWO, { departure_time: '2025-01-17T16:00:00', arrival_time: '2025-01-17T17:00:00' }],
+      '12:00',
+      2,
+    ],
   ])('%s', (_name, tickets, now, expected) => {
     expect(automaticIndex(tickets, at(now))).toBe(expected);
   });

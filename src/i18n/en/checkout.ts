@@ -44,6 +44,8 @@ const checkout: EnglishNamespace<'checkout'> = {
   service_feature_refund: 'Smart Refund: Automated delay compensation support with one click',
   fee_info: 'Show what the service fee includes',
   fee_info_hide: 'Hide what the service fee includes',
+  invalid_email: 'Enter a valid email address, for example name@example.com',
+  invalid_swish: 'Enter a Swedish mobile number for Swish, for example 070 123 45 67',
 };
 
 export default checkout;

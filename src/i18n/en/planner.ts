@@ -67,6 +67,7 @@ const planner: EnglishNamespace<'planner'> = {
   go_to_checkout: 'Go to checkout',
   your_selection: 'Your selection',
   total: 'Total',
+  return_before_outbound: 'The return trip must depart after the outbound trip arrives',
 };
 
 export default planner;

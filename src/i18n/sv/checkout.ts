@@ -60,6 +60,9 @@ const checkout = {
   // Screen-reader names of our own.
   fee_info: 'Visa vad serviceavgiften ger',
   fee_info_hide: 'Dölj vad serviceavgiften ger',
+  // Answers to a typed value that cannot be used.
+  invalid_email: 'Ange en giltig e-postadress, till exempel namn@exempel.se',
+  invalid_swish: 'Ange ett svenskt mobilnummer för Swish, till exempel 070 123 45 67',
 } as const;
 
 export default checkout;

@@ -79,6 +79,8 @@ const planner = {
   passenger_senior_age: '65+',
   passenger_count: '{{count}} resenär',
   passenger_count_plural: '{{count}} resenärer',
+  // Our own answer to a return that would leave before the outbound arrives.
+  return_before_outbound: 'Returresan måste avgå efter att utresan har kommit fram',
 } as const;
 
 export default planner;

@@ -109,8 +109,9 @@ export default function BookingHistoryScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
-  chipBar: { flexGrow: 0 },
-  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  // The bar keeps its own height: a long list below must not squeeze it.
+  chipBar: { flexGrow: 0, flexShrink: 0 },
+  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8, alignItems: 'center' },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 8,

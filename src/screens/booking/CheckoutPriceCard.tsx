@@ -1,4 +1,4 @@
-/** The price per ride leg, the service fee with what it gives, and the total. */
+/** The price per ticketed ride leg and 24-hour ticket, the service fee with what it gives, and the total. */
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -31,16 +31,16 @@ export default function CheckoutPriceCard({ rows, prices, feeDetailsOpen, onTogg
           key={index}
           style={styles.row}
           accessible
-          accessibilityLabel={`${row.operatorName}, ${row.from} till ${row.to}, ${row.price} kr`}
+          accessibilityLabel={row.label}
           testID="checkout-price-row"
         >
           <View style={styles.rowBody}>
             <View style={styles.operator}>
-              <OperatorLogo operatorName={row.operatorName} width={32} height={20} style={styles.logo} />
+              <OperatorLogo operatorName={row.logoName} width={32} height={20} style={styles.logo} />
               <Text style={styles.operatorName}>{row.operatorName}</Text>
             </View>
             <Text style={styles.legLine}>
-              {`${row.time} ${row.from} → ${row.to}`}
+              {row.line}
               {count > 1 ? ` (×${count})` : ''}
             </Text>
           </View>

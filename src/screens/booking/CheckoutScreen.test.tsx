@@ -138,6 +138,55 @@ describe('checkout screen', () => {
     expect(screen.getByText('screen:Opener')).toBeTruthy();
   });
 
+  it('a return trip with a 24-hour ticket shows a row for each booked leg and 24-hour ticket and tickets the return legs too', async () => {
+    createDemoBooking.mockResolvedValue({ booking_id: 78 });
+    const journey: CheckoutJourney = {
+      ...JOURNEY,
+      passengers: undefined,
+      trip_type: 'return',
+      return_route_data: {
+        legs: [{ type: 'TRAIN', operator: 'SJ', from_station: 'Göteborg C', to_station: 'Stockholm C', departure_time: '2027-01-07T17:10:00', price_sek: 300 }],
+        duration_minutes: 190,
+      },
+      regional_24h: ['Västtrafik'],
+    };
+    await openCheckout({ journey, totalPrice: 695 });
+    expect(screen.getAllByTestId('checkout-price-row')).toHaveLength(4);
+    expect(screen.getByLabelText('SJ, Göteborg C till Stockholm C, 300 kr')).toBeTruthy();
+    expect(screen.getByLabelText('24H Västtrafik, Västra Götaland, 195 kr')).toBeTruthy();
+    // 150 + 50 + 300 + 195 = the 695 handed over; fee 70.
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('765 kr');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Jag godkänner/ }));
+    await act(async () => fireEvent.press(payButton()));
+    const request = createDemoBooking.mock.calls[0][0] as DemoBookingRequest;
+    expect(request.tickets.map((ticket) => `${ticket.from_station} → ${ticket.to_station}`)).toEqual([
+      'Stockholm C → Hallsberg',
+      'Hallsberg → Göteborg C',
+      'Göteborg C → Stockholm C',
+    ]);
+    expect(new Set(request.tickets.map((ticket) => JSON.parse(ticket.qr_data).booking_ref)).size).toBe(1);
+  });
+
+  it.each([
+    ['an e-mail that is not an address', 'card', 'anna.example.se', '', 'Ange en giltig e-postadress, till exempel namn@exempel.se'],
+    ['a Swish number that is not a Swedish mobile number', 'swish', 'anna@example.se', '08 123 45 67', 'Ange ett svenskt mobilnummer för Swish, till exempel 070 123 45 67'],
+  ])('refuses %s with its own text and keeps what was typed', async (_, method, email, swish, message) => {
+    await openCheckout({ journey: JOURNEY, totalPrice: 200 });
+    fireEvent.changeText(screen.getByPlaceholderText('E-post'), email);
+    if (method === 'swish') {
+      fireEvent.press(screen.getByRole('radio', { name: 'Swish' }));
+      fireEvent.changeText(screen.getByPlaceholderText('Swish-nummer (07XXXXXXXX)'), swish);
+    }
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Jag godkänner/ }));
+    await act(async () => fireEvent.press(payButton()));
+    expect(alertMock).toHaveBeenCalledWith('Fel', message);
+    expect(createDemoBooking).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue(email)).toBeTruthy();
+    if (swish) expect(screen.getByDisplayValue(swish)).toBeTruthy();
+    expect(payButton()).toBeEnabled();
+  });
+
   it('a failed booking keeps the form and enables pay again', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     createDemoBooking.mockRejectedValue(new Error('Network request failed'));

@@ -68,6 +68,14 @@ describe('purchase', () => {
     ['terms not accepted', { termsAccepted: false }, 'checkout.terms_title', 'checkout.must_accept_terms'],
     ['Swish with blanks as number', { paymentMethod: 'swish' as const, swishNumber: '  ' }, 'checkout.missing_fields', 'checkout.fill_swish'],
     ['no name and no terms: the name first', { name: '', termsAccepted: false }, 'checkout.missing_fields', 'checkout.fill_name_email'],
+    ['an e-mail without "@"', { email: 'anna.example.se' }, 'common.error', 'checkout.invalid_email'],
+    ['an e-mail without a domain dot', { email: 'anna@example' }, 'common.error', 'checkout.invalid_email'],
+    ['an e-mail with a blank inside', { email: 'anna lind@example.se' }, 'common.error', 'checkout.invalid_email'],
+    ['a bad e-mail and no terms: the e-mail first', { email: 'anna@', termsAccepted: false }, 'common.error', 'checkout.invalid_email'],
+    ['a Swish number too short', { paymentMethod: 'swish' as const, swishNumber: '070123456' }, 'common.error', 'checkout.invalid_swish'],
+    ['a Swish landline number', { paymentMethod: 'swish' as const, swishNumber: '08-123 456 78' }, 'common.error', 'checkout.invalid_swish'],
+    ['a Swish number with letters', { paymentMethod: 'swish' as const, swishNumber: '070abc4567' }, 'common.error', 'checkout.invalid_swish'],
+    ['a Swish number of +46 with its 0 kept', { paymentMethod: 'swish' as const, swishNumber: '+46 070 123 45 67' }, 'common.error', 'checkout.invalid_swish'],
   ])('%s: one alert, nothing sent', async (_, change, title, message) => {
     const s = setup();
     await runPurchase({ ...input, ...change }, s.steps);
@@ -75,6 +83,17 @@ describe('purchase', () => {
     expect(s.requests).toEqual([]);
     expect(s.log).not.toContain('busy:true');
   });
+
+  it.each(['0701234567', ' 070-123 45 67 ', '+46 70 123 45 67', '+46701234567', '0046 73-123 45 67'])(
+    'books with the e-mail " anna@example.se " and the Swish number %p',
+    async (swishNumber) => {
+      const s = setup();
+      await runPurchase({ ...input, email: ' anna@example.se', paymentMethod: 'swish', swishNumber }, s.steps);
+      expect(s.alerts.map((a) => a.message)).toEqual(['checkout.open_swish']);
+      // The e-mail goes as typed.
+      expect(s.requests[0].passenger_email).toBe(' anna@example.se');
+    },
+  );
 
   it('Swish: the alert first, the booking opens on its OK', async () => {
     const s = setup();

@@ -5,6 +5,7 @@
 import type { TFunction } from 'i18next';
 import type { AlertButton } from '../../components/alertTypes';
 import type { CheckoutJourney, DemoBookingRequest, DemoBookingResponse } from '../../services/records';
+import { isEmailAddress, isSwedishMobile } from './checkoutForm';
 import { bookingIdOf, buildDemoBooking, type PurchaseForm } from './checkoutModel';
 
 export interface PurchaseInput extends PurchaseForm {
@@ -40,12 +41,20 @@ export async function runPurchase(input: PurchaseInput, steps: PurchaseSteps): P
     steps.alert(t('checkout.missing_fields'), t('checkout.fill_name_email'));
     return;
   }
+  if (!isEmailAddress(input.email)) {
+    steps.alert(t('common.error'), t('checkout.invalid_email'));
+    return;
+  }
   if (!input.termsAccepted) {
     steps.alert(t('checkout.terms_title'), t('checkout.must_accept_terms'));
     return;
   }
   if (input.paymentMethod === 'swish' && !input.swishNumber.trim()) {
     steps.alert(t('checkout.missing_fields'), t('checkout.fill_swish'));
+    return;
+  }
+  if (input.paymentMethod === 'swish' && !isSwedishMobile(input.swishNumber)) {
+    steps.alert(t('common.error'), t('checkout.invalid_swish'));
     return;
   }
 

@@ -57,3 +57,16 @@ export function checkoutFormReducer(form: CheckoutForm, action: CheckoutFormActi
       return { ...form, feeDetailsOpen: !form.feeDetailsOpen };
   }
 }
+
+/** An e-mail address: something, "@", a domain with a dot; blanks around it are ignored. */
+export function isEmailAddress(value: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value.trim());
+}
+
+/**
+ * A Swedish mobile number: 07X XXX XX XX, or the same without its 0 after +46 or 0046; blanks and
+ * dashes between the digits are allowed.
+ */
+export function isSwedishMobile(value: string): boolean {
+  return /^(?:0|\+46|0046)7\d{8}$/.test(value.trim().replace(/[\s-]/g, ''));
+}

@@ -75,14 +75,28 @@ describe('checkout prices', () => {
     expect(priceRows(j, 1).map((row) => row.price)).toEqual([0]);
   });
 
-  it('a totalPrice holding a return trip is larger than the rows, which cover the outbound ride legs only', () => {
-    const j = journey({ legs: [train(), { type: 'WALK', price_sek: 5 }, train({ price_sek: 50, operator_name: 'Mälartåg' })], passengers: { adult: 1, youth: 1, child: 0, student: 0, senior: 0 } });
+  it('rows cover the outbound ride legs, the return ride legs and each 24-hour ticket, and add up to the base', () => {
+    const outbound = [train(), { type: 'WALK' as const, price_sek: 0 }, train({ price_sek: 50, operator_name: 'Mälartåg' })];
+    const back = [train({ from_station: 'Göteborg C', to_station: 'Stockholm C', departure_time: '2027-01-07T17:10:00', price_sek: 300 })];
+    const j = journey({
+      legs: outbound,
+      trip_type: 'return',
+      return_route_data: { legs: back, duration_minutes: 190 },
+      regional_24h: ['Skånetrafiken', 'Okänd'],
+      passengers: { adult: 1, youth: 1, child: 0, student: 0, senior: 0 },
+    });
     const rows = priceRows(j, 2);
-    expect(rows.map((row) => [row.operatorName, row.price])).toEqual([
-      ['SJ', 200],
-      ['Mälartåg', 100],
+    expect(rows.map((row) => [row.operatorName, row.line, row.price])).toEqual([
+      ['SJ', '08:05 Stockholm C → Uppsala C', 200],
+      ['Mälartåg', '08:05 Stockholm C → Uppsala C', 100],
+      ['SJ', '17:10 Göteborg C → Stockholm C', 600],
+      ['24H Skånetrafiken', 'Skåne', 460],
+      ['24H Okänd', '', 0],
     ]);
-    expect(checkoutPrices(j, 600, 'standard').base).toBe(1200);
+    expect(rows[3].label).toBe('24H Skånetrafiken, Skåne, 460 kr');
+    // The planner's total for one traveller: 100 + 50 + 300 + 230.
+    const base = checkoutPrices(j, 680, 'standard').base;
+    expect(rows.reduce((sum, row) => sum + row.price, 0)).toBe(base);
   });
 });
 
@@ -139,6 +153,30 @@ describe('the demonstration booking', () => {
     expect(payloads[1]).toEqual({ type: 'parvel_ticket', booking_ref: ref, leg: 2, operator: 'UL', from: 'Uppsala busstation', to: 'Gamla Uppsala', departure: '2027-01-05T09:00:00', passenger: 'Anna ', passengers: 2 });
     // A missing member is left out, a null stays.
     expect(payloads[2]).toEqual({ type: 'parvel_ticket', booking_ref: ref, leg: 3, operator: '', from: 'Gamla Uppsala', to: null, passenger: 'Anna ', passengers: 2 });
+  });
+
+  it('tickets the return trip too: its ride legs follow the outbound ones under the same reference', () => {
+    const back: Leg[] = [
+      { type: 'BUS', operator: 'UL', origin: 'Gamla Uppsala', destination: 'Uppsala busstation', departure: '2027-01-05T18:00:00', arrival: '2027-01-05T18:12:00', price: 39 },
+      { type: 'WALK' },
+      train({ from_station: 'Uppsala C', to_station: 'Stockholm C', departure_time: '2027-01-05T18:30:00', arrival_time: '2027-01-05T19:10:00' }),
+    ];
+    const request = buildDemoBooking(journey({ legs: legs.slice(0, 3), trip_type: 'return', return_route_data: { legs: back, duration_minutes: 70 } }), 278, form, NOW);
+    expect(request.tickets.map((ticket) => [ticket.from_station, ticket.departure_time, ticket.platform, ticket.seat, ticket.price])).toEqual([
+      ['Stockholm C', '2027-01-05T08:05:00', '12', 'Vagn 2, Plats 10', 100],
+      ['Uppsala busstation', '2027-01-05T09:00:00', '7', 'Vagn 3, Plats 13', 39],
+      ['Gamla Uppsala', '2027-01-05T18:00:00', '7', 'Vagn 4, Plats 16', 39],
+      ['Uppsala C', '2027-01-05T18:30:00', '7', 'Vagn 5, Plats 19', 100],
+    ]);
+    const payloads = request.tickets.map((ticket) => JSON.parse(ticket.qr_data) as TicketQrPayload);
+    expect(payloads.map((p) => [p.booking_ref, p.leg, p.from])).toEqual([
+      [bookingReference(NOW), 1, 'Stockholm C'],
+      [bookingReference(NOW), 2, 'Uppsala busstation'],
+      [bookingReference(NOW), 3, 'Gamla Uppsala'],
+      [bookingReference(NOW), 4, 'Uppsala C'],
+    ]);
+    // The booking itself stays the outbound trip's, as before.
+    expect([request.origin, request.departure_time, request.arrival_time]).toEqual(['Stockholm C', '2027-01-05T08:05:00', '2027-01-05T11:20:00']);
   });
 
   it.each([null, 0])('a journey without ride legs and with id %p sends no tickets, no journey id and the default counts', (id) => {

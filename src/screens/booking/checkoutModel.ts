@@ -2,6 +2,7 @@
  * Checkout's rules: travellers, prices and fee, the tickets with their QR payloads and the body of
  * the demonstration booking. Pure; the clock comes in as `now`.
  */
+import { regionalTicketInfo } from '../../components/planningTables';
 import {
   legPrice,
   type BookingTicketWrite,
@@ -39,9 +40,28 @@ export function journeyLegs(journey: CheckoutJourney): Leg[] {
   return Array.isArray(journey.legs) ? journey.legs : [];
 }
 
+/** The legs of the return trip the planner handed on, else none. */
+export function returnLegs(journey: CheckoutJourney): Leg[] {
+  const legs = journey.return_route_data?.legs;
+  return Array.isArray(legs) ? legs : [];
+}
+
+/** The chosen regional 24-hour tickets by authority name, else none. */
+export function regionalTickets(journey: CheckoutJourney): string[] {
+  return Array.isArray(journey.regional_24h) ? journey.regional_24h : [];
+}
+
 /** Every leg that is not a walk, in order; the index of a ride leg counts ride legs only. */
 export function rideLegs(legs: Leg[]): Leg[] {
   return legs.filter((leg) => leg.type !== 'WALK');
+}
+
+/**
+ * The ride legs that get a ticket: the outbound trip's, then the return trip's. The whole price
+ * covers both, so both are ticketed, in travel order.
+ */
+export function bookedRideLegs(journey: CheckoutJourney): Leg[] {
+  return [...rideLegs(journeyLegs(journey)), ...rideLegs(returnLegs(journey))];
 }
 
 export interface CheckoutPrices {
@@ -104,22 +124,41 @@ export function durationText(minutes: number | null | undefined): string {
 }
 
 export interface PriceRow {
+  /** The name drawn in bold and the logo's operator. */
   operatorName: string;
-  time: string;
-  from: string;
-  to: string;
-  /** The leg price for all travellers. */
+  logoName: string;
+  /** The line below the name. */
+  line: string;
+  /** The row as a screen reader reads it. */
+  label: string;
+  /** The price for all travellers. */
   price: number;
 }
 
+/**
+ * One row per ticketed ride leg (outbound, then return) and one per chosen 24-hour ticket, so the
+ * rows add up to what is booked.
+ */
 export function priceRows(journey: CheckoutJourney, count: number): PriceRow[] {
-  return rideLegs(journeyLegs(journey)).map((leg) => ({
-    operatorName: legOperatorName(leg),
-    time: timeText(legDeparture(leg)),
-    from: legFrom(leg) ?? '',
-    to: legTo(leg) ?? '',
-    price: legPrice(leg) * count,
-  }));
+  const legRows = bookedRideLegs(journey).map((leg): PriceRow => {
+    const operatorName = legOperatorName(leg);
+    const from = legFrom(leg) ?? '';
+    const to = legTo(leg) ?? '';
+    const price = legPrice(leg) * count;
+    return {
+      operatorName,
+      logoName: operatorName,
+      line: `${timeText(legDeparture(leg))} ${from} → ${to}`,
+      label: `${operatorName}, ${from} till ${to}, ${price} kr`,
+      price,
+    };
+  });
+  const dayRows = regionalTickets(journey).map((name): PriceRow => {
+    const info = regionalTicketInfo(name);
+    const price = info.price * count;
+    return { operatorName: `24H ${name}`, logoName: name, line: info.region, label: `24H ${name}, ${info.region}, ${price} kr`, price };
+  });
+  return [...legRows, ...dayRows];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -192,7 +231,7 @@ export function buildDemoBooking(
     ticket_type: form.ticketType,
     passengers: counts,
     passenger_count: prices.count,
-    tickets: rideLegs(journeyLegs(journey)).map((leg, i) => ticketFor(leg, i, ref, form.name, prices.count)),
+    tickets: bookedRideLegs(journey).map((leg, i) => ticketFor(leg, i, ref, form.name, prices.count)),
   };
 }
 

@@ -37,6 +37,15 @@ describe('splitting the bookings', () => {
     expect(lists.history).toEqual([{ id: 3, booking_status: 'completed', departure_time: at('08:00', 14), arrival_time: at('09:00', 14) }]);
   });
 
+  it('keeps a return booking current until its last ticket has arrived', () => {
+    const back = { departure_time: at('15:00'), arrival_time: at('15:40') };
+    const outbound = { departure_time: at('08:00'), arrival_time: at('08:40') };
+    const stays = booking(1, { departure_time: at('08:00'), arrival_time: at('08:40'), trip_type: 'return', tickets: [outbound, back] });
+    expect(splitTicketBookings([stays], NOW).current?.id).toBe(1);
+    const ended = { ...stays, tickets: [outbound, { ...back, arrival_time: at('09:00') }] };
+    expect(splitTicketBookings([ended], NOW).history.map((b) => b.booking_status)).toEqual(['completed']);
+  });
+
   it('has no current booking when none is active', () => {
     expect(splitTicketBookings([booking(1, { booking_status: 'completed' })], NOW).current).toBeNull();
   });

@@ -5,6 +5,7 @@
  */
 import type { Booking, BookingTicket } from '../../services/records';
 import { platformTime, swedishNow, wallMs } from '../../services/swedishTime';
+import { bookingEndMs } from '../../components/tickets/bookingEnd';
 import { isPaidBooking } from '../../components/tickets/statusColors';
 
 export interface TicketLists {
@@ -20,7 +21,7 @@ function departureMs(booking: Booking): number {
 
 /**
  * Splits the bookings: cancelled ones and ones marked completed go to the history unchanged, one
- * whose arrival has passed goes there marked completed, the rest are active. The current booking
+ * whose travel has ended goes there marked completed, the rest are active. The current booking
  * is the active one departing first; the history runs latest first.
  */
 export function splitTicketBookings(bookings: readonly Booking[], now: Date = swedishNow()): TicketLists {
@@ -28,9 +29,9 @@ export function splitTicketBookings(bookings: readonly Booking[], now: Date = sw
   const history: Booking[] = [];
   const at = wallMs(now);
   for (const booking of bookings) {
-    const arrival = platformTime(booking.arrival_time);
+    const arrival = bookingEndMs(booking, platformTime);
     if (booking.booking_status === 'cancelled') history.push(booking);
-    else if (arrival && wallMs(arrival) <= at) history.push({ ...booking, booking_status: 'completed' });
+    else if (arrival !== null && arrival <= at) history.push({ ...booking, booking_status: 'completed' });
     else if (booking.booking_status === 'completed') history.push(booking);
     else active.push(booking);
   }

@@ -117,17 +117,20 @@ describe('submission', () => {
   });
 
   it.each([
-    { label: 'a point only', price: '.', message: 'Biljettpris (SEK)' },
-    { label: 'a price of 0', price: '0', message: 'Biljettpris (SEK)' },
-    { label: 'a minus sign', price: '-', message: 'Biljettpris (SEK)' },
-  ])('refuses $label with the price alert and sends nothing', async ({ price, message }) => {
+    { label: 'a point only', price: '.', message: 'Biljettpris (SEK)', amount: '–' },
+    { label: 'a price of 0', price: '0', message: 'Biljettpris (SEK)', amount: '0 kr' },
+    { label: 'a minus sign', price: '-', message: 'Biljettpris (SEK)', amount: '–' },
+    { label: 'a negative price', price: '-50', message: 'Biljettpris (SEK)', amount: '–' },
+  ])('refuses $label with the price alert, sends nothing and keeps the text', async ({ price, message, amount }) => {
     await open({ journey: DISRUPTED });
     fireEvent.changeText(screen.getByLabelText('Biljettpris (SEK)'), price);
+    expect(screen.getByLabelText(`Belopp: ${amount}`)).toBeTruthy();
     await act(async () => {
       fireEvent.press(button());
     });
     expect(alertMock).toHaveBeenCalledWith('Fel', message);
     expect(api.submitClaim).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Biljettpris (SEK)').props.value).toBe(price);
   });
 
   it('without a stored token says the session expired and sends nothing', async () => {

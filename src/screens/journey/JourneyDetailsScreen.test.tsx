@@ -202,7 +202,9 @@ describe('ways in', () => {
     expect(api.getJourneyLiveStatus).not.toHaveBeenCalled();
     expect(api.getModelStats).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Bevaka resa')).toBeNull();
-    expect(screen.getByText('Jämför rutter')).toBeTruthy();
+    // The compare button still opens the comparison, with no id for it to load.
+    fireEvent.press(screen.getByText('Jämför rutter'));
+    expect(paramsShown('RouteComparison')).toEqual({});
   });
 });
 

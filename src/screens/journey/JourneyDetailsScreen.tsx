@@ -151,9 +151,8 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
       case 'compare':
         return (
           <CompareRoutesButton
-            onPress={() => {
-              if (id !== null) navigation.navigate('RouteComparison', { journeyId: id });
-            }}
+            // A journey without an id still opens the comparison, which then says it has none.
+            onPress={() => navigation.navigate('RouteComparison', id !== null ? { journeyId: id } : {})}
           />
         );
       case 'compensation':

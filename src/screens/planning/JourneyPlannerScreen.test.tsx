@@ -198,6 +198,16 @@ describe('JourneyPlannerScreen', () => {
     expect(api.searchTrips).not.toHaveBeenCalled();
   });
 
+  it('refuses a return at 18:00 when the outbound leaves at 19:00, keeping the form and sending nothing', async () => {
+    setSwedishClock('2030-01-15T19:01:00');
+    renderPlanner();
+    fireEvent.press(screen.getByText('Tur och retur'));
+    await searchFor('Stockholm C', 'Uppsala C');
+    expect(alertMock).toHaveBeenCalledWith('Fel', 'Returresan måste avgå efter att utresan har kommit fram');
+    expect(api.searchTrips).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Uppsala C')).toBeTruthy();
+  });
+
   it('searches the way back after the outbound reply and hands both trips to checkout', async () => {
     api.searchTrips
       .mockResolvedValueOnce(OUTBOUND)

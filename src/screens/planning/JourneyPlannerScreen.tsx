@@ -132,6 +132,9 @@ export default function JourneyPlannerScreen() {
         case 'enterBoth':
           showAlert(t('common.error'), t('planner.enter_both'));
           break;
+        case 'returnTooEarly':
+          showAlert(t('common.error'), t('planner.return_before_outbound'));
+          break;
         case 'noTrips':
           showAlert(t('planner.no_trips'), t('planner.no_departures_found'));
           break;

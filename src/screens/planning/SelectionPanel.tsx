@@ -5,12 +5,11 @@ import { useTranslation } from 'react-i18next';
 import BusyButton from '../../components/BusyButton';
 import { colors } from '../../components/theme';
 import type { PassengerCounts, Trip } from '../../services/records';
-import type { IconName } from '../../components/planningTables';
+import { regionalTicketInfo, type IconName } from '../../components/planningTables';
 import { formatHHMM } from '../../services/swedishTime';
 import {
   PASSENGER_CATEGORIES,
   passengerTotal,
-  regionalTicketInfo,
   selectionTotal,
   tripPrice,
   type TripType,

@@ -58,6 +58,18 @@ describe('splitBookings', () => {
     const result = splitBookings([{ id: 1, arrival_time: '2026-03-14T12:00:00' }], NOW);
     expect(ids(result.past)).toEqual([1]);
   });
+
+  it('keeps a return booking upcoming until its last ticket has arrived', () => {
+    const outbound = { departure_time: '2026-03-14T08:00:00', arrival_time: '2026-03-14T09:00:00' };
+    const result = splitBookings(
+      [
+        { id: 1, trip_type: 'return', ...outbound, tickets: [outbound, { departure_time: '2026-03-14T17:00:00', arrival_time: '2026-03-14T18:00:00' }] },
+        { id: 2, trip_type: 'return', ...outbound, tickets: [outbound, { departure_time: '2026-03-14T10:00:00', arrival_time: '2026-03-14T11:00:00' }] },
+      ],
+      NOW,
+    );
+    expect([ids(result.upcoming), ids(result.past)]).toEqual([[1], [2]]);
+  });
 });
 
 describe('swedishNow', () => {

@@ -11,6 +11,7 @@ import i18n from '../../i18n';
 import type { DashboardFilter } from '../../context/DashboardContext';
 import { asList, type Booking, type BookingTicket, type CompensationClaim, type Journey, type Leg, type TrackedJourney } from '../../services/records';
 import type { IconName, TextLookup } from '../../components/planningTables';
+import { bookingEndMs } from '../../components/tickets/bookingEnd';
 import { formatHHMM, formatLocalTime, readLocalTime as readTime, swedishNow, wallMs } from '../../services/swedishTime';
 
 type Translate = TextLookup;
@@ -93,7 +94,7 @@ function departureKey(booking: Booking): number {
 }
 
 /**
- * Cancelled bookings are left out; a booking that has arrived, or that the service calls
+ * Cancelled bookings are left out; a booking whose travel has ended (its last ticket too), or that the service calls
  * completed, is past; the rest are upcoming. Upcoming sort by departure earliest first, past
  * latest first; equal departures keep the reply's order.
  */
@@ -104,8 +105,8 @@ export function splitBookings(bookings: readonly Booking[], now: Date = swedishN
   for (const booking of bookings) {
     if (!booking || typeof booking !== 'object') continue;
     if (booking.booking_status === 'cancelled') continue;
-    const arrival = readTime(booking.arrival_time);
-    if (arrival && wallMs(arrival) <= nowMs) past.push(booking);
+    const arrival = bookingEndMs(booking, readTime);
+    if (arrival !== null && arrival <= nowMs) past.push(booking);
     else if (booking.booking_status === 'completed') past.push(booking);
     else upcoming.push(booking);
   }

@@ -55,6 +55,24 @@ describe('search', () => {
     expect(log).toEqual(['alert:enterBoth']);
   });
 
+  it.each([
+    ['at the outbound time', '2025-01-16T08:00:00'],
+    ['before the outbound time', '2025-01-16T07:00:00'],
+    ['on the day before', '2025-01-15T18:00:00'],
+  ])('refuses a return search %s and sends nothing', async (_name, returnTime) => {
+    const { s, log } = steps(async () => ({ trips: [] }));
+    await runSearch({ ...query, tripType: 'return', returnTime }, s);
+    expect(s.searchTrips).not.toHaveBeenCalled();
+    expect(log).toEqual(['alert:returnTooEarly']);
+  });
+
+  it('ignores the return time in single mode', async () => {
+    const { s, log } = steps(async () => ({ trips: [trip('2025-01-16T08:10:00')] }));
+    await runSearch({ ...query, returnTime: '2025-01-15T18:00:00' }, s);
+    expect(log).not.toContain('alert:returnTooEarly');
+    expect(s.searchTrips).toHaveBeenCalledTimes(1);
+  });
+
   it('sends a destination of spaces unchanged', async () => {
     const { s } = steps(async () => ({ trips: [trip('2025-01-16T08:10:00')] }));
     await runSearch({ ...query, destination: ' ' }, s);
@@ -166,6 +184,15 @@ describe('checkout hand-off', () => {
     const { s, log } = steps(async () => ({ id: 1 }), false);
     await runCheckoutHandOff(input, s);
     expect(log).toEqual(['check', 'alert:regionalOnly']);
+  });
+
+  it.each([
+    ['before the outbound arrives', '2025-01-16T18:05:00', ['check', 'alert:returnTooEarly']],
+    ['as the outbound arrives', '2025-01-16T18:10:00', ['check', 'busy', 'save', 'reset', 'navigate', 'idle']],
+  ])('a chosen return leaving %s', async (_name, departure, expected) => {
+    const { s, log } = steps(async () => ({ id: 3 }));
+    await runCheckoutHandOff({ ...input, tripType: 'return', returnTrip: trip(departure) }, s);
+    expect(log).toEqual(expected);
   });
 
   it('does nothing without an outbound trip', async () => {

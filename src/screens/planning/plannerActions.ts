@@ -4,9 +4,18 @@
  */
 import type { CheckoutJourney, PassengerCounts, SaveTripInput, SaveTripResponse, SearchTripsResponse, Trip } from '../../services/records';
 import { detectRegions, type RegionOffer } from '../../components/planningTables';
-import { buildCheckoutParams, buildSaveInput, toPlannerTrips, type PlannerTrip, type Selection, type TripType } from './plannerForm';
+import {
+  buildCheckoutParams,
+  buildSaveInput,
+  returnLeavesTooEarly,
+  returnSearchTooEarly,
+  toPlannerTrips,
+  type PlannerTrip,
+  type Selection,
+  type TripType,
+} from './plannerForm';
 
-export type AlertKind = 'enterBoth' | 'noTrips' | 'searchFailed' | 'regionalOnly' | 'saveFailed';
+export type AlertKind = 'enterBoth' | 'returnTooEarly' | 'noTrips' | 'searchFailed' | 'regionalOnly' | 'saveFailed';
 
 // ---------------------------------------------------------------------------------------------
 // Search
@@ -44,6 +53,10 @@ export function canSearch(origin: string, destination: string): boolean {
 export async function runSearch(query: SearchQuery, steps: SearchSteps): Promise<void> {
   if (!canSearch(query.origin, query.destination)) {
     steps.alert('enterBoth');
+    return;
+  }
+  if (query.tripType === 'return' && returnSearchTooEarly(query.departureTime, query.returnTime)) {
+    steps.alert('returnTooEarly');
     return;
   }
   steps.onStart();
@@ -101,6 +114,10 @@ export async function runCheckoutHandOff(input: HandOffInput, steps: HandOffStep
   if (!outbound) return;
   if (!steps.isPurchasable(outbound)) {
     steps.alert('regionalOnly');
+    return;
+  }
+  if (input.tripType === 'return' && input.returnTrip && returnLeavesTooEarly(outbound, input.returnTrip)) {
+    steps.alert('returnTooEarly');
     return;
   }
   const selection: Selection = {

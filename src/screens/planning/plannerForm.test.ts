@@ -13,6 +13,8 @@ import {
   departureTimeText,
   initialDepartureTime,
   isChosenRow,
+  returnLeavesTooEarly,
+  returnSearchTooEarly,
   selectionTotal,
   sortByDeparture,
   toPlannerTrips,
@@ -103,6 +105,28 @@ describe('traveller limits', () => {
     expect(canDecrease(counts(1, 1), 'youth')).toBe(true);
     expect(canIncrease(counts(8))).toBe(true);
     expect(canIncrease(counts(8, 0, 1))).toBe(false);
+  });
+});
+
+describe('return times', () => {
+  it.each([
+    ['later the same day', '2025-01-16T08:00:00', '2025-01-16T18:00:00', false],
+    ['the same minute', '2025-01-16T08:00:00', '2025-01-16T08:00:00', true],
+    ['earlier the same day', '2025-01-16T08:00:00', '2025-01-16T07:55:00', true],
+    ['an earlier hour on a later day', '2025-01-16T08:00:00', '2025-01-17T06:00:00', false],
+    ['a later hour on an earlier day', '2025-01-16T08:00:00', '2025-01-15T23:55:00', true],
+  ])('a return search time %s is refused: %p', (_name, departure, back, refused) => {
+    expect(returnSearchTooEarly(departure, back)).toBe(refused);
+  });
+
+  it.each([
+    ['after the arrival', '2025-01-16T10:40:00', '2025-01-16T18:00:00', false],
+    ['at the arrival', '2025-01-16T10:40:00', '2025-01-16T10:40:00', false],
+    ['before the arrival', '2025-01-16T10:40:00', '2025-01-16T10:35:00', true],
+    ['without an arrival time', undefined, '2025-01-16T10:35:00', false],
+    ['without a departure time', '2025-01-16T10:40:00', undefined, false],
+  ])('a chosen return leaving %s is refused: %p', (_name, arrival, departure, refused) => {
+    expect(returnLeavesTooEarly({ arrival_time: arrival }, { departure_time: departure })).toBe(refused);
   });
 });
 

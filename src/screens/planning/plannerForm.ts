@@ -6,8 +6,7 @@
 import { format } from 'date-fns/format';
 import { sv } from 'date-fns/locale/sv';
 import type { IconName } from '../../components/planningTables';
-import { regionalTicketByName } from '../../components/planningTables';
-import type { RegionalTicket } from '../../components/planningTables';
+import { regionalTicketInfo } from '../../components/planningTables';
 import {
   addCalendarDays,
   calendarDateForDisplay,
@@ -177,6 +176,28 @@ function departureSortValue(trip: Trip): number {
   return date ? wallMs(date) : Number.NEGATIVE_INFINITY;
 }
 
+function wallTime(text: string | null | undefined): number | null {
+  const date = platformTime(text);
+  return date ? wallMs(date) : null;
+}
+
+/**
+ * Before a return search: the return time must lie after the outbound departure time, or no
+ * return trip found could leave after the outbound arrives.
+ */
+export function returnSearchTooEarly(departureTime: string, returnTime: string): boolean {
+  const out = wallTime(departureTime);
+  const back = wallTime(returnTime);
+  return out !== null && back !== null && back <= out;
+}
+
+/** A chosen return trip that leaves before the chosen outbound trip arrives (both times readable). */
+export function returnLeavesTooEarly(outbound: Pick<Trip, 'arrival_time'>, returnTrip: Pick<Trip, 'departure_time'>): boolean {
+  const arrives = wallTime(outbound.arrival_time);
+  const leaves = wallTime(returnTrip.departure_time);
+  return arrives !== null && leaves !== null && leaves < arrives;
+}
+
 /** Ascending by departure; a trip without a departure time comes first. Stable for equal times. */
 export function sortByDeparture<T extends Trip>(trips: readonly T[]): T[] {
   return trips
@@ -247,12 +268,6 @@ export function isChosenRow(row: PlannerTrip, chosenOutbound: Trip | null, chose
 /** A trip's price for one traveller: all legs, walks included. */
 export function tripPrice(trip: Pick<Trip, 'legs'> | null | undefined): number {
   return asList<Leg>(trip?.legs).reduce((sum, leg) => sum + (leg ? legPrice(leg) : 0), 0);
-}
-
-/** A chosen 24-hour ticket's row: region and price of the first table row of that authority. */
-export function regionalTicketInfo(name: string): { region: string; price: number } {
-  const row: RegionalTicket | undefined = regionalTicketByName(name);
-  return { region: row?.region ?? '', price: row?.price ?? 0 };
 }
 
 /** The selection panel's total: outbound, plus return when chosen, plus the 24-hour tickets. */
