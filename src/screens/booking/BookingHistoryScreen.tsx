@@ -1,11 +1,12 @@
 // The booking history: every booking of the user as the service reports it, filtered by status.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../../app/navigation.types';
 import { colors } from '../../components/theme';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
 import BookingHistoryRow from './BookingHistoryRow';
@@ -20,15 +21,13 @@ export default function BookingHistoryScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<HistoryFilter>(null);
-  // Each load takes the next number; only the latest one's reply counts, and closing the screen
-  // moves the number on so no late reply lands.
-  const loadNumber = useRef(0);
+  // Only the latest load's reply counts, and none lands after the screen closed.
+  const loads = useLatestLoad();
 
   const load = useCallback((chosen: HistoryFilter) => {
-    const number = ++loadNumber.current;
     void runHistoryLoad(chosen, {
       getBookings: (value) => ApiService.getBookings(value),
-      isCurrent: () => number === loadNumber.current,
+      isCurrent: loads.start(),
       setBookings,
       done: () => {
         setLoading(false);
@@ -36,18 +35,11 @@ export default function BookingHistoryScreen({ navigation }: Props) {
       },
       logError: (message, error) => console.error(message, error),
     });
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     load(filter);
   }, [filter, load]);
-
-  useEffect(
-    () => () => {
-      loadNumber.current += 1;
-    },
-    [],
-  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -1,6 +1,6 @@
 // The "Biljetter" tab: the current booking's tickets and the finished and cancelled bookings,
 // from the service when it answers and from the offline cache when it does not.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
@@ -8,6 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../components/alert';
 import { colors } from '../../components/theme';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
 import { cacheBookings, getCachedBookings } from '../../services/ticketCache';
@@ -36,18 +37,11 @@ export default function TicketsScreen() {
   const [segment, setSegment] = useState<TicketSegment>('active');
   const [busy, setBusy] = useState<'cancel' | 'clear' | null>(null);
 
-  // Load numbers: only the latest load shows (and caches) its list; leaving the tab ends them all.
-  const loadNumber = useRef(0);
-  useEffect(
-    () => () => {
-      loadNumber.current += 1;
-    },
-    [],
-  );
+  // Only the latest load shows (and caches) its list; leaving the tab ends them all.
+  const loads = useLatestLoad();
 
   const load = useCallback(async (kind: LoadKind) => {
-    const mine = ++loadNumber.current;
-    const isCurrent = () => mine === loadNumber.current;
+    const isCurrent = loads.start();
     if (kind === 'focus') setLoading(true);
     if (kind === 'refresh') setRefreshing(true);
     const next = await loadTicketLists({ getBookings: () => ApiService.getBookings(), cacheBookings, getCachedBookings, isCurrent });
@@ -55,7 +49,7 @@ export default function TicketsScreen() {
     setLists(next);
     setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [loads]);
 
   useFocusEffect(
     useCallback(() => {

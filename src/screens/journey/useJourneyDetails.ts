@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useInterval } from '../../components/useInterval';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import type {
   DelayPrediction,
   Journey,
@@ -170,14 +171,9 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
   const rebooked = loaded.journey?.status === 'rebooked';
   const hasJourney = loaded.journey !== null;
 
-  // Replies of the one-off steps count only while this opening is on screen.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The polls' replies count until the polls stop; those of the one-off steps while this opening
+  // is on screen.
+  const polls = useLatestLoad();
 
   // 1. Load by id.
   useEffect(() => {
@@ -247,30 +243,27 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
 
   // 7. and 8. The live and weather polls: once at once, then on their timers.
   const polling = id !== null && !preview;
-  const pollRound = useRef(0);
   const pollLive = useCallback(() => {
     if (id === null) return;
-    const round = pollRound.current;
+    const isCurrent = polls.join();
     void fetchLive(api, id).then((outcome) => {
-      if (round === pollRound.current && outcome.ok) dispatch({ type: 'live', live: outcome.value });
+      if (isCurrent() && outcome.ok) dispatch({ type: 'live', live: outcome.value });
     });
-  }, [api, id]);
+  }, [api, id, polls]);
   const pollWeather = useCallback(() => {
     if (id === null) return;
-    const round = pollRound.current;
+    const isCurrent = polls.join();
     void fetchWeather(api, id).then((outcome) => {
-      if (round === pollRound.current && outcome.ok) dispatch({ type: 'weather', weather: outcome.value });
+      if (isCurrent() && outcome.ok) dispatch({ type: 'weather', weather: outcome.value });
     });
-  }, [api, id]);
+  }, [api, id, polls]);
   useEffect(() => {
     if (!polling) return undefined;
     pollLive();
     pollWeather();
-    return () => {
-      // Replies of the stopped polls no longer count.
-      pollRound.current += 1;
-    };
-  }, [polling, pollLive, pollWeather]);
+    // Replies of the stopped polls no longer count.
+    return polls.drop;
+  }, [polling, pollLive, pollWeather, polls]);
   useInterval(pollLive, LIVE_POLL_MS, polling);
   useInterval(pollWeather, WEATHER_POLL_MS, polling);
 
@@ -283,12 +276,12 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
       }
       dispatchRebooking({ type: 'searching', searching: true });
       void findAlternatives(api, id, reason).then((outcome) => {
-        if (!mounted.current) return;
+        if (!polls.isOpen()) return;
         if (outcome.ok) dispatchRebooking({ type: 'found', alternatives: outcome.value });
         dispatchRebooking({ type: 'searching', searching: false });
       });
     },
-    [api, id, goBack],
+    [api, id, goBack, polls],
   );
 
   // 9. The automatic search, at most once per opening.
@@ -307,11 +300,11 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
     setFreshFetching(true);
     void fetchLiveFresh(api, id).then((outcome) => {
       freshRunning.current = false;
-      if (!mounted.current) return;
+      if (!polls.isOpen()) return;
       if (outcome.ok) dispatch({ type: 'live', live: outcome.value });
       setFreshFetching(false);
     });
-  }, [api, id]);
+  }, [api, id, polls]);
 
   const trackingRunning = useRef(false);
   const handleToggleTracking = useCallback(() => {
@@ -320,11 +313,11 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
     dispatchTracking({ type: 'busy', busy: true });
     void toggleTracking(api, id, tracking.value).then((outcome) => {
       trackingRunning.current = false;
-      if (!mounted.current) return;
+      if (!polls.isOpen()) return;
       if (outcome.ok) dispatchTracking({ type: 'known', tracked: outcome.value });
       dispatchTracking({ type: 'busy', busy: false });
     });
-  }, [api, id, tracking.value]);
+  }, [api, id, polls, tracking.value]);
 
   const toggleStops = useCallback((legIndex: number) => {
     setExpandedStops((current) => ({ ...current, [legIndex]: !current[legIndex] }));
