@@ -7,6 +7,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../components/alert';
+import LoadFailed from '../../components/LoadFailed';
 import { colors } from '../../components/theme';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
@@ -26,12 +27,11 @@ type TicketsNavigation = CompositeNavigationProp<
 
 type LoadKind = 'focus' | 'refresh' | 'quiet';
 
-const NO_LISTS: TicketLists = { current: null, history: [] };
-
 export default function TicketsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<TicketsNavigation>();
-  const [lists, setLists] = useState<TicketLists>(NO_LISTS);
+  // None until a load has given lists, from the service or the cache.
+  const [lists, setLists] = useState<TicketLists | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [segment, setSegment] = useState<TicketSegment>('active');
@@ -46,7 +46,8 @@ export default function TicketsScreen() {
     if (kind === 'refresh') setRefreshing(true);
     const next = await loadTicketLists({ getBookings: () => ApiService.getBookings(), cacheBookings, getCachedBookings, isCurrent });
     if (!isCurrent()) return;
-    setLists(next);
+    // A failed load without a cache keeps the lists shown; with none shown yet the tab says so.
+    if (next) setLists(next);
     setLoading(false);
     setRefreshing(false);
   }, [loads]);
@@ -117,7 +118,11 @@ export default function TicketsScreen() {
   return (
     <View style={styles.screen} testID="tickets-screen">
       <TicketSegmentBar segment={segment} onChange={setSegment} />
-      {segment === 'active' ? (
+      {lists === null ? (
+        <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+          <LoadFailed message={t('tickets.load_failed')} onRetry={onRefresh} busy={refreshing} />
+        </ScrollView>
+      ) : segment === 'active' ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
           <ActiveTicketSection booking={lists.current} cancelling={busy === 'cancel'} onCancel={cancel} onSearch={openPlanner} />
         </ScrollView>
