@@ -143,6 +143,8 @@ export interface JourneyDetailsInput {
   api: DetailsApi;
   /** Leaves the screen (the find-alternatives press of a journey without an id). */
   goBack: () => void;
+  /** Tells the traveller that a tracking change failed; `wasTracked` is the state that stays. */
+  onTrackingFailed: (wasTracked: boolean) => void;
 }
 
 export interface JourneyDetailsState extends LoadedState {
@@ -159,7 +161,7 @@ export interface JourneyDetailsState extends LoadedState {
   setSelectBusy: (busy: boolean) => void;
 }
 
-export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: JourneyDetailsInput): JourneyDetailsState {
+export function useJourneyDetails({ journey: given, id: idParam, api, goBack, onTrackingFailed }: JourneyDetailsInput): JourneyDetailsState {
   const [loaded, dispatch] = useReducer(loadedReducer, given, initialLoaded);
   const [tracking, dispatchTracking] = useReducer(trackingReducer, { value: false, busy: false });
   const [rebooking, dispatchRebooking] = useReducer(rebookingReducer, { alternatives: [], searching: false, selectBusy: false });
@@ -311,13 +313,15 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
     if (id === null || trackingRunning.current) return;
     trackingRunning.current = true;
     dispatchTracking({ type: 'busy', busy: true });
-    void toggleTracking(api, id, tracking.value).then((outcome) => {
+    const wasTracked = tracking.value;
+    void toggleTracking(api, id, wasTracked).then((outcome) => {
       trackingRunning.current = false;
       if (!polls.isOpen()) return;
       if (outcome.ok) dispatchTracking({ type: 'known', tracked: outcome.value });
+      else onTrackingFailed(wasTracked);
       dispatchTracking({ type: 'busy', busy: false });
     });
-  }, [api, id, polls, tracking.value]);
+  }, [api, id, onTrackingFailed, polls, tracking.value]);
 
   const toggleStops = useCallback((legIndex: number) => {
     setExpandedStops((current) => ({ ...current, [legIndex]: !current[legIndex] }));
