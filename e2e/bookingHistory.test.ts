@@ -93,4 +93,25 @@ describe('booking history', () => {
     // The history stays mounted under the active booking: look at the screen on top.
     await page.getByText(first.booking_ref ?? '').filter({ visible: true }).first().waitFor();
   });
+
+  it('a chip change that fails goes back to the chip of the list shown and says so', async () => {
+    await openApp(session, '/app/bookings');
+    await rows().first().waitFor();
+    const all = seeded();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="booking-history-row"]').length === n, all.length);
+    const cancelledOnly = '**/api/v4/aggregator/bookings?status_filter=cancelled';
+    await page.route(cancelledOnly, (route) => route.abort('internetdisconnected'));
+    try {
+      await page.getByRole('button', { name: 'Avbokade' }).click();
+      await page.getByText('Kunde inte hämta bokningarna').filter({ visible: true }).waitFor();
+    } finally {
+      await page.unroute(cancelledOnly);
+    }
+    // The chosen chip is the one filled in blue.
+    const fill = (name: string) => page.getByRole('button', { name, exact: true }).evaluate((chip) => getComputedStyle(chip).backgroundColor);
+    assert.equal(await fill('Alla'), 'rgb(21, 101, 192)');
+    assert.equal(await fill('Avbokade'), 'rgb(255, 255, 255)');
+    assert.deepEqual(await refs(), refsOf(all));
+    await expectAccessible(page, DESIGN_COLOURS);
+  });
 });

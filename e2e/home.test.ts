@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import type { Session } from './harness';
+import { openApp, type Session } from './harness';
 import { dialog, expectAccessible, planTab, openHome, signedInAtHome, visible } from './helpers';
 
 type Filter = 'all' | 'eligible' | 'submitted';
@@ -137,5 +137,23 @@ describe('home tab', () => {
     await page.getByText(/^Historiska resor/).waitFor({ state: 'hidden' });
     assert.equal(await visible(page.getByText(/^Historiska resor/)).count(), 0);
     assert.ok(await visible(page.getByText('Aktiva bokningar (8)')).isVisible());
+  });
+
+  it('a first load that fails says so with a retry, never the empty state', async () => {
+    const bookings = (url: URL) => url.pathname.endsWith('/aggregator/bookings');
+    await page.route(bookings, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal error</body></html>' }));
+    try {
+      await openApp(session);
+      await page.getByRole('tab', { name: /Hem/ }).click({ timeout: 15000 });
+      await visible(page.getByText('Kunde inte ladda resorna')).waitFor();
+      assert.equal(await visible(page.getByText('Inga planerade resor')).count(), 0);
+      assert.equal(await visible(page.getByRole('button', { name: 'Sök resa' })).count(), 0);
+      await expectAccessible(page);
+    } finally {
+      await page.unroute(bookings);
+    }
+    await visible(page.getByRole('button', { name: 'Försök igen' })).click();
+    await visible(page.getByText('Aktiva bokningar (8)')).waitFor();
+    assert.equal(await visible(page.getByText('Kunde inte ladda resorna')).count(), 0);
   });
 });

@@ -51,6 +51,22 @@ describe('route comparison', () => {
     await expectAccessible(page, COMPARISON_COLOURS);
   });
 
+  it('a reply of null shows the error view with its retry, never a blank page', async () => {
+    const id = lateJourneyId();
+    const compare = `**/api/v4/journeys/${id}/compare`;
+    await page.route(compare, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }));
+    try {
+      await openApp(session, `/app/compare/${id}`);
+      await visible(page.getByRole('button', { name: 'Försök igen' })).waitFor();
+      assert.equal(await visible(page.getByText('Ruttjämförelse', { exact: true })).count(), 0);
+      await expectAccessible(page, COMPARISON_COLOURS);
+    } finally {
+      await page.unroute(compare);
+    }
+    await visible(page.getByRole('button', { name: 'Försök igen' })).click();
+    await visible(page.getByText('Ursprunglig resa')).waitFor();
+  });
+
   it('a rebooked journey shows its accepted rebooking', async () => {
     const rebooked = demoData(session).journeys.find((j) => j.status === 'rebooked');
     assert.ok(rebooked);

@@ -2,6 +2,7 @@
 // counter the user has chosen.
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useLatestLoad } from '../components/useLatestLoad';
 import ApiService from '../services/ApiService';
 import { asList, type CompensationClaim, type Journey } from '../services/records';
 import {
@@ -80,10 +81,10 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
   const statsRef = useRef(stats);
   const baselinesRef = useRef(baselines);
   const activeFilterRef = useRef<DashboardFilter | null>(null);
-  // Each filter load gets a number; only the load that owns the list may fill it, and only the
-  // newest load ends the loading flag.
-  const lastLoadRef = useRef(0);
-  const listOwnerRef = useRef(0);
+  // Only the latest filter load may fill the list (clearing the filter takes it from every load),
+  // and only the newest load ends the loading flag.
+  const filterLoads = useLatestLoad();
+  const listOwners = useLatestLoad();
 
   const applyBaselines = useCallback((next: DashboardCounts) => {
     baselinesRef.current = next;
@@ -158,11 +159,11 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
   );
 
   const clearFilter = useCallback(() => {
-    listOwnerRef.current = -1;
+    listOwners.drop();
     activeFilterRef.current = null;
     setActiveFilter(null);
     setFilteredJourneys([]);
-  }, []);
+  }, [listOwners]);
 
   const loadFilteredData = useCallback(
     async (filter: DashboardFilter) => {
@@ -170,9 +171,8 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
         clearFilter();
         return;
       }
-      const load = lastLoadRef.current + 1;
-      lastLoadRef.current = load;
-      listOwnerRef.current = load;
+      const isNewest = filterLoads.start();
+      const ownsList = listOwners.start();
       activeFilterRef.current = filter;
       setActiveFilter(filter);
       setFilteredJourneys([]);
@@ -184,10 +184,10 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
       } catch {
         list = [];
       }
-      if (listOwnerRef.current === load) setFilteredJourneys(list);
-      if (lastLoadRef.current === load) setFilterLoading(false);
+      if (ownsList()) setFilteredJourneys(list);
+      if (isNewest()) setFilterLoading(false);
     },
-    [clearFilter],
+    [clearFilter, filterLoads, listOwners],
   );
 
   const displayCounts = useMemo(() => displayedCounts(stats, baselines), [stats, baselines]);

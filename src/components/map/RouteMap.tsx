@@ -7,6 +7,7 @@ import type { Leg } from '../../services/records';
 import { settings } from '../../services/settings';
 import Card from '../Card';
 import { colors } from '../theme';
+import { useLatestLoad } from '../useLatestLoad';
 import MapFrame from './MapFrame';
 import type { MapFrameHandle } from './mapFrameTypes';
 import {
@@ -79,8 +80,8 @@ export default function RouteMap({ legs }: RouteMapProps) {
   const frameRef = useRef<MapFrameHandle>(null);
   const scrollRef = useRef<ScrollView>(null);
   const watchRef = useRef<Location.LocationSubscription | null>(null);
-  // Bumped whenever following stops or the card goes: a watch that starts later is let go at once.
-  const followRun = useRef(0);
+  // Dropped whenever following stops or the card goes: a watch that starts later is let go at once.
+  const followRuns = useLatestLoad();
 
   const mapped = mappedLegs(legs);
   const stops = routeStops(legs);
@@ -102,10 +103,10 @@ export default function RouteMap({ legs }: RouteMapProps) {
     );
 
   const stopWatch = useCallback(() => {
-    followRun.current += 1;
+    followRuns.drop();
     watchRef.current?.remove();
     watchRef.current = null;
-  }, []);
+  }, [followRuns]);
 
   useEffect(() => stopWatch, [stopWatch]);
 
@@ -125,21 +126,21 @@ export default function RouteMap({ legs }: RouteMapProps) {
       setFollowing(false);
       return;
     }
-    const run = ++followRun.current;
+    const isCurrent = followRuns.start();
     try {
       const { status } = await Location.requestForegroundPermissionsAsync();
-      if (status !== 'granted' || run !== followRun.current) return;
+      if (status !== 'granted' || !isCurrent()) return;
       setFollowing(true);
       const watch = await Location.watchPositionAsync(
         { accuracy: Location.Accuracy.High, ...POSITION_WATCH_OPTIONS },
         onPosition,
       );
-      if (run !== followRun.current) watch.remove();
+      if (!isCurrent()) watch.remove();
       else watchRef.current = watch;
     } catch (error) {
       console.warn('Tracking error:', error);
     }
-  }, [following, onPosition, stopWatch]);
+  }, [following, followRuns, onPosition, stopWatch]);
 
   const scrolls = allShown && stops.length > SCROLL_AFTER_STOPS;
   useEffect(() => {

@@ -25,6 +25,7 @@ const booking: EnglishNamespace<'booking'> = {
   cancelled: 'Cancelled',
   cancel_success: 'Your trip has been cancelled. Refund will be processed within 3-5 business days.',
   cancel_failed: 'Could not cancel the booking. Please try again.',
+  history_load_failed: 'Could not load the bookings',
 };
 
 export default booking;

@@ -91,6 +91,8 @@ const details: EnglishNamespace<'details'> = {
   tap_to_see_stops: 'Tap to see stops',
   tap_to_see_map: 'Tap to see the map',
   leg_details_title: 'Leg details',
+  track_failed: 'Could not track the journey. Please try again.',
+  untrack_failed: 'Could not stop tracking the journey. Please try again.',
 };
 
 export default details;

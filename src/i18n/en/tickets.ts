@@ -18,6 +18,7 @@ const tickets: EnglishNamespace<'tickets'> = {
   clear_history_confirm: 'All completed and cancelled bookings will be removed. Active bookings are not affected. Continue?',
   clear_history_yes: 'Yes, clear',
   clear_history_failed: 'Could not clear history. Please try again.',
+  load_failed: 'Could not load your tickets',
 };
 
 export default tickets;

@@ -31,6 +31,7 @@ const booking = {
   rebooking_not_allowed: 'Ombokning tillåts inte om resan redan påbörjats eller vid ånger på ej ombokningsbara biljetter.',
   force_majeure_note:
     'Kom-fram-garantin gäller även vid force majeure — operatören måste fortfarande erbjuda ombokning, återbetalning och ersättning för utgifter.',
+  history_load_failed: 'Kunde inte hämta bokningarna',
 } as const;
 
 export default booking;

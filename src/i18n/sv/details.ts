@@ -95,6 +95,8 @@ const details = {
   tap_to_see_stops: 'Tryck för att se stopp',
   tap_to_see_map: 'Tryck för att se kartan',
   leg_details_title: 'Delsträcka',
+  track_failed: 'Kunde inte bevaka resan. Försök igen.',
+  untrack_failed: 'Kunde inte sluta bevaka resan. Försök igen.',
 } as const;
 
 export default details;

@@ -16,6 +16,7 @@ const tickets = {
   clear_history_confirm: 'Alla avslutade och avbokade resor tas bort. Aktiva resor påverkas inte. Vill du fortsätta?',
   clear_history_yes: 'Ja, rensa',
   clear_history_failed: 'Kunde inte rensa historiken. Försök igen.',
+  load_failed: 'Kunde inte hämta dina biljetter',
 } as const;
 
 export default tickets;

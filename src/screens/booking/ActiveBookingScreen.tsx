@@ -1,12 +1,13 @@
 // One booking: its header, tickets in the ticket container, travel plan, guarantee texts and the
 // actions to open the journey, cancel and see the booking history.
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../components/alert';
 import { colors, radius } from '../../components/theme';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import AutoZoomTicketContainer from '../../components/tickets/AutoZoomTicketContainer';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
@@ -50,26 +51,23 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
   const [state, dispatch] = useReducer(loadReducer, INITIAL);
   const [cancelling, setCancelling] = useState(false);
 
-  // Load numbers: a reply for an older load, or after the screen closed, is dropped.
-  const loadNumber = useRef(0);
+  // A reply for an older load, or after the screen closed, is dropped.
+  const loads = useLatestLoad();
   const load = useCallback(() => {
-    const mine = ++loadNumber.current;
     void loadBooking({
       getBookingDetail: () => ApiService.getBookingDetail(bookingId),
-      isCurrent: () => mine === loadNumber.current,
+      isCurrent: loads.start(),
       onBooking: (booking) => dispatch({ type: 'loaded', booking }),
       // A failure keeps the booking shown so far; without one the error view shows.
       onFailure: () => undefined,
       onDone: () => dispatch({ type: 'done' }),
     });
-  }, [bookingId]);
+  }, [bookingId, loads]);
 
   useEffect(() => {
     load();
-    return () => {
-      loadNumber.current += 1;
-    };
-  }, [load]);
+    return loads.drop;
+  }, [load, loads]);
 
   const onRefresh = useCallback(() => {
     dispatch({ type: 'refresh' });

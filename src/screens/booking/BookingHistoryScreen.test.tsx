@@ -140,25 +140,54 @@ describe('booking history', () => {
   it.each([
     ['a failure', () => Promise.reject(new Error('Network request failed'))],
     ['a reply that is not a list', () => Promise.resolve({ bookings: [] })],
-  ])('%s after a chip change keeps the previous list and writes the console error', async (_, reply) => {
+  ])('%s after a chip change goes back to the chip of the list shown and says so', async (_, reply) => {
     getBookings.mockResolvedValueOnce([booking(1), booking(2)]);
     await renderHistory();
     getBookings.mockImplementationOnce(reply);
     fireEvent.press(chip('Aktiva'));
+    expect(chip('Aktiva')).toBeSelected();
     await act(async () => undefined);
     expect(rows()).toHaveLength(2);
-    expect(chip('Aktiva')).toBeSelected();
+    expect(chip('Alla')).toBeSelected();
+    expect(chip('Aktiva')).not.toBeSelected();
+    expect(screen.getByText('Kunde inte hämta bokningarna')).toBeTruthy();
     expect(consoleError).toHaveBeenCalledWith('Failed to load bookings:', expect.any(Error));
+
+    // The chip chosen again loads its list, and the note goes.
+    getBookings.mockResolvedValueOnce([booking(3)]);
+    await act(async () => fireEvent.press(chip('Aktiva')));
+    expect(getBookings).toHaveBeenLastCalledWith('active');
+    expect(rows()).toHaveLength(1);
+    expect(chip('Aktiva')).toBeSelected();
+    expect(screen.queryByText('Kunde inte hämta bokningarna')).toBeNull();
   });
 
-  it('a failed first load shows the empty texts; pull to refresh loads again with the chosen chip', async () => {
-    getBookings.mockRejectedValueOnce(new Error('timeout'));
+  it.each([
+    ['a failure', () => Promise.reject(new Error('timeout'))],
+    ['a reply that is not a list', () => Promise.resolve(null)],
+  ])('%s of the first load says so, never "Inga bokningar"; retry and pull load again with the chosen chip', async (_, reply) => {
+    getBookings.mockImplementationOnce(reply);
     await renderHistory();
-    expect(screen.getByText('Inga bokningar')).toBeTruthy();
-    getBookings.mockResolvedValueOnce([booking(8)]);
+    expect(screen.getByText('Kunde inte hämta bokningarna')).toBeTruthy();
+    expect(screen.queryByText('Inga bokningar')).toBeNull();
+
+    // A chip change that fails too keeps its chip over the failure, with no list to mislabel.
+    getBookings.mockRejectedValueOnce(new Error('timeout'));
+    await act(async () => fireEvent.press(chip('Avbokade')));
+    expect(chip('Avbokade')).toBeSelected();
+    expect(screen.queryByText('Inga bokningar')).toBeNull();
+
+    getBookings.mockRejectedValueOnce(new Error('timeout'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Försök igen' })));
+    expect(getBookings).toHaveBeenLastCalledWith('cancelled');
+    expect(screen.getByText('Kunde inte hämta bokningarna')).toBeTruthy();
+
+    getBookings.mockResolvedValueOnce([booking(8, { booking_status: 'cancelled' })]);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(getBookings).toHaveBeenCalledTimes(2);
+    expect(getBookings).toHaveBeenCalledTimes(4);
+    expect(getBookings).toHaveBeenLastCalledWith('cancelled');
     expect(rows()).toHaveLength(1);
+    expect(screen.queryByText('Kunde inte hämta bokningarna')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });

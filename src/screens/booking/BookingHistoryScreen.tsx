@@ -1,58 +1,62 @@
 // The booking history: every booking of the user as the service reports it, filtered by status.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../../app/navigation.types';
+import LoadFailed, { LoadFailedNote } from '../../components/LoadFailed';
 import { colors } from '../../components/theme';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
 import BookingHistoryRow from './BookingHistoryRow';
 import { runHistoryLoad } from './bookingHistoryActions';
-import { HISTORY_CHIPS, type HistoryFilter } from './bookingHistoryModel';
+import { HISTORY_CHIPS, historyListReducer, INITIAL_HISTORY, type HistoryFilter } from './bookingHistoryModel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BookingHistory'>;
 
+const NO_BOOKINGS: Booking[] = [];
+
 export default function BookingHistoryScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const [bookings, setBookings] = useState<Booking[]>([]);
+  const [list, dispatch] = useReducer(historyListReducer, INITIAL_HISTORY);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [filter, setFilter] = useState<HistoryFilter>(null);
-  // Each load takes the next number; only the latest one's reply counts, and closing the screen
-  // moves the number on so no late reply lands.
-  const loadNumber = useRef(0);
+  // Only the latest load's reply counts, and none lands after the screen closed.
+  const loads = useLatestLoad();
 
   const load = useCallback((chosen: HistoryFilter) => {
-    const number = ++loadNumber.current;
     void runHistoryLoad(chosen, {
       getBookings: (value) => ApiService.getBookings(value),
-      isCurrent: () => number === loadNumber.current,
-      setBookings,
+      isCurrent: loads.start(),
+      setBookings: (bookings) => dispatch({ type: 'loaded', filter: chosen, bookings }),
+      failed: () => dispatch({ type: 'failed' }),
       done: () => {
         setLoading(false);
         setRefreshing(false);
       },
       logError: (message, error) => console.error(message, error),
     });
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
-    load(filter);
-  }, [filter, load]);
+    load(INITIAL_HISTORY.chosen);
+  }, [load]);
 
-  useEffect(
-    () => () => {
-      loadNumber.current += 1;
+  const choose = useCallback(
+    (filter: HistoryFilter) => {
+      if (filter === list.chosen) return;
+      dispatch({ type: 'choose', filter });
+      load(filter);
     },
-    [],
+    [list.chosen, load],
   );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    load(filter);
-  }, [filter, load]);
+    load(list.chosen);
+  }, [list.chosen, load]);
 
   const openBooking = useCallback(
     (booking: Booking) => {
@@ -60,6 +64,8 @@ export default function BookingHistoryScreen({ navigation }: Props) {
     },
     [navigation],
   );
+
+  const bookings = list.shown?.bookings ?? NO_BOOKINGS;
 
   if (loading) {
     return (
@@ -73,12 +79,12 @@ export default function BookingHistoryScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <ScrollView horizontal style={styles.chipBar} contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
         {HISTORY_CHIPS.map((chip) => {
-          const chosen = chip.filter === filter;
+          const chosen = chip.filter === list.chosen;
           return (
             <Pressable
               key={chip.label}
               style={[styles.chip, chosen && styles.chipChosen]}
-              onPress={() => setFilter(chip.filter)}
+              onPress={() => choose(chip.filter)}
               accessibilityRole="button"
               accessibilityLabel={t(chip.label)}
               accessibilityState={{ selected: chosen }}
@@ -90,16 +96,21 @@ export default function BookingHistoryScreen({ navigation }: Props) {
       </ScrollView>
       <FlatList
         data={bookings}
+        ListHeaderComponent={list.failed && list.shown ? <LoadFailedNote message={t('booking.history_load_failed')} /> : null}
         keyExtractor={(booking, index) => (booking.id === undefined ? `row-${index}` : String(booking.id))}
         renderItem={({ item }) => <BookingHistoryRow booking={item} onOpen={openBooking} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={bookings.length === 0 ? styles.emptyContent : styles.listContent}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <MaterialIcons name="receipt-long" size={56} color={colors.grey} />
-            <Text style={styles.emptyTitle}>{t('booking.no_bookings')}</Text>
-            <Text style={styles.emptyText}>{t('booking.bookings_shown_here')}</Text>
-          </View>
+          list.shown === null && list.failed ? (
+            <LoadFailed message={t('booking.history_load_failed')} onRetry={onRefresh} busy={refreshing} />
+          ) : (
+            <View style={styles.empty}>
+              <MaterialIcons name="receipt-long" size={56} color={colors.grey} />
+              <Text style={styles.emptyTitle}>{t('booking.no_bookings')}</Text>
+              <Text style={styles.emptyText}>{t('booking.bookings_shown_here')}</Text>
+            </View>
+          )
         }
       />
     </View>

@@ -89,6 +89,13 @@ beforeEach(async () => {
 });
 afterEach(() => warn.mockRestore());
 
+/** Loads that give no list: the tab falls back to the cache. */
+const FAILED_LOADS: [string, () => void][] = [
+  ['the service fails', () => api.getBookings.mockRejectedValue(new Error('Network request failed'))],
+  ['the reply is a record without bookings', () => api.getBookings.mockResolvedValue({ detail: 'maintenance' })],
+  ['the reply is a list of junk', () => api.getBookings.mockResolvedValue(['junk'])],
+];
+
 describe('TicketsScreen', () => {
   it("shows the current booking's tickets, price and travel plan, and caches the list", async () => {
     await showTickets();
@@ -102,11 +109,7 @@ describe('TicketsScreen', () => {
     expect(cached.bookings).toEqual(BOOKINGS);
   });
 
-  it.each([
-    ['the service fails', () => api.getBookings.mockRejectedValue(new Error('Network request failed'))],
-    ['the reply is a record without bookings', () => api.getBookings.mockResolvedValue({ detail: 'maintenance' })],
-    ['the reply is a list of junk', () => api.getBookings.mockResolvedValue(['junk'])],
-  ])('shows the cached tickets and keeps the cache when %s', async (_name, fail) => {
+  it.each(FAILED_LOADS)('shows the cached tickets and keeps the cache when %s', async (_name, fail) => {
     const stored = JSON.stringify({ bookings: [booking(7)], cachedAt: '2025-01-15T12:00:00.000Z' });
     await AsyncStorage.setItem(TICKET_CACHE_KEY, stored);
     fail();
@@ -116,12 +119,35 @@ describe('TicketsScreen', () => {
     expect(await AsyncStorage.getItem(TICKET_CACHE_KEY)).toBe(stored);
   });
 
-  it('shows the empty state without service or cache, whose button opens the planner', async () => {
-    api.getBookings.mockRejectedValue(new Error('offline'));
+  it.each(FAILED_LOADS)('without a cache, says the load failed in both segments when %s; an answer of none shows the empty states', async (_name, fail) => {
+    fail();
     await showTickets();
+    expect(screen.getByText('Kunde inte hämta dina biljetter')).toBeTruthy();
+    expect(screen.queryByText('Inga aktiva biljetter')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sök resa' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Historik' }));
+    expect(screen.getByText('Kunde inte hämta dina biljetter')).toBeTruthy();
+    expect(screen.queryByText('Inga bokningar')).toBeNull();
+
+    api.getBookings.mockResolvedValue([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Försök igen' })));
+    expect(screen.getByText('Inga bokningar')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Aktiv biljett' }));
     expect(screen.getByText('Inga aktiva biljetter')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sök resa' })));
     expect(screen.getByText('screen:Plan')).toBeTruthy();
+  });
+
+  it('keeps the tickets shown when a reload fails and the cache has gone', async () => {
+    await showTickets();
+    await AsyncStorage.clear();
+    api.getBookings.mockRejectedValue(new Error('Network request failed'));
+    await act(async () => {
+      screen.UNSAFE_getByType(require('react-native').ScrollView).props.refreshControl.props.onRefresh();
+    });
+    expect(api.getBookings).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Biljett 1 av 2 — tryck för helskärm')).toBeTruthy();
+    expect(screen.queryByText('Kunde inte hämta dina biljetter')).toBeNull();
   });
 
   it('cancels the current booking after the question and loads again; a refusal shows our failure text', async () => {

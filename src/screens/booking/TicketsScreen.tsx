@@ -1,13 +1,15 @@
 // The "Biljetter" tab: the current booking's tickets and the finished and cancelled bookings,
 // from the service when it answers and from the offline cache when it does not.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { showAlert } from '../../components/alert';
+import LoadFailed from '../../components/LoadFailed';
 import { colors } from '../../components/theme';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
 import { cacheBookings, getCachedBookings } from '../../services/ticketCache';
@@ -25,37 +27,30 @@ type TicketsNavigation = CompositeNavigationProp<
 
 type LoadKind = 'focus' | 'refresh' | 'quiet';
 
-const NO_LISTS: TicketLists = { current: null, history: [] };
-
 export default function TicketsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<TicketsNavigation>();
-  const [lists, setLists] = useState<TicketLists>(NO_LISTS);
+  // None until a load has given lists, from the service or the cache.
+  const [lists, setLists] = useState<TicketLists | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [segment, setSegment] = useState<TicketSegment>('active');
   const [busy, setBusy] = useState<'cancel' | 'clear' | null>(null);
 
-  // Load numbers: only the latest load shows (and caches) its list; leaving the tab ends them all.
-  const loadNumber = useRef(0);
-  useEffect(
-    () => () => {
-      loadNumber.current += 1;
-    },
-    [],
-  );
+  // Only the latest load shows (and caches) its list; leaving the tab ends them all.
+  const loads = useLatestLoad();
 
   const load = useCallback(async (kind: LoadKind) => {
-    const mine = ++loadNumber.current;
-    const isCurrent = () => mine === loadNumber.current;
+    const isCurrent = loads.start();
     if (kind === 'focus') setLoading(true);
     if (kind === 'refresh') setRefreshing(true);
     const next = await loadTicketLists({ getBookings: () => ApiService.getBookings(), cacheBookings, getCachedBookings, isCurrent });
     if (!isCurrent()) return;
-    setLists(next);
+    // A failed load without a cache keeps the lists shown; with none shown yet the tab says so.
+    if (next) setLists(next);
     setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [loads]);
 
   useFocusEffect(
     useCallback(() => {
@@ -123,7 +118,11 @@ export default function TicketsScreen() {
   return (
     <View style={styles.screen} testID="tickets-screen">
       <TicketSegmentBar segment={segment} onChange={setSegment} />
-      {segment === 'active' ? (
+      {lists === null ? (
+        <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+          <LoadFailed message={t('tickets.load_failed')} onRetry={onRefresh} busy={refreshing} />
+        </ScrollView>
+      ) : segment === 'active' ? (
         <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
           <ActiveTicketSection booking={lists.current} cancelling={busy === 'cancel'} onCancel={cancel} onSearch={openPlanner} />
         </ScrollView>

@@ -7,6 +7,8 @@ export interface HistoryLoadSteps {
   /** False once a later load has started or the screen has closed: this reply is then dropped. */
   isCurrent: () => boolean;
   setBookings: (bookings: Booking[]) => void;
+  /** The latest load failed; the caller keeps what it showed. */
+  failed: () => void;
   /** Loading and the refresh indicator end. */
   done: () => void;
   logError: (message: string, error: unknown) => void;
@@ -27,6 +29,7 @@ export async function runHistoryLoad(filter: HistoryFilter, steps: HistoryLoadSt
     steps.setBookings(reply as Booking[]);
   } catch (error) {
     steps.logError('Failed to load bookings:', error);
+    if (steps.isCurrent()) steps.failed();
   } finally {
     if (steps.isCurrent()) steps.done();
   }

@@ -4,7 +4,7 @@ import { sv } from 'date-fns/locale/sv';
 import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { bookingHistoryColor } from '../../components/tickets/statusColors';
-import type { BookingStatus } from '../../services/records';
+import type { Booking, BookingStatus } from '../../services/records';
 import { platformTime } from '../../services/swedishTime';
 import { timeText } from './checkoutModel';
 
@@ -42,3 +42,39 @@ export function departureDate(value: string | null | undefined): string {
 
 /** Hour and minute of the departure; "--:--" when missing. */
 export const departureTime = timeText;
+
+/** The list on screen and the chip it belongs to; none until a load has answered. */
+export interface ShownHistory {
+  filter: HistoryFilter;
+  bookings: Booking[];
+}
+
+export interface HistoryListState {
+  shown: ShownHistory | null;
+  /** The chip drawn as chosen: the one asked for while its load runs. */
+  chosen: HistoryFilter;
+  /** The latest load failed. */
+  failed: boolean;
+}
+
+export type HistoryListEvent =
+  | { type: 'choose'; filter: HistoryFilter }
+  | { type: 'loaded'; filter: HistoryFilter; bookings: Booking[] }
+  | { type: 'failed' };
+
+export const INITIAL_HISTORY: HistoryListState = { shown: null, chosen: null, failed: false };
+
+/**
+ * A failed load goes back to the chip whose list is shown, so a list never stands under a chip
+ * it does not belong to.
+ */
+export function historyListReducer(state: HistoryListState, event: HistoryListEvent): HistoryListState {
+  switch (event.type) {
+    case 'choose':
+      return { ...state, chosen: event.filter };
+    case 'loaded':
+      return { shown: { filter: event.filter, bookings: event.bookings }, chosen: event.filter, failed: false };
+    case 'failed':
+      return { ...state, chosen: state.shown ? state.shown.filter : state.chosen, failed: true };
+  }
+}

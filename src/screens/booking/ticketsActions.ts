@@ -16,9 +16,10 @@ export interface TicketLoadSteps {
 /**
  * Loads the bookings and splits them. A reply that is a list (or a record whose `bookings` is
  * one) is cached without waiting for the write; a failure, or a reply of any other shape, falls
- * back to the cached list, so a malformed reply never wipes the offline tickets.
+ * back to the cached list, so a malformed reply never wipes the offline tickets. Null when the
+ * load failed and the cache holds no booking: there is then nothing to show, not an empty list.
  */
-export async function loadTicketLists(steps: TicketLoadSteps): Promise<TicketLists> {
+export async function loadTicketLists(steps: TicketLoadSteps): Promise<TicketLists | null> {
   let bookings: Booking[];
   try {
     const list = readBookingsReply(await steps.getBookings());
@@ -28,6 +29,7 @@ export async function loadTicketLists(steps: TicketLoadSteps): Promise<TicketLis
   } catch (error) {
     console.warn('API bookings fetch error:', error);
     bookings = await steps.getCachedBookings();
+    if (bookings.length === 0) return null;
   }
   return splitTicketBookings(bookings, (steps.now ?? swedishNow)());
 }

@@ -290,6 +290,24 @@ describe('tracking', () => {
   });
 });
 
+describe('a failed tracking change', () => {
+  it.each([
+    ['starting', [], 'trackJourney', 'Bevaka resa', 'Kunde inte bevaka resan. Försök igen.'],
+    ['stopping', [{ journey_id: 7 }], 'untrackJourney', 'Slutar bevaka', 'Kunde inte sluta bevaka resan. Försök igen.'],
+  ] as const)('%s: says so in a short alert and leaves the button as it was', async (_name, tracked, call, button, text) => {
+    api.getTrackedJourneys.mockResolvedValue(tracked);
+    api[call].mockRejectedValue(new TypeError('Network request failed'));
+    renderDetails({ journey: STORED });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(api[call]).toHaveBeenCalledWith(7);
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledWith('Fel', text);
+    expect(screen.getByRole('button', { name: button })).toBeEnabled();
+  });
+});
+
 describe('a cancelled journey', () => {
   const cancelled: Journey = { ...STORED, status: 'disrupted', route_data: { legs: [train({ cancelled: true })], duration_minutes: 180 } };
   const five = [1, 2, 3, 4, 5].map((n) => alternative(n));

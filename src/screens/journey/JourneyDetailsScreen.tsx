@@ -38,7 +38,12 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
   const params = route.params;
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const state = useJourneyDetails({ journey: params?.journey, id: params?.id, api, goBack });
+  // The button stays as it was; the alert says the change did not happen.
+  const onTrackingFailed = useCallback(
+    (wasTracked: boolean) => showAlert(t('common.error'), t(wasTracked ? 'details.untrack_failed' : 'details.track_failed')),
+    [t],
+  );
+  const state = useJourneyDetails({ journey: params?.journey, id: params?.id, api, goBack, onTrackingFailed });
   const { journey, derived, rebooking } = state;
   const { legs, id, preview, actualDelay } = derived;
 

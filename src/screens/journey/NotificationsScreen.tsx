@@ -1,5 +1,5 @@
 // The "Alerts" tab: the disruption notices of the user's journeys, one section per journey.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../../app/navigation.types';
 import { colors } from '../../components/theme';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
 import type { DisruptionNotice } from '../../services/records';
 import { swedishNow } from '../../services/swedishTime';
@@ -27,35 +28,28 @@ export default function NotificationsScreen() {
   const [failed, setFailed] = useState(false);
   const [now, setNow] = useState(() => swedishNow());
 
-  // Load numbers: only the latest load started sets the sections, and nothing after unmount.
-  const lastLoad = useRef(0);
-  useEffect(
-    () => () => {
-      lastLoad.current = Number.NaN;
-    },
-    [],
-  );
+  // Only the latest load started sets the sections; nothing lands after unmount.
+  const loads = useLatestLoad();
 
   const load = useCallback(async (pulled: boolean) => {
-    const number = lastLoad.current + 1;
-    lastLoad.current = number;
+    const isCurrent = loads.start();
     if (pulled) setRefreshing(true);
     try {
       const next = await loadNoticeSections(ApiService);
-      if (lastLoad.current !== number) return;
+      if (!isCurrent()) return;
       setSections(next);
       setFailed(false);
       setNow(swedishNow());
     } catch (error) {
       console.error('Error loading notifications:', error);
-      if (lastLoad.current === number) setFailed(true);
+      if (isCurrent()) setFailed(true);
     } finally {
-      if (!Number.isNaN(lastLoad.current)) {
+      if (loads.isOpen()) {
         setLoading(false);
         if (pulled) setRefreshing(false);
       }
     }
-  }, []);
+  }, [loads]);
 
   useFocusEffect(
     useCallback(() => {

@@ -146,6 +146,31 @@ describe('route comparison screen', () => {
     expect(compareRoutes).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['null', null],
+    ['an empty record', {}],
+    ['a text', 'Service unavailable'],
+    ['a list', [RESULT]],
+    ['members all of the wrong type', { original: 5, rebooking: 'x', alternatives: 'y' }],
+    ['members all read as missing', { original: null, rebooking: null, alternatives: null }],
+  ])('a reply that holds no comparison (%s) shows the error view, never a blank page; the retry loads again', async (_name, reply) => {
+    compareRoutes.mockResolvedValueOnce(reply).mockResolvedValueOnce(RESULT);
+    show({ journeyId: 4 });
+    expect(await screen.findByText('Ruttjämförelsen kunde inte hämtas')).toBeTruthy();
+    expect(screen.queryByText('Ruttjämförelse')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Försök igen' }));
+    expect(await screen.findByText('Ursprunglig resa')).toBeTruthy();
+    expect(compareRoutes).toHaveBeenCalledTimes(2);
+  });
+
+  it('an empty list of alternatives is an answer: the heading alone', async () => {
+    compareRoutes.mockResolvedValueOnce({ alternatives: [] });
+    show({ journeyId: 4 });
+    expect(await screen.findByText('Ruttjämförelse')).toBeTruthy();
+    expect(screen.queryByText('Ruttjämförelsen kunde inte hämtas')).toBeNull();
+    expect(screen.queryByText('Alternativa rutter')).toBeNull();
+  });
+
   it('when the journey changes during a load, only the load of the journey now shown counts', async () => {
     const first = deferred<RouteComparisonResult>();
     const second = deferred<RouteComparisonResult>();

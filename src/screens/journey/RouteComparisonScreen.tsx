@@ -11,7 +11,7 @@ import ApiService from '../../services/ApiService';
 import { userMessage } from '../../services/errors';
 import type { RouteComparisonResult } from '../../services/records';
 import ComparedRouteCard from './ComparedRouteCard';
-import { comparisonCards, comparisonJourneyId, type ComparisonCard } from './routeComparisonModel';
+import { comparisonCards, comparisonJourneyId, holdsComparison, type ComparisonCard } from './routeComparisonModel';
 
 /** The failure look of this screen. */
 const ERROR_RED = colors.urgent;
@@ -40,8 +40,10 @@ export default function RouteComparisonScreen({ route }: Props) {
     let active = true;
     setState((previous) => ({ ...previous, loading: true, error: null }));
     ApiService.compareRoutes(id).then(
-      (result) => {
-        if (active) setState({ loading: false, result, error: null });
+      (result: unknown) => {
+        if (!active) return;
+        if (holdsComparison(result)) setState({ loading: false, result, error: null });
+        else setState({ loading: false, result: null, error: t('route_comparison.load_failed') });
       },
       (error: unknown) => {
         if (active) setState({ loading: false, result: null, error: userMessage(error, t, t('route_comparison.load_failed')) });

@@ -57,6 +57,19 @@ export interface ComparisonCard {
 
 const CARD_COLORS = { original: colors.primary, rebooking: colors.success, alternative: colors.warning } as const;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Whether a reply holds a comparison at all: an original or a rebooking route, or a list of
+ * alternatives (an empty one is an answer). A reply of none, or one whose members are all of the
+ * wrong kind, holds nothing and counts as a failed load rather than a blank page.
+ */
+export function holdsComparison(result: unknown): result is RouteComparisonResult {
+  if (!isRecord(result)) return false;
+  return isRecord(result.original) || isRecord(result.rebooking) || Array.isArray(result.alternatives);
+}
+
 /** The cards of a comparison, in order: original, rebooking, then each alternative. */
 export function comparisonCards(result: RouteComparisonResult | null | undefined): ComparisonCard[] {
   const cards: ComparisonCard[] = [];

@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useInterval } from '../../components/useInterval';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import type {
   DelayPrediction,
   Journey,
@@ -142,6 +143,8 @@ export interface JourneyDetailsInput {
   api: DetailsApi;
   /** Leaves the screen (the find-alternatives press of a journey without an id). */
   goBack: () => void;
+  /** Tells the traveller that a tracking change failed; `wasTracked` is the state that stays. */
+  onTrackingFailed: (wasTracked: boolean) => void;
 }
 
 export interface JourneyDetailsState extends LoadedState {
@@ -158,7 +161,7 @@ export interface JourneyDetailsState extends LoadedState {
   setSelectBusy: (busy: boolean) => void;
 }
 
-export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: JourneyDetailsInput): JourneyDetailsState {
+export function useJourneyDetails({ journey: given, id: idParam, api, goBack, onTrackingFailed }: JourneyDetailsInput): JourneyDetailsState {
   const [loaded, dispatch] = useReducer(loadedReducer, given, initialLoaded);
   const [tracking, dispatchTracking] = useReducer(trackingReducer, { value: false, busy: false });
   const [rebooking, dispatchRebooking] = useReducer(rebookingReducer, { alternatives: [], searching: false, selectBusy: false });
@@ -170,14 +173,9 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
   const rebooked = loaded.journey?.status === 'rebooked';
   const hasJourney = loaded.journey !== null;
 
-  // Replies of the one-off steps count only while this opening is on screen.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The polls' replies count until the polls stop; those of the one-off steps while this opening
+  // is on screen.
+  const polls = useLatestLoad();
 
   // 1. Load by id.
   useEffect(() => {
@@ -247,30 +245,27 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
 
   // 7. and 8. The live and weather polls: once at once, then on their timers.
   const polling = id !== null && !preview;
-  const pollRound = useRef(0);
   const pollLive = useCallback(() => {
     if (id === null) return;
-    const round = pollRound.current;
+    const isCurrent = polls.join();
     void fetchLive(api, id).then((outcome) => {
-      if (round === pollRound.current && outcome.ok) dispatch({ type: 'live', live: outcome.value });
+      if (isCurrent() && outcome.ok) dispatch({ type: 'live', live: outcome.value });
     });
-  }, [api, id]);
+  }, [api, id, polls]);
   const pollWeather = useCallback(() => {
     if (id === null) return;
-    const round = pollRound.current;
+    const isCurrent = polls.join();
     void fetchWeather(api, id).then((outcome) => {
-      if (round === pollRound.current && outcome.ok) dispatch({ type: 'weather', weather: outcome.value });
+      if (isCurrent() && outcome.ok) dispatch({ type: 'weather', weather: outcome.value });
     });
-  }, [api, id]);
+  }, [api, id, polls]);
   useEffect(() => {
     if (!polling) return undefined;
     pollLive();
     pollWeather();
-    return () => {
-      // Replies of the stopped polls no longer count.
-      pollRound.current += 1;
-    };
-  }, [polling, pollLive, pollWeather]);
+    // Replies of the stopped polls no longer count.
+    return polls.drop;
+  }, [polling, pollLive, pollWeather, polls]);
   useInterval(pollLive, LIVE_POLL_MS, polling);
   useInterval(pollWeather, WEATHER_POLL_MS, polling);
 
@@ -283,12 +278,12 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
       }
       dispatchRebooking({ type: 'searching', searching: true });
       void findAlternatives(api, id, reason).then((outcome) => {
-        if (!mounted.current) return;
+        if (!polls.isOpen()) return;
         if (outcome.ok) dispatchRebooking({ type: 'found', alternatives: outcome.value });
         dispatchRebooking({ type: 'searching', searching: false });
       });
     },
-    [api, id, goBack],
+    [api, id, goBack, polls],
   );
 
   // 9. The automatic search, at most once per opening.
@@ -307,24 +302,26 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack }: 
     setFreshFetching(true);
     void fetchLiveFresh(api, id).then((outcome) => {
       freshRunning.current = false;
-      if (!mounted.current) return;
+      if (!polls.isOpen()) return;
       if (outcome.ok) dispatch({ type: 'live', live: outcome.value });
       setFreshFetching(false);
     });
-  }, [api, id]);
+  }, [api, id, polls]);
 
   const trackingRunning = useRef(false);
   const handleToggleTracking = useCallback(() => {
     if (id === null || trackingRunning.current) return;
     trackingRunning.current = true;
     dispatchTracking({ type: 'busy', busy: true });
-    void toggleTracking(api, id, tracking.value).then((outcome) => {
+    const wasTracked = tracking.value;
+    void toggleTracking(api, id, wasTracked).then((outcome) => {
       trackingRunning.current = false;
-      if (!mounted.current) return;
+      if (!polls.isOpen()) return;
       if (outcome.ok) dispatchTracking({ type: 'known', tracked: outcome.value });
+      else onTrackingFailed(wasTracked);
       dispatchTracking({ type: 'busy', busy: false });
     });
-  }, [api, id, tracking.value]);
+  }, [api, id, onTrackingFailed, polls, tracking.value]);
 
   const toggleStops = useCallback((legIndex: number) => {
     setExpandedStops((current) => ({ ...current, [legIndex]: !current[legIndex] }));

@@ -3,8 +3,9 @@
  * screen is shown. A failed request keeps what is held; a reply after the screen closed, or for a
  * journey no longer shown, is dropped.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useInterval } from '../../components/useInterval';
+import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
 import type { JourneyLiveStatus } from '../../services/records';
 import { LIVE_POLL_MS } from './legDetailsModel';
@@ -17,28 +18,27 @@ function hasId(id: LiveJourneyId): id is number | string {
 
 export function useLegLiveStatus(journeyId: LiveJourneyId): JourneyLiveStatus | null {
   const [live, setLive] = useState<JourneyLiveStatus | null>(null);
-  // Load numbers: a new journey or the screen closing makes every reply under way stale.
-  const generation = useRef(0);
+  // A new journey or the screen closing makes every reply under way stale; the polls of one
+  // journey all count.
+  const loads = useLatestLoad();
 
   const fetchLive = useCallback(() => {
     if (!hasId(journeyId)) return;
-    const mine = generation.current;
+    const isCurrent = loads.join();
     ApiService.getJourneyLiveStatus(journeyId).then(
       (status) => {
-        if (generation.current === mine) setLive(status);
+        if (isCurrent()) setLive(status);
       },
       () => undefined,
     );
-  }, [journeyId]);
+  }, [journeyId, loads]);
 
   useEffect(() => {
-    generation.current += 1;
+    loads.drop();
     setLive(null);
     fetchLive();
-    return () => {
-      generation.current += 1;
-    };
-  }, [fetchLive]);
+    return loads.drop;
+  }, [fetchLive, loads]);
 
   useInterval(fetchLive, LIVE_POLL_MS, hasId(journeyId));
   return hasId(journeyId) ? live : null;

@@ -189,12 +189,28 @@ describe('failures', () => {
     expect(screen.queryByText('Kunde inte ladda resorna')).toBeNull();
   });
 
-  it('shows the empty state with the message when the first load fails', async () => {
-    api.getBookings.mockRejectedValue(new Error('timeout'));
+  it.each([
+    ['no reply came', new TypeError('Network request failed')],
+    ['the request timed out', new DOMException('signal is aborted without reason', 'AbortError')],
+    ['the service refused', Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } })],
+  ])('a failed first load (%s) says so with a retry, never the empty state', async (_name, error) => {
+    api.getBookings.mockRejectedValue(error);
     await showHome();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('Kunde inte ladda resorna')).toBeTruthy();
+    expect(screen.queryByText('Inga planerade resor')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sök resa' })).toBeNull();
+
+    // A retry that fails again still says so; one that answers shows the lists.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Försök igen' })));
+    expect(api.getBookings).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Kunde inte ladda resorna')).toBeTruthy();
+    expect(screen.queryByText('Inga planerade resor')).toBeNull();
+    api.getBookings.mockResolvedValue([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Försök igen' })));
+    expect(screen.queryByText('Kunde inte ladda resorna')).toBeNull();
     expect(screen.getByText('Inga planerade resor')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ import ApiService from '../../services/ApiService';
 import { asList, type Booking, type CompensationClaim, type Journey, type TrackedJourney } from '../../services/records';
 import { useDashboard } from '../../context/DashboardContext';
 import { showAlert } from '../../components/alert';
+import LoadFailed, { LoadFailedNote } from '../../components/LoadFailed';
 import type { MainTabParamList, RootStackParamList } from '../../app/navigation.types';
 import { PastCard, UpcomingCard } from './HomeBookingCards';
 import HomeFilterSection from './HomeFilterSection';
@@ -44,6 +45,9 @@ export default function HomeScreen() {
   const [tracked, setTracked] = useState<TrackedMap>(NO_TRACKED);
   // Set when the latest bookings load failed; the lists shown before stay.
   const [loadFailed, setLoadFailed] = useState(false);
+  // Set once a bookings load has answered: until then a failure has no lists to keep, and says so
+  // instead of showing the empty state.
+  const [answered, setAnswered] = useState(false);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -60,6 +64,7 @@ export default function HomeScreen() {
       if (!mounted.current) return;
       setBookings(lists);
       setLoadFailed(false);
+      setAnswered(true);
     } catch {
       if (mounted.current) setLoadFailed(true);
     } finally {
@@ -148,14 +153,11 @@ export default function HomeScreen() {
           onJourney={activeFilter === 'eligible' ? openCompensation : openJourney}
           onClaim={openClaim}
         />
+      ) : !answered && loadFailed ? (
+        <LoadFailed message={t('home.load_failed')} onRetry={onRefresh} busy={refreshing} />
       ) : (
         <>
-          {loadFailed ? (
-            <View style={styles.failed} accessibilityRole="alert">
-              <MaterialIcons name="error-outline" size={16} color="#C62828" />
-              <Text style={styles.failedText}>{t('home.load_failed')}</Text>
-            </View>
-          ) : null}
+          {loadFailed ? <LoadFailedNote message={t('home.load_failed')} /> : null}
 
           {upcoming.length > 0 ? (
             <>
@@ -221,16 +223,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 24 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
-  failed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFEBEE',
-    borderRadius: 8,
-    padding: 10,
-    marginHorizontal: 16,
-    marginTop: 12,
-  },
-  failedText: { marginLeft: 6, color: '#C62828', fontSize: 13 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
