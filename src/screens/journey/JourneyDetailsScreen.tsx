@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -42,15 +42,22 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
   const { journey, derived, rebooking } = state;
   const { legs, id, preview, actualDelay } = derived;
 
+  // The alternative whose accept runs: its card shows a spinner and every card waits.
   const accepting = useRef(false);
+  const [acceptingAlternative, setAcceptingAlternative] = useState<RebookingAlternative | null>(null);
   const handleSelectAlternative = useCallback(
     async (alternative: RebookingAlternative) => {
       if (!journey || accepting.current) return;
       accepting.current = true;
+      setAcceptingAlternative(alternative);
       const outcome = await acceptAlternative(api, journey, id, preview, alternative, t('common.error'));
       accepting.current = false;
-      if (outcome.ok) navigation.replace('JourneyDetails', { journey: outcome.preview });
-      else showAlert(t('common.error'), outcome.message);
+      if (outcome.ok) {
+        navigation.replace('JourneyDetails', { journey: outcome.preview });
+        return;
+      }
+      setAcceptingAlternative(null);
+      showAlert(t('common.error'), outcome.message);
     },
     [journey, id, preview, navigation, t],
   );
@@ -124,6 +131,7 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
             canSearch={!preview && id !== null}
             onSearch={() => state.handleFindAlternatives('cancellation')}
             onSelect={handleSelectAlternative}
+            accepting={acceptingAlternative}
           />
         );
       case 'tracking':
@@ -145,7 +153,7 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
       case 'findAlternatives':
         return <FindAlternativesButton searching={rebooking.searching} onPress={() => state.handleFindAlternatives(searchReason(actualDelay))} />;
       case 'alternatives':
-        return <AlternativesCard alternatives={rebooking.alternatives} onSelect={handleSelectAlternative} />;
+        return <AlternativesCard alternatives={rebooking.alternatives} onSelect={handleSelectAlternative} accepting={acceptingAlternative} />;
       case 'selectTrip':
         return <SelectThisTripButton busy={rebooking.selectBusy} onPress={handleSelectThisTrip} />;
       case 'compare':
