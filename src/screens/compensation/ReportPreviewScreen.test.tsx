@@ -4,6 +4,7 @@ import * as Sharing from 'expo-sharing';
 import '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { showAlert } from '../../components/alert';
+import { busyFace } from '../../components/drawnLooks.testing';
 import type { MonthlyReport, ReportJourney } from '../../services/records';
 import ReportPreviewScreen from './ReportPreviewScreen';
 import { formatReportDate, rebookingDiffLine, reportFileName, routeText } from './reportModel';
@@ -169,6 +170,15 @@ describe('report screen', () => {
     expect(bytes.toString('latin1')).toBe('%PDF-1.4 report');
     expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/december_2026.pdf', expect.objectContaining({ mimeType: 'application/pdf' }));
     expect(alertMock).toHaveBeenLastCalledWith('Klart', 'december 2026');
+  });
+
+  it('while the export runs its button waits, a white spinner in place of icon and label, faded', async () => {
+    api.getMonthlyReportUrl.mockReturnValue(new Promise(() => undefined));
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Exportera PDF' }));
+    });
+    expect(busyFace(screen.getByRole('button', { name: 'Exportera PDF' }))).toEqual({ busy: true, disabled: true, spinners: 1, spinnerColor: '#fff', icons: 0, texts: [], opacity: 0.6 });
   });
 
   it.each([

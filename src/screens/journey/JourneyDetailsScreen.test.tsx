@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -9,6 +8,7 @@ import { i18n } from '../../i18n';
 import { makeTestScreen } from '../../app/testScreens';
 import type { JourneyParam, RootStackParamList } from '../../app/navigation.types';
 import { showAlert } from '../../components/alert';
+import { busyFace } from '../../components/drawnLooks.testing';
 import ApiService from '../../services/ApiService';
 import { ApiError } from '../../services/ApiService';
 import type { Journey, JourneyLiveStatus, Leg, RebookingAlternative } from '../../services/records';
@@ -418,12 +418,12 @@ describe('busy looks', () => {
   const late: Journey = { ...STORED, actual_delay_minutes: 12 };
   const sjPreview: JourneyParam = { ...STORED, id: undefined, status: 'preview' };
 
-  it.each<{ control: string; journey: Journey | JourneyParam; start: () => void; background?: string }>([
-    { control: 'Bevaka resa', journey: STORED, start: () => api.trackJourney.mockImplementation(never) },
-    { control: 'Hämta live', journey: STORED, start: () => api.getJourneyLiveStatus.mockImplementation(never), background: '#ECEFF1' },
-    { control: 'Hitta alternativa resor', journey: late, start: () => api.suggestRebooking.mockImplementation(never) },
-    { control: 'Välj denna resa', journey: sjPreview, start: () => api.saveTrip.mockImplementation(never) },
-  ])('$control: only the icon turns into a spinner, the label stays and the button waits', async ({ control, journey, start, background }) => {
+  it.each<{ control: string; journey: Journey | JourneyParam; start: () => void; ink: string; background?: string }>([
+    { control: 'Bevaka resa', journey: STORED, start: () => api.trackJourney.mockImplementation(never), ink: '#fff' },
+    { control: 'Hämta live', journey: STORED, start: () => api.getJourneyLiveStatus.mockImplementation(never), ink: '#1565C0', background: '#ECEFF1' },
+    { control: 'Hitta alternativa resor', journey: late, start: () => api.suggestRebooking.mockImplementation(never), ink: '#fff' },
+    { control: 'Välj denna resa', journey: sjPreview, start: () => api.saveTrip.mockImplementation(never), ink: '#fff' },
+  ])('$control: only the icon turns into a spinner, the label stays and the button waits', async ({ control, journey, start, ink, background }) => {
     if ('id' in journey && journey.id) serveStored(journey as Journey);
     renderDetails({ journey });
     await settle();
@@ -431,12 +431,9 @@ describe('busy looks', () => {
     fireEvent.press(screen.getByRole('button', { name: control }));
     await settle();
     const button = screen.getByRole('button', { name: control });
-    expect(button.props.accessibilityState).toEqual({ disabled: true, busy: true });
-    expect(within(button).getByText(control)).toBeTruthy();
-    expect(button.findAllByType(ActivityIndicator)).toHaveLength(1);
-    expect(button.findAllByType(MaterialIcons)).toHaveLength(0);
     // Not faded: the spinner is the sign.
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ opacity: 1, ...(background ? { backgroundColor: background } : {}) });
+    expect(busyFace(button)).toEqual({ busy: true, disabled: true, spinners: 1, spinnerColor: ink, icons: 0, texts: [control], opacity: 1 });
+    if (background) expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(background);
   });
 
   it('shows the accept under way in its own card and lets no other be pressed until the reply', async () => {

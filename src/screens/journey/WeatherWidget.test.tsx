@@ -19,7 +19,7 @@ const points: WeatherPoint[] = [
 /** Each drawn point, in drawing order, with the width of its weather badge. */
 function drawnPoints(): [string, number][] {
   return screen.getAllByLabelText(/°$/).map((point) => {
-    const [badge] = point.findAll((node) => node !== point && node.type === 'View');
+    const [badge] = point.findAll((node: { type: unknown }) => node !== point && node.type === 'View');
     return [point.props.accessibilityLabel as string, Number(StyleSheet.flatten(badge.props.style).width)];
   });
 }
