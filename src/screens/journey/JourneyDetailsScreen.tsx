@@ -42,24 +42,30 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
   const { journey, derived, rebooking } = state;
   const { legs, id, preview, actualDelay } = derived;
 
-  // The alternative whose accept runs: its card shows a spinner and every card waits.
   const accepting = useRef(false);
-  const [acceptingAlternative, setAcceptingAlternative] = useState<RebookingAlternative | null>(null);
   const handleSelectAlternative = useCallback(
     async (alternative: RebookingAlternative) => {
       if (!journey || accepting.current) return;
       accepting.current = true;
-      setAcceptingAlternative(alternative);
       const outcome = await acceptAlternative(api, journey, id, preview, alternative, t('common.error'));
       accepting.current = false;
-      if (outcome.ok) {
-        navigation.replace('JourneyDetails', { journey: outcome.preview });
-        return;
-      }
-      setAcceptingAlternative(null);
-      showAlert(t('common.error'), outcome.message);
+      if (outcome.ok) navigation.replace('JourneyDetails', { journey: outcome.preview });
+      else showAlert(t('common.error'), outcome.message);
     },
     [journey, id, preview, navigation, t],
+  );
+
+  // The alternative whose accept runs: its card shows a spinner and every card waits. After a
+  // refusal the screen is still in front and the cards take presses again.
+  const [acceptingAlternative, setAcceptingAlternative] = useState<RebookingAlternative | null>(null);
+  const selectAlternative = useCallback(
+    async (alternative: RebookingAlternative) => {
+      if (accepting.current) return;
+      setAcceptingAlternative(alternative);
+      await handleSelectAlternative(alternative);
+      if (navigation.isFocused()) setAcceptingAlternative(null);
+    },
+    [handleSelectAlternative, navigation],
   );
 
   const selecting = useRef(false);
@@ -130,7 +136,7 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
             alternatives={rebooking.alternatives}
             canSearch={!preview && id !== null}
             onSearch={() => state.handleFindAlternatives('cancellation')}
-            onSelect={handleSelectAlternative}
+            onSelect={selectAlternative}
             accepting={acceptingAlternative}
           />
         );
@@ -153,7 +159,7 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
       case 'findAlternatives':
         return <FindAlternativesButton searching={rebooking.searching} onPress={() => state.handleFindAlternatives(searchReason(actualDelay))} />;
       case 'alternatives':
-        return <AlternativesCard alternatives={rebooking.alternatives} onSelect={handleSelectAlternative} accepting={acceptingAlternative} />;
+        return <AlternativesCard alternatives={rebooking.alternatives} onSelect={selectAlternative} accepting={acceptingAlternative} />;
       case 'selectTrip':
         return <SelectThisTripButton busy={rebooking.selectBusy} onPress={handleSelectThisTrip} />;
       case 'compare':
