@@ -6,6 +6,12 @@ import { colors, radius } from './theme';
 
 type IconName = LazyIconProps['name'];
 
+/**
+ * How a busy button shows its work: `whole`, a white spinner in place of icon and label, the
+ * button faded; `icon`, a spinner in place of the icon only, the label and strength kept.
+ */
+export type BusyLook = 'whole' | 'icon';
+
 export interface BusyButtonProps {
   label: string;
   busy: boolean;
@@ -15,6 +21,13 @@ export interface BusyButtonProps {
   /** False keeps a button that is disabled but not busy at full strength. */
   dimWhenDisabled?: boolean;
   icon?: IconName;
+  /** `whole` unless given. */
+  busyLook?: BusyLook;
+  /** The colour of the icon, the label and the spinner; white unless given. */
+  color?: string;
+  iconSize?: number;
+  /** The room between the icon (or its spinner) and the label. */
+  iconGap?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   /** The screen-reader name, when it differs from the label. */
@@ -25,14 +38,32 @@ export interface BusyButtonProps {
 }
 
 /**
- * A button whose request is running: disabled, and a white spinner in place of its icon and label
- * while `busy`, so it cannot send twice.
+ * A button whose request is running: disabled while `busy`, so it cannot send twice, and showing
+ * a spinner in the form its `busyLook` names.
  */
-export default function BusyButton({ label, busy, onPress, disabled = false, dimWhenDisabled = true, icon, style, textStyle, accessibilityLabel, testID, children }: BusyButtonProps) {
+export default function BusyButton({
+  label,
+  busy,
+  onPress,
+  disabled = false,
+  dimWhenDisabled = true,
+  icon,
+  busyLook = 'whole',
+  color = colors.white,
+  iconSize = 20,
+  iconGap = 8,
+  style,
+  textStyle,
+  accessibilityLabel,
+  testID,
+  children,
+}: BusyButtonProps) {
   const inactive = busy || disabled;
+  const whole = busyLook === 'whole';
+  const gap = { marginRight: iconGap };
   return (
     <TouchableOpacity
-      style={[styles.button, style, (busy || (disabled && dimWhenDisabled)) && styles.dimmed]}
+      style={[styles.button, style, ((busy && whole) || (disabled && dimWhenDisabled)) && styles.dimmed]}
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
@@ -40,14 +71,18 @@ export default function BusyButton({ label, busy, onPress, disabled = false, dim
       accessibilityState={{ disabled: inactive, busy }}
       testID={testID}
     >
-      {busy ? (
+      {busy && whole ? (
         <ActivityIndicator color={colors.white} />
-      ) : children ? (
+      ) : !busy && children ? (
         children
       ) : (
         <>
-          {icon ? <LazyIcon name={icon} size={20} color={colors.white} style={styles.icon} /> : null}
-          <Text style={[styles.label, textStyle]}>{label}</Text>
+          {busy ? (
+            <ActivityIndicator size="small" color={color} style={gap} />
+          ) : icon ? (
+            <LazyIcon name={icon} size={iconSize} color={color} style={gap} />
+          ) : null}
+          <Text style={[styles.label, { color }, textStyle]}>{label}</Text>
         </>
       )}
     </TouchableOpacity>
@@ -65,6 +100,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   dimmed: { opacity: 0.6 },
-  icon: { marginRight: 8 },
   label: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -249,6 +249,11 @@ export function distanceMeters(
   return EARTH_DIAMETER_METERS * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
+/** Whether a stop this far from the device counts as where the traveller is: below 2000 m. */
+export function isNearStop(meters: number): boolean {
+  return meters < NEAR_STOP_METERS;
+}
+
 /**
  * The index of the entry nearest to a position, when it lies within `NEAR_STOP_METERS`;
  * entries without coordinates are skipped, and of equal distances the earlier wins.
@@ -264,7 +269,7 @@ export function nearestStopIndex(stops: readonly RouteMapStop[], lat: number, lo
       bestDistance = d;
     }
   });
-  return best >= 0 && bestDistance < NEAR_STOP_METERS ? best : null;
+  return best >= 0 && isNearStop(bestDistance) ? best : null;
 }
 
 /** Offset that puts the row before the current stop at the top of the scroll area. */

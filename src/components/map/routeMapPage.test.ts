@@ -10,6 +10,7 @@ import {
   legendIcon,
   legendText,
   mappedLegs,
+  isNearStop,
   nearestStopIndex,
   routeLines,
   routeMarkers,
@@ -163,6 +164,8 @@ describe('distance and the nearest stop', () => {
     expect(distanceMeters(northBy(2000), 18.06, 59.33, 18.06)).toBeCloseTo(2000, 6);
     expect(nearestStopIndex(rows, northBy(1999), 18.06)).toBe(1);
     expect(nearestStopIndex(rows, northBy(2000.001), 18.06)).toBeNull();
+    // No pair of positions lies exactly 2000 m apart in floating point: the bound itself is held here.
+    expect([1999.999, 2000, 2000.001].map(isNearStop)).toEqual([true, false, false]);
     expect(nearestStopIndex([], 59.33, 18.06)).toBeNull();
   });
 });

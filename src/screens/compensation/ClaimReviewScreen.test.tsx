@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { showAlert } from '../../components/alert';
+import { busyFace, markBeside } from '../../components/drawnLooks.testing';
 import type { ClaimTemplate } from '../../services/records';
 import type { RootStackParamList } from '../../app/navigation.types';
 import ClaimReviewScreen from './ClaimReviewScreen';
@@ -110,6 +111,27 @@ describe('claim review', () => {
     expect(screen.queryByRole('button', { name: 'Bifoga biljett/kvitto' })).toBeNull();
     // The summary keeps the template's figures.
     expect(screen.getByText('337.875 SEK')).toBeTruthy();
+  });
+
+  it('while the confirmation runs its button waits, a white spinner in place of icon and label, faded; the attach buttons stay', async () => {
+    api.confirmClaim.mockReturnValue(new Promise(() => undefined));
+    await open({ claimId: 31 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Bekräfta och skicka' }));
+    });
+    expect(busyFace(screen.getByRole('button', { name: 'Bekräfta och skicka' }))).toEqual({ busy: true, disabled: true, spinners: 1, spinnerColor: '#fff', icons: 0, texts: [], opacity: 0.6 });
+    expect(busyFace(screen.getByRole('button', { name: 'Bifoga biljett/kvitto' }))).toMatchObject({ busy: false, disabled: false, texts: ['Bifoga biljett/kvitto'] });
+  });
+
+  it.each([
+    { label: 'a ticket required', rules: { requires_ticket: true, requires_booking_ref: false }, ticket: { name: 'check-circle', color: '#4CAF50' }, booking: null },
+    { label: 'no ticket required', rules: { requires_ticket: false, requires_booking_ref: true }, ticket: { name: 'cancel', color: '#999' }, booking: { name: 'check-circle', color: '#4CAF50' } },
+  ])("the operator's rules with $label", async ({ rules, ticket, booking }) => {
+    api.getClaimTemplate.mockResolvedValue({ ...TEMPLATE, operator_info: { ...TEMPLATE.operator_info, ...rules } });
+    await open({ claimId: 31 });
+    expect(markBeside(screen.getByText('Biljett/kvitto krävs'))).toEqual(ticket);
+    const bookingRow = screen.queryByText('Bokningsnummer krävs');
+    expect(bookingRow ? markBeside(bookingRow) : null).toEqual(booking);
   });
 
   it('an empty text is sent as empty text', async () => {

@@ -6,6 +6,7 @@ import ApiService, { ApiError } from '../../services/ApiService';
 import { markTransportFailure } from '../../services/errors';
 import { getSecureItem, setSecureItem, deleteSecureItem } from '../../services/tokenStore';
 import { showAlert } from '../../components/alert';
+import { markBeside } from '../../components/drawnLooks.testing';
 import type { RootStackParamList } from '../../app/navigation.types';
 import CompensationScreen from './CompensationScreen';
 import { CompensationTestStack, testNavigation } from './compensationTestStack';
@@ -84,6 +85,23 @@ describe('claim card', () => {
     expect(screen.getByLabelText(`Försening: ${delay}`)).toBeTruthy();
     expect(screen.getByLabelText(`Ersättning: ${percent}`)).toBeTruthy();
     expect(screen.getByText(cause)).toBeTruthy();
+  });
+
+  // The evidence marks: done green (its label too), optional grey, to do orange; done wins over optional.
+  const TODO = { name: 'circle', color: '#FF9800' };
+  const DONE = { name: 'check-circle', color: '#4CAF50' };
+  const OPTIONAL = { name: 'radio-button-unchecked', color: '#bbb' };
+  it.each([
+    { delay: 0, proof: TODO },
+    { delay: 19, proof: TODO },
+    { delay: 20, proof: DONE },
+  ])('evidence marks of a disrupted journey at $delay minutes', async ({ delay, proof }) => {
+    await open({ journey: { ...DISRUPTED, delay_minutes: delay } });
+    const lines = ['Biljett eller kvitto', 'Realtidsdata (GTFS-RT)', 'Förseningsbevis', 'Taxikvitto (om aktuellt)', 'Foto från tavlan/skylt'];
+    const marks = lines.map((label) => markBeside(screen.getByText(label)));
+    expect(marks).toEqual([TODO, DONE, proof, OPTIONAL, OPTIONAL]);
+    const labelColours = lines.map((label) => StyleSheet.flatten(screen.getByText(label).props.style).color === '#4CAF50');
+    expect(labelColours).toEqual([false, true, proof === DONE, false, false]);
   });
 
   it('a failed fetch keeps the passed delay and warns with the tag', async () => {

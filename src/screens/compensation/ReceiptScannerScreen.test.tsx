@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { showAlert, type AlertButton } from '../../components/alert';
+import { busyFace } from '../../components/drawnLooks.testing';
 import type { RootStackParamList } from '../../app/navigation.types';
 import ReceiptScannerScreen from './ReceiptScannerScreen';
 import { CompensationTestStack } from './compensationTestStack';
@@ -81,6 +82,16 @@ describe('upload screen', () => {
     expect(screen.getByText('Kvitto uppladdat!')).toBeTruthy();
     // The success card's way back is a plain button.
     expect(screen.getByRole('button', { name: 'Tillbaka' }).findAllByType(MaterialIcons)).toHaveLength(0);
+  });
+
+  it('while the upload runs its button waits, a white spinner in place of icon and label, faded', async () => {
+    api.uploadReceipt.mockReturnValue(new Promise(() => undefined));
+    await open({ claimId: 31 });
+    await choose('Galleri');
+    await act(async () => {
+      fireEvent.press(upload()!);
+    });
+    expect(busyFace(upload()!)).toEqual({ busy: true, disabled: true, spinners: 1, spinnerColor: '#fff', icons: 0, texts: [], opacity: 0.6 });
   });
 
   it('after a successful upload a new choice shows its preview but no upload button', async () => {

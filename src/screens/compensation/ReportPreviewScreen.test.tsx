@@ -5,6 +5,7 @@ import '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { markTransportFailure } from '../../services/errors';
 import { showAlert } from '../../components/alert';
+import { busyFace } from '../../components/drawnLooks.testing';
 import type { MonthlyReport, ReportJourney } from '../../services/records';
 import ReportPreviewScreen from './ReportPreviewScreen';
 import { formatReportDate, rebookingDiffLine, reportFileName, routeText } from './reportModel';
@@ -174,6 +175,15 @@ describe('report screen', () => {
     expect(shared).toBe('%PDF-1.4 report');
     expect(files.has('file:///cache/december_2026.pdf')).toBe(false);
     expect(alertMock).toHaveBeenLastCalledWith('Klart', 'december 2026');
+  });
+
+  it('while the export runs its button waits, a white spinner in place of icon and label, faded', async () => {
+    api.getMonthlyReportUrl.mockReturnValue(new Promise(() => undefined));
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Exportera PDF' }));
+    });
+    expect(busyFace(screen.getByRole('button', { name: 'Exportera PDF' }))).toEqual({ busy: true, disabled: true, spinners: 1, spinnerColor: '#fff', icons: 0, texts: [], opacity: 0.6 });
   });
 
   it.each([

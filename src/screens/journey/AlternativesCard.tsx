@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import Card from '../../components/Card';
@@ -14,10 +14,12 @@ const BEST = { frame: colors.success, background: '#F1F8E9', badge: '#2E7D32' };
 export interface AlternativesCardProps {
   alternatives: readonly RebookingAlternative[];
   onSelect: (alternative: RebookingAlternative) => void;
+  /** The alternative being confirmed with the service: it shows a spinner, and no card takes a press. */
+  accepting?: RebookingAlternative | null;
 }
 
 /** Every alternative the service found, the first marked as the best. */
-export default function AlternativesCard({ alternatives, onSelect }: AlternativesCardProps) {
+export default function AlternativesCard({ alternatives, onSelect, accepting = null }: AlternativesCardProps) {
   const { t } = useTranslation();
   return (
     <Card style={sectionStyles.card} testID="alternatives-card">
@@ -27,12 +29,15 @@ export default function AlternativesCard({ alternatives, onSelect }: Alternative
         const saved = typeof alternative.time_saved_minutes === 'number' && alternative.time_saved_minutes > 0 ? alternative.time_saved_minutes : 0;
         const departure = formatHHMM(alternative.departure_time);
         const arrival = formatHHMM(alternative.arrival_time);
+        const busy = accepting === alternative;
         return (
           <Pressable
             key={alternative.route_id ?? index}
             style={[styles.alternative, best && styles.best]}
             onPress={() => onSelect(alternative)}
+            disabled={accepting !== null}
             accessibilityRole="button"
+            accessibilityState={{ disabled: accepting !== null, busy }}
             testID={`alternative-${index}`}
           >
             {best ? (
@@ -45,6 +50,7 @@ export default function AlternativesCard({ alternatives, onSelect }: Alternative
               <Text style={styles.time}>{departure}</Text>
               <MaterialIcons name="arrow-forward" size={16} color={colors.muted} style={styles.arrow} />
               <Text style={styles.time}>{arrival}</Text>
+              {busy ? <ActivityIndicator size="small" color={colors.primaryDark} style={styles.spinner} /> : null}
               <Text style={styles.duration}>{formatDuration(alternative.duration_minutes)}</Text>
             </View>
             <AlternativeLegBadges legs={alternative.legs} />
@@ -68,6 +74,7 @@ const styles = StyleSheet.create({
   bestBadge: { backgroundColor: BEST.badge, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'flex-start', marginBottom: 6 },
   time: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   arrow: { marginHorizontal: 6 },
+  spinner: { marginLeft: 8 },
   duration: { flex: 1, textAlign: 'right', fontSize: 13, color: colors.muted },
   saved: { marginTop: 6 },
   savedText: { fontSize: 12, color: BEST.badge, marginLeft: 4, fontWeight: '600' },

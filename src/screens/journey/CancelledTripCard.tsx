@@ -20,10 +20,12 @@ export interface CancelledTripCardProps {
   canSearch: boolean;
   onSearch: () => void;
   onSelect: (alternative: RebookingAlternative) => void;
+  /** The alternative being confirmed with the service: its row shows a spinner, and no row takes a press. */
+  accepting?: RebookingAlternative | null;
 }
 
 /** A leg of the journey is cancelled: the nearest alternatives, or a search for them. */
-export default function CancelledTripCard({ searching, alternatives, canSearch, onSearch, onSelect }: CancelledTripCardProps) {
+export default function CancelledTripCard({ searching, alternatives, canSearch, onSearch, onSelect, accepting = null }: CancelledTripCardProps) {
   const { t } = useTranslation();
   return (
     <View style={[sectionStyles.card, styles.card]} testID="cancelled-trip-card">
@@ -43,15 +45,19 @@ export default function CancelledTripCard({ searching, alternatives, canSearch, 
           <Text style={styles.panelTitle}>{t('details.nearest_departures')}</Text>
           {alternatives.slice(0, COMPACT_ALTERNATIVES).map((alternative, index) => {
             const times = `${formatHHMM(alternative.departure_time)} → ${formatHHMM(alternative.arrival_time)}`;
+            const busy = accepting === alternative;
             return (
               <Pressable
                 key={alternative.route_id ?? index}
                 style={styles.row}
                 onPress={() => onSelect(alternative)}
+                disabled={accepting !== null}
                 accessibilityRole="button"
+                accessibilityState={{ disabled: accepting !== null, busy }}
               >
                 <View style={sectionStyles.row}>
                   <Text style={styles.times}>{times}</Text>
+                  {busy ? <ActivityIndicator size="small" color={colors.primaryDark} style={styles.spinner} /> : null}
                   <Text style={styles.duration}>{formatDuration(alternative.duration_minutes)}</Text>
                   {index === 0 ? (
                     <View style={[sectionStyles.row, styles.recommended]}>
@@ -86,6 +92,7 @@ const styles = StyleSheet.create({
   panelTitle: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginBottom: 4 },
   row: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.borderLight },
   times: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  spinner: { marginLeft: 8 },
   duration: { fontSize: 13, color: colors.muted, marginLeft: 8, flex: 1 },
   recommended: { backgroundColor: RECOMMENDED_GREEN, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   searchButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, borderRadius: radius.control, paddingVertical: 10, marginTop: 12 },

@@ -1,4 +1,7 @@
-/** The screen's action buttons under the route: search, select, compare and compensation. */
+/**
+ * The screen's action buttons under the route: search, select, compare and compensation. The
+ * search and select buttons keep their label while busy: only their icon turns into a spinner.
+ */
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +17,7 @@ export function FindAlternativesButton({ searching, onPress }: { searching: bool
     <BusyButton
       label={t('details.find_alternatives')}
       icon="alt-route"
+      busyLook="icon"
       busy={searching}
       onPress={onPress}
       style={[sectionStyles.button, { backgroundColor: LOOK.orange }]}
@@ -28,6 +32,7 @@ export function SelectThisTripButton({ busy, onPress }: { busy: boolean; onPress
     <BusyButton
       label={t('details.select_this_trip')}
       icon="check-circle"
+      busyLook="icon"
       busy={busy}
       onPress={onPress}
       style={[sectionStyles.button, { backgroundColor: LOOK.green }]}

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Linking, StyleSheet, Text } from 'react-native';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -8,6 +8,7 @@ import { i18n } from '../../i18n';
 import { makeTestScreen } from '../../app/testScreens';
 import type { JourneyParam, RootStackParamList } from '../../app/navigation.types';
 import { showAlert } from '../../components/alert';
+import { busyFace } from '../../components/drawnLooks.testing';
 import ApiService from '../../services/ApiService';
 import { ApiError } from '../../services/ApiService';
 import type { Journey, JourneyLiveStatus, Leg, RebookingAlternative } from '../../services/records';
@@ -429,6 +430,54 @@ describe('select this trip', () => {
     fireEvent.press(screen.getByText('Välj denna resa'));
     await settle();
     expect(paramsShown('Checkout')).toMatchObject({ journey: { id: null }, totalPrice: null });
+  });
+});
+
+describe('busy looks', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const late: Journey = { ...STORED, actual_delay_minutes: 12 };
+  const sjPreview: JourneyParam = { ...STORED, id: undefined, status: 'preview' };
+
+  it.each<{ control: string; journey: Journey | JourneyParam; start: () => void; ink: string; background?: string }>([
+    { control: 'Bevaka resa', journey: STORED, start: () => api.trackJourney.mockImplementation(never), ink: '#fff' },
+    { control: 'Hämta live', journey: STORED, start: () => api.getJourneyLiveStatus.mockImplementation(never), ink: '#1565C0', background: '#ECEFF1' },
+    { control: 'Hitta alternativa resor', journey: late, start: () => api.suggestRebooking.mockImplementation(never), ink: '#fff' },
+    { control: 'Välj denna resa', journey: sjPreview, start: () => api.saveTrip.mockImplementation(never), ink: '#fff' },
+  ])('$control: only the icon turns into a spinner, the label stays and the button waits', async ({ control, journey, start, ink, background }) => {
+    if ('id' in journey && journey.id) serveStored(journey as Journey);
+    renderDetails({ journey });
+    await settle();
+    start();
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await settle();
+    const button = screen.getByRole('button', { name: control });
+    // Not faded: the spinner is the sign.
+    expect(busyFace(button)).toEqual({ busy: true, disabled: true, spinners: 1, spinnerColor: ink, icons: 0, texts: [control], opacity: 1 });
+    if (background) expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(background);
+  });
+
+  it('shows the accept under way in its own card and lets no other be pressed until the reply', async () => {
+    const cancelled: Journey = { ...STORED, status: 'disrupted', route_data: { legs: [train({ cancelled: true })], duration_minutes: 180 } };
+    serveStored(cancelled);
+    api.suggestRebooking.mockResolvedValue({ alternatives: [alternative(1), alternative(2)] });
+    let refuse: (error: unknown) => void = () => undefined;
+    api.acceptRebooking.mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
+    renderDetails({ journey: cancelled });
+    await settle();
+    fireEvent.press(screen.getByTestId('alternative-1'));
+    await settle();
+    const chosen = screen.getByTestId('alternative-1');
+    expect(chosen.props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(chosen.findAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.getByTestId('alternative-0').props.accessibilityState).toEqual({ disabled: true, busy: false });
+    const rows = within(screen.getByTestId('cancelled-trip-card')).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityState)).toEqual([{ disabled: true, busy: false }, { disabled: true, busy: true }]);
+    fireEvent.press(screen.getByTestId('alternative-0'));
+    expect(api.acceptRebooking).toHaveBeenCalledTimes(1);
+    await act(async () => refuse(new ApiError(409, { detail: 'Upptaget' })));
+    expect(alertMock).toHaveBeenCalledWith('Fel', 'Upptaget');
+    expect(screen.getByTestId('alternative-1').props.accessibilityState).toEqual({ disabled: false, busy: false });
+    expect(screen.getByTestId('alternative-1').findAllByType(ActivityIndicator)).toHaveLength(0);
   });
 });
 

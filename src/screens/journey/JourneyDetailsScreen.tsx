@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -58,6 +58,19 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
       else showAlert(t('common.error'), outcome.message);
     },
     [journey, id, preview, navigation, t],
+  );
+
+  // The alternative whose accept runs: its card shows a spinner and every card waits. After a
+  // refusal the screen is still in front and the cards take presses again.
+  const [acceptingAlternative, setAcceptingAlternative] = useState<RebookingAlternative | null>(null);
+  const selectAlternative = useCallback(
+    async (alternative: RebookingAlternative) => {
+      if (accepting.current) return;
+      setAcceptingAlternative(alternative);
+      await handleSelectAlternative(alternative);
+      if (navigation.isFocused()) setAcceptingAlternative(null);
+    },
+    [handleSelectAlternative, navigation],
   );
 
   const selecting = useRef(false);
@@ -128,7 +141,8 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
             alternatives={rebooking.alternatives}
             canSearch={!preview && id !== null}
             onSearch={() => state.handleFindAlternatives('cancellation')}
-            onSelect={handleSelectAlternative}
+            onSelect={selectAlternative}
+            accepting={acceptingAlternative}
           />
         );
       case 'tracking':
@@ -150,7 +164,7 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
       case 'findAlternatives':
         return <FindAlternativesButton searching={rebooking.searching} onPress={() => state.handleFindAlternatives(searchReason(actualDelay))} />;
       case 'alternatives':
-        return <AlternativesCard alternatives={rebooking.alternatives} onSelect={handleSelectAlternative} />;
+        return <AlternativesCard alternatives={rebooking.alternatives} onSelect={selectAlternative} accepting={acceptingAlternative} />;
       case 'selectTrip':
         return <SelectThisTripButton busy={rebooking.selectBusy} onPress={handleSelectThisTrip} />;
       case 'compare':

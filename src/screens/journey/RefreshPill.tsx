@@ -1,6 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+import BusyButton from '../../components/BusyButton';
 import { colors } from '../../components/theme';
 
 const LOOK = { idle: '#E3F2FD', busy: '#ECEFF1', ink: colors.primaryDark };
@@ -11,25 +11,26 @@ export interface RefreshPillProps {
   onPress: () => void;
 }
 
-/** Asks the service for the live status at once. */
+/** Asks the service for the live status at once; greyed, with a spinner for its icon, meanwhile. */
 export default function RefreshPill({ label, busy, onPress }: RefreshPillProps) {
   return (
-    <Pressable
-      style={[styles.pill, { backgroundColor: busy ? LOOK.busy : LOOK.idle }]}
+    <BusyButton
+      label={label}
+      icon="refresh"
+      busy={busy}
+      busyLook="icon"
+      color={LOOK.ink}
+      iconSize={14}
+      iconGap={4}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      style={[styles.pill, { backgroundColor: busy ? LOOK.busy : LOOK.idle }]}
+      textStyle={styles.text}
       testID="refresh-pill"
-    >
-      {busy ? <ActivityIndicator size="small" color={LOOK.ink} /> : <MaterialIcons name="refresh" size={14} color={LOOK.ink} />}
-      <Text style={styles.text}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  text: { color: LOOK.ink, fontSize: 12, fontWeight: 'bold', marginLeft: 4 },
+  pill: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, marginTop: 0 },
+  text: { fontSize: 12 },
 });
