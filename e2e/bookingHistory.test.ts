@@ -111,6 +111,9 @@ describe('booking history', () => {
     const fill = (name: string) => page.getByRole('button', { name, exact: true }).evaluate((chip) => getComputedStyle(chip).backgroundColor);
     assert.equal(await fill('Alla'), 'rgb(21, 101, 192)');
     assert.equal(await fill('Avbokade'), 'rgb(255, 255, 255)');
+    // A screen reader hears the same: only the chip of the list shown is pressed.
+    assert.equal(await page.getByRole('button', { name: 'Alla', exact: true, pressed: true }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: 'Avbokade', exact: true, pressed: false }).count(), 1);
     assert.deepEqual(await refs(), refsOf(all));
     await expectAccessible(page, DESIGN_COLOURS);
   });

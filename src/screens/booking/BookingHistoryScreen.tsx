@@ -88,6 +88,8 @@ export default function BookingHistoryScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel={t(chip.label)}
               accessibilityState={{ selected: chosen }}
+              // The browser reads a chosen filter as a pressed toggle.
+              aria-pressed={chosen}
             >
               <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{t(chip.label)}</Text>
             </Pressable>
