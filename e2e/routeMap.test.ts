@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { readFileSync } from 'node:fs';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import type { Leg } from '../src/services/records';
+import type { MapLibrary } from '../src/components/map/mapPage';
 import { buildRouteMapPage, routeMapPageData } from '../src/components/map/routeMapPage';
 import { buildWalkMapPage, walkMapPageData } from '../src/components/map/walkMapPage';
 import { withScriptNonce } from '../src/services/pageNonce';
@@ -81,13 +82,14 @@ async function frameWith(page: Page, html: string): Promise<FrameLocator> {
 
 describe('map pages in the browser build', () => {
   let session: Session;
-  let library: { libraryJsUrl: string; libraryCssUrl: string; tileUrl: string };
+  let library: MapLibrary;
 
   before(async () => {
     ({ session } = await signedInSession({ context: { geolocation: HERE, permissions: ['geolocation'] }, blockMapTiles: true }));
     library = {
-      libraryJsUrl: `${session.baseUrl}/vendor/leaflet/leaflet.js`,
-      libraryCssUrl: `${session.baseUrl}/vendor/leaflet/leaflet.css`,
+      kind: 'linked',
+      jsUrl: `${session.baseUrl}/vendor/leaflet/leaflet.js`,
+      cssUrl: `${session.baseUrl}/vendor/leaflet/leaflet.css`,
       tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     };
   });
