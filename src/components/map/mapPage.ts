@@ -94,9 +94,13 @@ export function textForScript(js: string): string {
   return js.replace(/<(?=\/?script|!--)/gi, '\\x3C');
 }
 
-/** Style text that cannot end its element: "</style" is written with the escape "\3C ". */
+/**
+ * Style text that cannot end its element: "<" before "/style" (or a script tag, which text
+ * tools such as the nonce writer look for) is written as the escape "\3C ", which means "<" in
+ * a string or a name; in a comment nothing reads it.
+ */
 export function textForStyle(css: string): string {
-  return css.replace(/<(?=\/style)/gi, '\\3C ');
+  return css.replace(/<(?=\/?(style|script))/gi, '\\3C ');
 }
 
 const LANGUAGE_TAG = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
