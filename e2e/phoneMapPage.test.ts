@@ -15,6 +15,7 @@ import { buildWalkMapPage, walkMapPageData } from '../src/components/map/walkMap
 import { buildStationMapPage, toStationEntries } from '../src/screens/planning/stationMapPage';
 import { withScriptNonce } from '../src/services/pageNonce';
 import { findChromium, repoRoot } from './harness';
+import { HOSTILE, LEGS } from './mapFixtures';
 
 type LeafletTool = { leafletModule: (options: { projectDir: string; cacheDir: string }) => string };
 const { leafletModule } = require('../tools/inlineLeaflet') as LeafletTool;
@@ -25,34 +26,6 @@ const TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const SUBDOMAIN_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 const PAGE_URL = 'https://phone-page.test/';
 const NONCE = 'cGhvbmUtbWFwLXBhZ2UtdGVzdA==';
-const HOSTILE = `Kungs"gatan' </script><img src=x onerror=alert(1)> & <b>x</b> <!--`;
-
-const LEGS: Leg[] = [
-  {
-    type: 'TRAIN',
-    departure_stop: HOSTILE,
-    arrival_stop: 'Stockholm C',
-    origin_lat: 59.858,
-    origin_lon: 17.645,
-    destination_lat: 59.3303,
-    destination_lon: 18.0588,
-    stops: [
-      { name: HOSTILE, time: '07:00', lat: 59.858, lon: 17.645 },
-      { name: 'Arlanda C', time: '07:18', lat: 59.649, lon: 17.929 },
-      { name: 'Stockholm C', time: '07:40', lat: 59.3303, lon: 18.0588 },
-    ],
-  },
-  {
-    type: 'WALK',
-    origin: 'Stockholm C',
-    destination: 'T-Centralen',
-    origin_lat: 59.3303,
-    origin_lon: 18.0588,
-    destination_lat: 59.3313,
-    destination_lon: 18.0601,
-  },
-];
-
 describe('the phone map pages, offline', () => {
   let browser: Browser;
   let page: Page;

@@ -9,36 +9,9 @@ import { buildWalkMapPage, walkMapPageData } from '../src/components/map/walkMap
 import { withScriptNonce } from '../src/services/pageNonce';
 import type { Session } from './harness';
 import { expectAccessible, signedInSession } from './helpers';
+import { HOSTILE, LEGS } from './mapFixtures';
 
 const HERE = { latitude: 59.3303, longitude: 18.0588 };
-const HOSTILE = `Kungs"gatan' </script><img src=x onerror=alert(1)> & <b>x</b>`;
-
-const LEGS: Leg[] = [
-  {
-    type: 'TRAIN',
-    departure_stop: HOSTILE,
-    arrival_stop: 'Stockholm C',
-    origin_lat: 59.858,
-    origin_lon: 17.645,
-    destination_lat: 59.3303,
-    destination_lon: 18.0588,
-    stops: [
-      { name: HOSTILE, time: '07:00', lat: 59.858, lon: 17.645 },
-      { name: 'Arlanda C', time: '07:18', lat: 59.649, lon: 17.929 },
-      { name: 'Stockholm C', time: '07:40', lat: 59.3303, lon: 18.0588 },
-    ],
-  },
-  {
-    type: 'WALK',
-    origin: 'Stockholm C',
-    destination: 'T-Centralen',
-    origin_lat: 59.3303,
-    origin_lon: 18.0588,
-    destination_lat: 59.3313,
-    destination_lon: 18.0601,
-  },
-];
-
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
