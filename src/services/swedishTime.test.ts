@@ -135,6 +135,11 @@ describe('the Swedish clock needs no time-zone data', () => {
     expect(differing).toEqual([]);
   });
 
+  it('reads an unreadable zoned time as none, where the zone data threw', () => {
+    expect(Number.isNaN(swedishNow(new Date('not a time')).getTime())).toBe(true);
+    expect(platformTime('2025-03-30T25:61:00Z')).toBeNull();
+  });
+
   it('reads the wall clock where the engine refuses every time zone', () => {
     const EngineFormat = Intl.DateTimeFormat;
     jest.isolateModules(() => {
