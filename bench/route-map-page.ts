@@ -4,6 +4,7 @@
  * build the page, as the median of several runs. No browser needed. Prints its figures.
  */
 import type { Leg } from '../src/services/records';
+import type { MapLibrary } from '../src/components/map/mapPage';
 import { buildRouteMapPage, routeMapPageData } from '../src/components/map/routeMapPage';
 import { routeStops } from '../src/components/map/routeMapModel';
 
@@ -40,9 +41,10 @@ function journey(): Leg[] {
   return legs;
 }
 
-const library = {
-  libraryJsUrl: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
-  libraryCssUrl: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+const library: MapLibrary = {
+  kind: 'linked',
+  jsUrl: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+  cssUrl: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
   tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 };
 

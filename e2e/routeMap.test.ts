@@ -3,41 +3,15 @@ import { after, before, describe, it } from 'node:test';
 import { readFileSync } from 'node:fs';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import type { Leg } from '../src/services/records';
+import type { MapLibrary } from '../src/components/map/mapPage';
 import { buildRouteMapPage, routeMapPageData } from '../src/components/map/routeMapPage';
 import { buildWalkMapPage, walkMapPageData } from '../src/components/map/walkMapPage';
 import { withScriptNonce } from '../src/services/pageNonce';
 import type { Session } from './harness';
 import { expectAccessible, signedInSession } from './helpers';
+import { HOSTILE, LEGS } from './mapFixtures';
 
 const HERE = { latitude: 59.3303, longitude: 18.0588 };
-const HOSTILE = `Kungs"gatan' </script><img src=x onerror=alert(1)> & <b>x</b>`;
-
-const LEGS: Leg[] = [
-  {
-    type: 'TRAIN',
-    departure_stop: HOSTILE,
-    arrival_stop: 'Stockholm C',
-    origin_lat: 59.858,
-    origin_lon: 17.645,
-    destination_lat: 59.3303,
-    destination_lon: 18.0588,
-    stops: [
-      { name: HOSTILE, time: '07:00', lat: 59.858, lon: 17.645 },
-      { name: 'Arlanda C', time: '07:18', lat: 59.649, lon: 17.929 },
-      { name: 'Stockholm C', time: '07:40', lat: 59.3303, lon: 18.0588 },
-    ],
-  },
-  {
-    type: 'WALK',
-    origin: 'Stockholm C',
-    destination: 'T-Centralen',
-    origin_lat: 59.3303,
-    origin_lon: 18.0588,
-    destination_lat: 59.3313,
-    destination_lon: 18.0601,
-  },
-];
-
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
@@ -81,13 +55,14 @@ async function frameWith(page: Page, html: string): Promise<FrameLocator> {
 
 describe('map pages in the browser build', () => {
   let session: Session;
-  let library: { libraryJsUrl: string; libraryCssUrl: string; tileUrl: string };
+  let library: MapLibrary;
 
   before(async () => {
     ({ session } = await signedInSession({ context: { geolocation: HERE, permissions: ['geolocation'] }, blockMapTiles: true }));
     library = {
-      libraryJsUrl: `${session.baseUrl}/vendor/leaflet/leaflet.js`,
-      libraryCssUrl: `${session.baseUrl}/vendor/leaflet/leaflet.css`,
+      kind: 'linked',
+      jsUrl: `${session.baseUrl}/vendor/leaflet/leaflet.js`,
+      cssUrl: `${session.baseUrl}/vendor/leaflet/leaflet.css`,
       tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     };
   });

@@ -465,14 +465,8 @@ describe('requests', () => {
   });
 });
 
+// The phone's part goes through Expo's real form conversion in uploadPart.test.ts.
 describe('file parts', () => {
-  it('on the phone appends the file description', async () => {
-    const { appendFilePart } = jest.requireActual<typeof import('./uploadPart')>('./uploadPart');
-    const form = { append: jest.fn() } as unknown as FormData;
-    await appendFilePart(form, 'file', 'file:///a.jpg', 'receipt.jpg', 'image/jpeg');
-    expect(form.append).toHaveBeenCalledWith('file', { uri: 'file:///a.jpg', name: 'receipt.jpg', type: 'image/jpeg' });
-  });
-
   it('in the browser reads the picture into a Blob and appends it with its name', async () => {
     const { appendFilePart } = jest.requireActual<typeof import('./uploadPart.web')>('./uploadPart.web');
     const picked = new Blob(['jpeg-bytes'], { type: 'image/jpeg' });

@@ -20,9 +20,16 @@ export const settings = {
   resplusTermsUrl: process.env.EXPO_PUBLIC_RESPLUS_TERMS_URL || 'https://www.resplus.se/resevillkor',
   /** Free station assistance (help on and off the train and at changes), linked from checkout. */
   stationAssistanceUrl: process.env.EXPO_PUBLIC_STATION_ASSISTANCE_URL || 'https://www.ledsagning.se/',
-  /** The tiled web-map library the map pages load (script and style sheet). */
-  mapLibraryJsUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_JS_URL || 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
-  mapLibraryCssUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_CSS_URL || 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+  /**
+   * Another copy of the tiled web-map library for the map pages (script and style sheet), each
+   * with its integrity hash ("sha384-…"). Empty by default: the phone carries the installed
+   * library inside its pages and the browser build loads the copy the service serves. Addresses
+   * without both hashes are ignored (see `components/map/mapLibraryChoice.ts`).
+   */
+  mapLibraryJsUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_JS_URL || '',
+  mapLibraryJsIntegrity: process.env.EXPO_PUBLIC_MAP_LIBRARY_JS_INTEGRITY || '',
+  mapLibraryCssUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_CSS_URL || '',
+  mapLibraryCssIntegrity: process.env.EXPO_PUBLIC_MAP_LIBRARY_CSS_INTEGRITY || '',
   /** Raster tile address template of the map pages. */
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** Raster tile address template on subdomains ("{s}"), for the walk map. */

@@ -119,3 +119,48 @@ describe('wall-clock readings never meet the machine zone', () => {
     expect(sorted).toEqual(['2025-03-09T01:50:00', '2025-03-09T02:30:00', '2025-03-09T03:10:00']);
   });
 });
+
+describe('the Swedish clock needs no time-zone data', () => {
+  it('shows the hour of the zone data for every hour from 2000 through 2040', () => {
+    // Only the hour is asked for: Sweden's offset is whole hours, and a one-field format keeps
+    // the 359 424 readings quick.
+    const zoneHour = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Stockholm', hour: 'numeric', hourCycle: 'h23' });
+    const differing: string[] = [];
+    let hours = 0;
+    for (let instant = Date.UTC(2000, 0, 1); instant < Date.UTC(2041, 0, 1); instant += 3600000) {
+      hours += 1;
+      if (swedishNow(new Date(instant)).getHours() !== Number(zoneHour.format(instant))) differing.push(new Date(instant).toISOString());
+    }
+    expect(hours).toBe(359424);
+    expect(differing).toEqual([]);
+  });
+
+  it('reads an unreadable zoned time as none, where the zone data threw', () => {
+    expect(Number.isNaN(swedishNow(new Date('not a time')).getTime())).toBe(true);
+    expect(platformTime('2025-03-30T25:61:00Z')).toBeNull();
+  });
+
+  it('reads the wall clock where the engine refuses every time zone', () => {
+    const EngineFormat = Intl.DateTimeFormat;
+    jest.isolateModules(() => {
+      // The date library makes its formatters (for printing a reading, which the clock never
+      // does) when it loads; the clock module itself loads and runs under the refusal.
+      jest.requireActual('@date-fns/utc');
+      const refusing = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(((locales?: string | string[], options?: Intl.DateTimeFormatOptions) => {
+        if (options?.timeZone !== undefined) throw new RangeError(`Unsupported time zone specified ${options.timeZone}`);
+        return new EngineFormat(locales, options);
+      }) as typeof Intl.DateTimeFormat);
+      try {
+        const fresh = jest.requireActual<typeof import('./swedishTime')>('./swedishTime');
+        expect(fresh.swedishWallClock(new Date('2025-03-30T00:59:00Z'))).toEqual({ year: 2025, month: 3, day: 30, hour: 1, minute: 59 });
+        expect(fresh.swedishWallClock(new Date('2025-03-30T01:00:00Z'))).toEqual({ year: 2025, month: 3, day: 30, hour: 3, minute: 0 });
+        expect(fresh.swedishWallClock(new Date('2025-10-26T00:59:00Z'))).toEqual({ year: 2025, month: 10, day: 26, hour: 2, minute: 59 });
+        expect(fresh.swedishWallClock(new Date('2025-10-26T01:00:00Z'))).toEqual({ year: 2025, month: 10, day: 26, hour: 2, minute: 0 });
+        expect(fresh.swedishWallClock(new Date('2025-12-31T23:30:00Z'))).toEqual({ year: 2026, month: 1, day: 1, hour: 0, minute: 30 });
+        expect(fresh.toServiceTime(fresh.swedishNow(new Date('2028-07-01T10:15:30Z')))).toBe('2028-07-01T12:15:30');
+      } finally {
+        refusing.mockRestore();
+      }
+    });
+  });
+});

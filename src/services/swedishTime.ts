@@ -109,43 +109,36 @@ export function formatDuration(minutes: number | null | undefined): string {
 // ---------------------------------------------------------------------------------------------
 // The Swedish clock
 
-let stockholm: Intl.DateTimeFormat | null | undefined;
+const HOUR_MS = 3600000;
+const DAY_MS = 24 * HOUR_MS;
 
-function stockholmFormat(): Intl.DateTimeFormat | null {
-  if (stockholm === undefined) {
-    try {
-      stockholm = new Intl.DateTimeFormat('en-GB', {
-        timeZone: 'Europe/Stockholm',
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-        hour: '2-digit',
-        minute: '2-digit',
-        second: '2-digit',
-        hourCycle: 'h23',
-      });
-    } catch {
-      // No time-zone data on this engine: the device clock is the best we have.
-      stockholm = null;
-    }
-  }
-  return stockholm;
+/** 01:00 UTC on the last Sunday of March (`month` 2) or October (9), both months of 31 days. */
+function lastSundayAt1Utc(year: number, month: 2 | 9): number {
+  const last = Date.UTC(year, month, 31, 1);
+  // 1 January 1970 was a Thursday (weekday 4, Sunday being 0).
+  const weekday = (((Math.floor(last / DAY_MS) + 4) % 7) + 7) % 7;
+  return last - weekday * DAY_MS;
+}
+
+/**
+ * Sweden's offset from UTC at an instant, in milliseconds, by the EU summer-time rule that Sweden
+ * has kept since 1996: UTC+2 from 01:00 UTC on the last Sunday of March until 01:00 UTC on the
+ * last Sunday of October, UTC+1 otherwise. Worked out from the instant alone, so no engine's
+ * time-zone data (which the phone's JavaScript engine may lack) enters.
+ */
+function swedishOffsetMs(ms: number): number {
+  const year = new Date(ms).getUTCFullYear();
+  return ms >= lastSundayAt1Utc(year, 2) && ms < lastSundayAt1Utc(year, 9) ? 2 * HOUR_MS : HOUR_MS;
 }
 
 /**
  * The current Swedish wall-clock time in the same form that `parseLocalISO` gives for a service
- * time: a Date whose local fields read as the time in Sweden.
+ * time: a Date whose local fields read as the time in Sweden. An invalid instant gives an
+ * invalid Date.
  */
 export function swedishNow(instant: Date = new Date()): Date {
-  const fmt = stockholmFormat();
-  if (!fmt) return instant;
-  const parts: Record<string, number> = {};
-  for (const part of fmt.formatToParts(instant)) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  }
-  const { year, month, day, hour, minute, second } = parts;
-  if ([year, month, day, hour, minute, second].some((n) => !Number.isFinite(n))) return instant;
-  return new UTCDate(year, month - 1, day, hour, minute, second, instant.getMilliseconds());
+  const ms = instant.getTime();
+  return new UTCDate(ms + swedishOffsetMs(ms));
 }
 
 /** Whole minutes from the Swedish "now" until a service time (negative once it has passed). */

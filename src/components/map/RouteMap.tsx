@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 import { useTranslation } from 'react-i18next';
 import type { Leg } from '../../services/records';
 import { settings } from '../../services/settings';
+import { MAP_LIBRARY } from './mapLibrary';
 import Card from '../Card';
 import { colors } from '../theme';
 import { useLatestLoad } from '../useLatestLoad';
@@ -97,7 +98,7 @@ export default function RouteMap({ legs }: RouteMapProps) {
   const buildPage = (parentOrigin?: string) =>
     buildRouteMapPage(
       pageData,
-      { libraryJsUrl: settings.mapLibraryJsUrl, libraryCssUrl: settings.mapLibraryCssUrl, tileUrl: settings.mapTileUrl },
+      { ...MAP_LIBRARY, tileUrl: settings.mapTileUrl },
       parentOrigin,
       { title, lang },
     );

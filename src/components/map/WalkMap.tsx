@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { Leg } from '../../services/records';
 import { settings } from '../../services/settings';
+import { MAP_LIBRARY } from './mapLibrary';
 import MapFrame from './MapFrame';
 import { buildWalkMapPage, walkMapPageData } from './walkMapPage';
 
@@ -21,7 +22,7 @@ export default function WalkMap({ leg, style }: WalkMapProps) {
   const buildPage = (parentOrigin?: string) =>
     buildWalkMapPage(
       data,
-      { libraryJsUrl: settings.mapLibraryJsUrl, libraryCssUrl: settings.mapLibraryCssUrl, tileUrl: settings.mapSubdomainTileUrl },
+      { ...MAP_LIBRARY, tileUrl: settings.mapSubdomainTileUrl },
       parentOrigin,
       title,
     );

@@ -17,6 +17,8 @@ export class FakeElement {
   src?: string;
   href?: string;
   rel?: string;
+  integrity?: string;
+  crossOrigin?: string;
   constructor(readonly tag: string) {}
   set innerHTML(_value: string) {
     throw new Error('the page must not write markup');
@@ -160,13 +162,17 @@ export function runMapPage(html: string, { framed = false }: { framed?: boolean 
     tiles,
     parentPosts,
     mapOptions: () => mapOptions,
-    /** Runs the page; with the library, as if it had loaded. */
+    /**
+     * Runs the page; with the library, as if it had loaded. Gives the library's script element,
+     * which a page that carries the library inside itself does not make.
+     */
     start(withLibrary = true) {
       run(win, document, withLibrary ? L : undefined);
-      const lib = head.children.find((c) => (c as FakeElement).tag === 'script') as FakeElement;
-      if (withLibrary) lib.onload?.();
-      return lib;
+      const lib = head.children.find((c) => (c as FakeElement).tag === 'script') as FakeElement | undefined;
+      if (withLibrary) lib?.onload?.();
+      return lib as FakeElement;
     },
+    head,
     /** A message event as the frame's window would get it. */
     receive(data: unknown, source: unknown = parent) {
       listeners.forEach((fn) => fn({ source, data }));

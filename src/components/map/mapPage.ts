@@ -1,17 +1,35 @@
 /**
  * The shell that every map page shares: an HTML document that the phone shows in a web view and
- * the browser build in a sandboxed frame. It loads the map library, hands the page its data as
+ * the browser build in a sandboxed frame. It puts the map library into the page (the phone's
+ * copy, shipped with the app) or loads it from an address, hands the page its data as
  * JSON (never as markup), offers the page a helper that puts texts on screen as text nodes, runs
  * the page's commands from the app, and (for pages that talk back) reports when the library
  * cannot load. Messages the page sends are read by `readMapMessage` alone.
  */
 
-/** Where the map library and the tiles come from. */
-export interface MapLibrary {
-  libraryJsUrl: string;
-  libraryCssUrl: string;
-  tileUrl: string;
+/** The map library's script and style sheet as text, written into the page itself. */
+export interface InlineMapLibrary {
+  kind: 'inline';
+  js: string;
+  css: string;
 }
+
+/**
+ * The map library at addresses that the page loads. An integrity hash ("sha384-…") makes the
+ * page refuse a file whose content differs; an outside address always carries one.
+ */
+export interface LinkedMapLibrary {
+  kind: 'linked';
+  jsUrl: string;
+  cssUrl: string;
+  jsIntegrity?: string;
+  cssIntegrity?: string;
+}
+
+export type MapLibraryCode = InlineMapLibrary | LinkedMapLibrary;
+
+/** Where the map library and the tiles come from. */
+export type MapLibrary = MapLibraryCode & { tileUrl: string };
 
 /**
  * A command from the app to its page: the page's function `call` run with `arg`. The phone
@@ -23,7 +41,7 @@ export interface MapCommand {
 }
 
 export interface MapPageOptions {
-  library: Pick<MapLibrary, 'libraryJsUrl' | 'libraryCssUrl'>;
+  library: MapLibraryCode;
   /** The page's own data, reachable as DATA in its script. */
   data: unknown;
   /** The page's own style rules. */
@@ -63,6 +81,26 @@ export function jsonForScript(value: unknown): string {
     .replace(/&/g, '\\u0026')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * Library text that cannot end its element: "<" before "/script", "!--" or "script" (in any case)
+ * is written as the escape "\x3C". Such text stands in a library only inside a string, a template
+ * or a regular expression, where the escape means "<" again (or in a comment, where nothing runs),
+ * so the script works as before while the page's parser never meets a closing tag, a comment
+ * opener or a second script tag in it.
+ */
+export function textForScript(js: string): string {
+  return js.replace(/<(?=\/?script|!--)/gi, '\\x3C');
+}
+
+/**
+ * Style text that cannot end its element: "<" before "/style" (or a script tag, which text
+ * tools such as the nonce writer look for) is written as the escape "\3C ", which means "<" in
+ * a string or a name; in a comment nothing reads it.
+ */
+export function textForStyle(css: string): string {
+  return css.replace(/<(?=\/?(style|script))/gi, '\\3C ');
 }
 
 const LANGUAGE_TAG = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
@@ -165,13 +203,23 @@ const PRELUDE = `
   }
 `;
 
+/** Loads the library from its addresses (with their integrity hashes) and starts the page. */
 const LOADER = `
+  var linked = SHELL.library;
   var css = document.createElement('link');
   css.rel = 'stylesheet';
-  css.href = SHELL.libraryCssUrl;
+  if (linked.cssIntegrity) {
+    css.integrity = linked.cssIntegrity;
+    css.crossOrigin = 'anonymous';
+  }
+  css.href = linked.cssUrl;
   document.head.appendChild(css);
   var lib = document.createElement('script');
-  lib.src = SHELL.libraryJsUrl;
+  if (linked.jsIntegrity) {
+    lib.integrity = linked.jsIntegrity;
+    lib.crossOrigin = 'anonymous';
+  }
+  lib.src = linked.jsUrl;
   lib.onload = function () {
     if (typeof L === 'undefined') { failed(); return; }
     try { start(); } catch (err) { failed(); }
@@ -180,26 +228,38 @@ const LOADER = `
   document.head.appendChild(lib);
 `;
 
+/** The library's script ran just before this one, in the page itself. */
+const INLINE_START = `
+  if (typeof L === 'undefined') { failed(); }
+  else { try { start(); } catch (err) { failed(); } }
+`;
+
 /** The whole page as HTML text: the shell with the page's data, style and script. */
 export function buildMapPage(options: MapPageOptions): string {
   const commands = options.commands ?? [];
   for (const name of commands) {
     if (!COMMAND_NAME.test(name)) throw new Error(`Not a page command: ${name}`);
   }
+  const { library } = options;
+  const linked =
+    library.kind === 'linked'
+      ? { jsUrl: library.jsUrl, cssUrl: library.cssUrl, jsIntegrity: library.jsIntegrity ?? null, cssIntegrity: library.cssIntegrity ?? null }
+      : null;
   const shell = {
-    libraryJsUrl: options.library.libraryJsUrl,
-    libraryCssUrl: options.library.libraryCssUrl,
+    library: linked,
     parentOrigin: options.parentOrigin ?? null,
     commands,
     title: options.title ?? '',
   };
   const lang = options.lang && LANGUAGE_TAG.test(options.lang) ? options.lang : 'sv';
-  const script = `(function () {${PRELUDE}${options.messages ? POST : NO_POST}${options.script}${LOADER}})();`;
+  const script = `(function () {${PRELUDE}${options.messages ? POST : NO_POST}${options.script}${linked ? LOADER : INLINE_START}})();`;
+  const libraryStyle = library.kind === 'inline' ? `\n<style>${textForStyle(library.css)}</style>` : '';
+  const libraryScript = library.kind === 'inline' ? `\n<script>${textForScript(library.js)}</script>` : '';
   return `<!DOCTYPE html>
 <html lang="${lang}">
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
+<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">${libraryStyle}
 <style>${BASE_STYLE}${options.style}</style>
 </head>
 <body>
@@ -207,7 +267,7 @@ export function buildMapPage(options: MapPageOptions): string {
 <div id="map"></div>${options.body ?? ''}
 </main>
 <script>var SHELL = ${jsonForScript(shell)};
-var DATA = ${jsonForScript(options.data)};</script>
+var DATA = ${jsonForScript(options.data)};</script>${libraryScript}
 <script>${script}</script>
 </body>
 </html>`;

@@ -1,5 +1,5 @@
 import type { Leg } from '../../services/records';
-import { commandScript, jsonForScript, readMapMessage } from './mapPage';
+import { commandScript, jsonForScript, readMapMessage, type MapLibrary } from './mapPage';
 import { findClass, runMapPage, textOf, type FakeElement } from './fakeMapPage.testing';
 import {
   buildStopList,
@@ -20,9 +20,10 @@ import {
 } from './routeMapModel';
 import { buildRouteMapPage, positionCommand, routeMapPageData } from './routeMapPage';
 
-const LIBRARY = {
-  libraryJsUrl: 'https://cdn.example/leaflet.js',
-  libraryCssUrl: 'https://cdn.example/leaflet.css',
+const LIBRARY: MapLibrary = {
+  kind: 'linked',
+  jsUrl: 'https://cdn.example/leaflet.js',
+  cssUrl: 'https://cdn.example/leaflet.css',
   tileUrl: 'https://tiles.example/{z}/{x}/{y}.png',
 };
 
@@ -231,7 +232,7 @@ describe('the route map page', () => {
     expect(html).toContain('user-scalable=no');
     const page = runMapPage(html);
     const lib = page.start();
-    expect(lib.src).toBe(LIBRARY.libraryJsUrl);
+    expect(lib.src).toBe(LIBRARY.jsUrl);
     expect(page.mapOptions()).toEqual({ zoomControl: true, attributionControl: false });
     expect(page.tiles).toEqual({ url: LIBRARY.tileUrl, options: { maxZoom: 18, attribution: '&copy; OpenStreetMap' } });
     const markers = page.drawn.filter((d) => d.kind === 'marker');

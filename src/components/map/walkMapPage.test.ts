@@ -1,10 +1,12 @@
+import type { MapLibrary } from './mapPage';
 import type { Leg } from '../../services/records';
 import { runMapPage, textOf } from './fakeMapPage.testing';
 import { buildWalkMapPage, walkEndLabel, walkMapPageData } from './walkMapPage';
 
-const LIBRARY = {
-  libraryJsUrl: 'https://cdn.example/leaflet.js',
-  libraryCssUrl: 'https://cdn.example/leaflet.css',
+const LIBRARY: MapLibrary = {
+  kind: 'linked',
+  jsUrl: 'https://cdn.example/leaflet.js',
+  cssUrl: 'https://cdn.example/leaflet.css',
   tileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
 };
 

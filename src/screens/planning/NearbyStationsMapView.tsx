@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import ApiService from '../../services/ApiService';
 import { asList, type NearbyStation } from '../../services/records';
 import { settings } from '../../services/settings';
+import { MAP_LIBRARY } from '../../components/map/mapLibrary';
 import { colors } from '../../components/theme';
 import {
   buildStationMapPage,
@@ -51,8 +52,7 @@ export function buildPickerPage(
     lat,
     lng,
     texts,
-    libraryJsUrl: settings.mapLibraryJsUrl,
-    libraryCssUrl: settings.mapLibraryCssUrl,
+    library: MAP_LIBRARY,
     tileUrl: settings.mapTileUrl,
     ...page,
     parentOrigin,

@@ -15,8 +15,7 @@ const options = (extra: Partial<StationMapPageOptions> = {}): StationMapPageOpti
   lat: 59.33,
   lng: 18.06,
   texts: { searchingStations: 'Söker stationer...', yourPosition: 'Din position', selectStationArrow: 'Välj station →' },
-  libraryJsUrl: 'https://cdn.example/leaflet.js',
-  libraryCssUrl: 'https://cdn.example/leaflet.css',
+  library: { kind: 'linked', jsUrl: 'https://cdn.example/leaflet.js', cssUrl: 'https://cdn.example/leaflet.css' },
   tileUrl: 'https://tiles.example/{z}/{x}/{y}.png',
   ...extra,
 });

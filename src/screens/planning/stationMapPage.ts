@@ -9,6 +9,7 @@ import {
   isFiniteNumber,
   readMapMessage,
   type MapCommand,
+  type MapLibraryCode,
   type MessageReader,
 } from '../../components/map/mapPage';
 import type { NearbyStation } from '../../services/records';
@@ -35,8 +36,7 @@ export interface StationMapPageOptions {
   lat: number;
   lng: number;
   texts: StationMapTexts;
-  libraryJsUrl: string;
-  libraryCssUrl: string;
+  library: MapLibraryCode;
   tileUrl: string;
   /** The page's title and the language of its texts. */
   title?: string;
@@ -192,7 +192,7 @@ const PAGE_SCRIPT = `
 /** The whole page as HTML text. */
 export function buildStationMapPage(options: StationMapPageOptions): string {
   return buildMapPage({
-    library: options,
+    library: options.library,
     data: { lat: options.lat, lng: options.lng, texts: options.texts, tileUrl: options.tileUrl },
     style: PAGE_STYLE,
     body: '\n<div id="hint"></div>',
