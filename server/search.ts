@@ -64,6 +64,8 @@ const train = (operator: string, category: string, line: string, share: number, 
 const bus = (operator: string, category: string, line: string, share: number, extra: Partial<RideSpec> = {}): RideSpec => ({
   type: 'BUS',
   operator,
+  // A bus of a regional authority stays in its region; an operator's replacement bus follows its line.
+  ...(Object.hasOwn(AUTHORITIES, operator) ? { region: operator } : {}),
   category,
   line,
   share,
@@ -78,7 +80,7 @@ const bus = (operator: string, category: string, line: string, share: number, ex
 function commuterRide(local: ReturnType<typeof authorityAt>): RideSpec {
   const fares = { priceField: 'zero_sek', minPrice: 44, pricePerKm: 0 } as const;
   if (!local.commuter) return bus(local.operator, 'Regionbuss', local.busLine, 0.2, fares);
-  return { ...train(local.operator, local.commuter.category, local.commuter.line, 0.2, { stops: 4, speedKmh: 70, ...fares }), type: local.commuter.type };
+  return { ...train(local.operator, local.commuter.category, local.commuter.line, 0.2, { stops: 4, speedKmh: 70, region: local.operator, ...fares }), type: local.commuter.type };
 }
 
 /** The route patterns, used in turn. */

@@ -37,6 +37,8 @@ export interface RideSpec {
   pricePerKm: number;
   minPrice: number;
   stops: number;
+  /** The regional authority whose region the ride stays within, for a ride of the local traffic. */
+  region?: string;
   /** How the price is written: `price_sek` (default), only `price`, or `price_sek` 0 beside `price`. */
   priceField?: 'price_sek' | 'price' | 'zero_sek';
   live?: LiveFields;
@@ -85,11 +87,20 @@ interface NamedPoint extends Point {
  * lies further on than `after` and before the end, at its own position; else a made-up stop name
  * at the point itself. Stops so come in the order of the way.
  */
-function stopOnTheWay(a: Point, b: Point, f: number, after: number, used: Set<string>, random: Random, withinKm: number): NamedPoint {
+function stopOnTheWay(
+  a: Point,
+  b: Point,
+  f: number,
+  after: number,
+  used: Set<string>,
+  random: Random,
+  withinKm: number,
+  region?: string,
+): NamedPoint {
   const point = lerp({ name: '', ...a }, { name: '', ...b }, f);
-  let best: { place: Place; km: number; at: number } | null = null;
+  let best: { place: (typeof PLACES)[number]; km: number; at: number } | null = null;
   for (const place of PLACES) {
-    if (used.has(place.name)) continue;
+    if (used.has(place.name) || (region !== undefined && place.authority !== region)) continue;
     const km = distanceKm(point, place);
     const at = progress(a, b, place);
     if (km <= withinKm && at > after + 0.02 && at < 0.98 && (!best || km < best.km)) best = { place, km, at };
@@ -98,17 +109,19 @@ function stopOnTheWay(a: Point, b: Point, f: number, after: number, used: Set<st
     used.add(best.place.name);
     return { name: best.place.name, lat: best.place.lat, lon: best.place.lon, at: best.at };
   }
+  // A made-up stop lies beyond the last one, on the line.
   const at = Math.max(f, after + 0.01);
+  const onLine = at === f ? point : lerp({ name: '', ...a }, { name: '', ...b }, at);
   for (let tries = 0; tries < GENERIC_STOPS.length; tries += 1) {
     const name = pick(random, GENERIC_STOPS);
     if (!used.has(name)) {
       used.add(name);
-      return { name, ...point, at };
+      return { name, ...onLine, at };
     }
   }
   const name = `Hållplats ${used.size}`;
   used.add(name);
-  return { name, ...point, at };
+  return { name, ...onLine, at };
 }
 
 function track(random: Random, type: string): string {
@@ -171,11 +184,16 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
   let covered = 0;
   let startBase = origin.name;
   let startPoint: Point = origin;
+  // How far along the whole way the last change lies, so changes come in order too.
+  let changedAt = 0;
 
   rides.forEach((spec, index) => {
     const last = index === rides.length - 1;
     const endFraction = last ? 1 : covered + spec.share;
-    const change = last ? null : stopOnTheWay(origin, destination, endFraction, covered, used, random, 60);
+    // A change next to a ride of the local traffic lies within that ride's region.
+    const region = spec.region ?? rides[index + 1]?.region;
+    const change = last ? null : stopOnTheWay(origin, destination, endFraction, Math.max(covered, changedAt), used, random, 60, region);
+    if (change) changedAt = change.at;
     const endPoint: Point = change ? { lat: change.lat, lon: change.lon } : { lat: destination.lat, lon: destination.lon };
     const endBase = change ? change.name : destination.name;
     const fromName = stopNameFor(startBase, spec.type, index === 0);
@@ -205,7 +223,7 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
     const stops: LegStop[] = [{ name: fromName, time: formatClock(start), track: fromTrack, lat: fromPoint.lat, lon: fromPoint.lon }];
     let along = 0;
     for (let s = 1; s <= spec.stops; s += 1) {
-      const stop = stopOnTheWay(fromPoint, toPoint, s / (spec.stops + 1), along, used, random, 25);
+      const stop = stopOnTheWay(fromPoint, toPoint, s / (spec.stops + 1), along, used, random, 25, spec.region);
       if (stop.at >= 1) break;
       along = stop.at;
       stops.push({
