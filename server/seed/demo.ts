@@ -61,6 +61,11 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   // Planned journeys.
   const tomorrow = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(1, 8, 5), pattern: 0, status: 'planned' });
   const malmoTrip = add({ origin: 'Uppsala C', destination: 'Malmö C', departure: at(3, 6, 50), pattern: 7, status: 'planned', tripType: 'return', returnDeparture: at(5, 15, 30), regional24h: ['Skånetrafiken'] });
+  // Its high-speed train is cancelled, as the cancellation notice below says.
+  const malmoTrain = malmoTrip.route_data?.legs?.find((leg) => leg.category === 'Snabbtåg');
+  if (malmoTrain) malmoTrain.cancelled = true;
+  malmoTrip.status = 'disrupted';
+  malmoTrip.disruption_cause = 'Inställt tåg på grund av fordonsbrist';
   const orebroTrip = add({ origin: 'Stockholm C', destination: 'Örebro C', departure: at(5, 9, 30), pattern: 0, status: 'planned' });
 
   // Claims: two sent, one still a draft.
@@ -86,6 +91,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   data.disruptions.set(toLinkoping2.id, [disruption('delay', 'critical', 'Fordonsfel', 65)]);
   data.disruptions.set(underWay.id, [disruption('delay', 'moderate', 'Långsamkörning efter signalfel vid Karlberg', 8)]);
   data.disruptions.set(later.id, [disruption('delay', 'severe', 'Tekniskt fel på ett tidigare tåg', 25)]);
+  data.disruptions.set(malmoTrip.id, [disruption('cancellation', 'critical', 'Snabbtåget är inställt på grund av fordonsbrist', 0)]);
 
   // Followed journeys.
   data.tracked.push(

@@ -149,6 +149,11 @@ describe('the seeded story', () => {
             assert.equal(num(shown?.platform_change_risk), shown?.rt_track ? 1 : 0, `${where}: platform risk on an arrived leg`);
             assert.equal(shown?.predicted_new_platform ?? null, null, `${where}: new platform on an arrived leg`);
           }
+          // A cancellation said in a notice is one the journey shows too.
+          if (seen.notices.some((n) => n.journey_id === journey.id && n.type === 'cancellation' && n.status !== 'resolved')) {
+            assert.ok(legs.some((leg) => leg.cancelled === true) && live.any_cancelled === true, `${where}: cancelled in a notice only`);
+            assert.ok(seen.disruptions.get(journey.id)?.some((d) => d.type === 'cancellation'), `${where}: no cancellation among its disruptions`);
+          }
           for (const notice of seen.notices.filter((n) => n.journey_id === journey.id && n.type === 'delay' && n.status !== 'resolved')) {
             const said = num(notice.estimated_delay_minutes);
             assert.ok(said === delay || (said < ON_TIME && delay < ON_TIME), `${where}: notice says ${said}, journey ${delay}`);
