@@ -264,7 +264,7 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
 }
 
 /** The forecast's risk level for a number of minutes. */
-export function riskLevel(minutes: number): 'low' | 'medium' | 'high' {
+function riskLevel(minutes: number): 'low' | 'medium' | 'high' {
   return minutes < 5 ? 'low' : minutes < 15 ? 'medium' : 'high';
 }
 

@@ -80,7 +80,7 @@ const arrived = (seen: Seen, journey: Stored) => journey.arrival_verified === tr
 function authorityAt(lat: number, lon: number): string {
   const scale = Math.cos(lat * (Math.PI / 180));
   return PLACES.reduce((best, place) =>
-    Math.hypot((place.lat - lat), (place.lon - lon) * scale) < Math.hypot(best.lat - lat, (best.lon - lon) * scale) ? place : best,
+    Math.hypot(place.lat - lat, (place.lon - lon) * scale) < Math.hypot(best.lat - lat, (best.lon - lon) * scale) ? place : best,
   ).authority;
 }
 const AUTHORITIES = new Set(PLACES.map((place) => place.authority));
@@ -272,6 +272,7 @@ describe('the seeded story', () => {
           if (journey.status === 'completed' || journey.status === 'rebooked') assert.ok(arrived(seen, journey), `${where}: ${journey.status} before it arrived`);
           if (journey.status === 'planned') assert.ok(departure > now, `${where}: planned after it left`);
           if (journey.status === 'active') assert.ok(arrival > now, `${where}: active after it arrived`);
+          if (journey.status === 'disrupted' && !journey.arrival_verified) assert.ok(departure > now, `${where}: disrupted, neither gone nor arrived`);
         }
         for (const booking of seen.bookings) checkLegs(booking.legs ?? [], `booking ${booking.id}`);
         assert.ok(seen.notices.every((notice) => typeof notice.is_read === 'boolean'), 'a notice without its read state');
