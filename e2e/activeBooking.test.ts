@@ -67,7 +67,10 @@ describe('active booking', () => {
     await planTab(page).waitFor();
     await page.getByRole('tab', { name: /Biljetter/ }).click();
     await visible(page.getByRole('tab', { name: 'Historik' })).click();
-    const rows = visible(page.getByTestId('ticket-history-row')).filter({ hasText: 'Stockholm C → Uppsala C' }).filter({ hasText: 'Avbokad' });
+    // A cancelled booking stays paid (a refund is the operator's business), so its badge is the
+    // paid one there: the row is found by its route and price.
+    const price = `${booking.total_price} ${booking.currency || 'SEK'}`;
+    const rows = visible(page.getByTestId('ticket-history-row')).filter({ hasText: 'Stockholm C → Uppsala C' }).filter({ hasText: price });
     await rows.first().waitFor();
     assert.equal(await rows.count(), 1);
     await rows.first().click();

@@ -47,31 +47,31 @@ describe('home tab', () => {
   after(() => session?.close());
 
   it('lists upcoming bookings by departure and past ones latest first, without the cancelled one', async () => {
-    await visible(page.getByText('Historiska resor (3)')).waitFor();
-    assert.ok(await visible(page.getByText('Aktiva bokningar (7)')).isVisible());
+    await visible(page.getByText('Historiska resor (2)')).waitFor();
+    assert.ok(await visible(page.getByText('Aktiva bokningar (8)')).isVisible());
     await expectAccessible(page);
-    // The booking without times comes first; the "completed" one that arrives later today is past.
+    // The booking without times comes first; the past ones are those that have arrived.
     assert.deepEqual(await routes(page), [
       'Stockholm C → Uppsala C',
       'Uppsala C → Stockholm C',
+      'Västerås C → Stockholm C',
       'Göteborg C → Stockholm C',
       'Norrköping C → Stockholm C',
       'Västerås C → Göteborg C',
       'Stockholm C → Göteborg C',
       'Uppsala C → Malmö C',
-      'Västerås C → Stockholm C',
       'Stockholm C → Uppsala C',
       'Linköping C → Stockholm C',
     ]);
     assert.equal(await visible(page.getByText('Stockholm C → Örebro C')).count(), 0);
-    assert.equal(await visible(page.getByText('Betald', { exact: true })).count(), 6);
+    assert.equal(await visible(page.getByText('Betald', { exact: true })).count(), 7);
     assert.equal(await visible(page.getByText('Aktiv', { exact: true })).count(), 1);
   });
 
   it('shows the live and forecast lines of tracked journeys', async () => {
     await visible(page.getByText('Live: +8 min försening')).waitFor();
-    // Past cards draw no banner: this is the upcoming journey that runs on time.
-    assert.ok(await visible(page.getByText('Live: i tid (0 min försening)', { exact: true })).isVisible());
+    // The two upcoming journeys that the live feed confirms on time (one of them two minutes early).
+    assert.equal(await visible(page.getByText('Live: i tid (0 min försening)', { exact: true })).count(), 2);
     assert.ok(await visible(page.getByText('AI-prognos: ~7 min försening')).isVisible());
     assert.ok(await visible(page.getByText('AI-prognos: ~0 min försening')).isVisible());
   });
@@ -119,13 +119,13 @@ describe('home tab', () => {
 
     await page.goBack();
     await refocusHome(page);
-    await visible(page.getByText('Aktiva bokningar (8)')).waitFor();
+    await visible(page.getByText('Aktiva bokningar (9)')).waitFor();
     // It departs within minutes: after the booking without times, before the later ones of today.
     assert.deepEqual((await routes(page)).slice(0, 4), [
       'Stockholm C → Uppsala C',
       'Lund C → Helsingborg C',
       'Uppsala C → Stockholm C',
-      'Göteborg C → Stockholm C',
+      'Västerås C → Stockholm C',
     ]);
   });
 
@@ -136,7 +136,7 @@ describe('home tab', () => {
     await question.getByRole('button', { name: 'Ja, rensa' }).click();
     await page.getByText(/^Historiska resor/).waitFor({ state: 'hidden' });
     assert.equal(await visible(page.getByText(/^Historiska resor/)).count(), 0);
-    assert.ok(await visible(page.getByText('Aktiva bokningar (8)')).isVisible());
+    assert.ok(await visible(page.getByText('Aktiva bokningar (9)')).isVisible());
   });
 
   it('a first load that fails says so with a retry, never the empty state', async () => {

@@ -2,6 +2,7 @@
 import type { CompensationTier } from '../src/services/records';
 import type { StoredClaim, StoredJourney } from './state';
 import { legsPrice } from './trips';
+import compensationTexts from '../src/i18n/sv/compensation';
 
 export const COMPENSATION_TIERS: CompensationTier[] = [
   { min_delay: 20, percentage: 50 },
@@ -9,8 +10,10 @@ export const COMPENSATION_TIERS: CompensationTier[] = [
   { min_delay: 60, percentage: 100 },
 ];
 
-export const LEGAL_REFERENCE = 'Järnvägstrafiklagen (2018:181) och EU-förordning 2021/782 om tågresenärers rättigheter';
-export const TAXI_MAX_SEK = 1500;
+/** The law the claim rests on, named as the app's compensation screens name it. */
+export const LEGAL_REFERENCE: string = compensationTexts.law_reference;
+/** The highest taxi cost refunded, as the compensation and upload screens state it ("2 960 SEK"). */
+export const TAXI_MAX_SEK = 2960;
 
 /** Percent of the ticket price: 20, 40 and 60 minutes late give 50, 75 and 100. */
 export function compensationPct(delayMinutes: number): number {

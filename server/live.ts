@@ -17,6 +17,7 @@ import type {
 import { withFeedGaps } from './liveStopTimes';
 import { hashText } from './seed/places';
 import { planRoute } from './search';
+import { withJourneyDelay } from './trips';
 import type { StoredJourney, UserData } from './state';
 import { formatClock, formatLocal, MINUTE, minutesBetween, parseLocal, type WallMs } from './time';
 
@@ -71,7 +72,10 @@ export function liveStatus(journey: StoredJourney, data: UserData, now: WallMs, 
     if (!riding(leg)) return { ...leg, stops: liveStops(leg, 0, now, null), delay_minutes: 0, cancelled: false };
     const changed = firstRide && trackNotice?.new_track ? trackNotice.new_track : null;
     firstRide = false;
-    const risk = changed ? 1 : ((hashText(`${journey.id}|${index}`) % 45) + 3) / 100;
+    // A ride that has arrived has no platform left to change.
+    const arrival = parseLocal(leg.arrival_time ?? leg.arrival);
+    const over = arrival !== null && arrival + delay * MINUTE <= now;
+    const risk = changed ? 1 : over ? 0 : ((hashText(`${journey.id}|${index}`) % 45) + 3) / 100;
     return {
       ...leg,
       // Every riding leg carries the journey's current delay, so the legs agree with the total.
@@ -178,17 +182,46 @@ function compared(origin: string, destination: string, legs: Leg[], fields: Part
   return { origin, destination, legs, duration_minutes: start !== null && end !== null ? minutesBetween(start, end) : null, ...fields };
 }
 
-/** The alternatives to a journey: later departures by other operators. */
-export function alternatives(journey: StoredJourney, from: WallMs, count: number) {
+/** Changes of vehicle along legs. */
+const changesOf = (legs: Leg[]) => Math.max(0, legs.filter(riding).length - 1);
+
+/** When a journey of these legs arrives, with its delay; null when its legs give no arrival. */
+function expectedArrival(legs: Leg[], delayMinutes: number): WallMs | null {
+  const last = legs[legs.length - 1];
+  const arrival = parseLocal(last?.arrival_time ?? last?.arrival);
+  return arrival === null ? null : arrival + delayMinutes * MINUTE;
+}
+
+/**
+ * The alternatives to a journey: later departures by other operators, each with the minutes it
+ * arrives before the journey it would replace (negative when it arrives later).
+ */
+export function alternatives(journey: StoredJourney, from: WallMs, count: number, replacedArrival: WallMs | null) {
   const origin = journey.origin ?? '';
   const destination = journey.destination ?? '';
-  const plannedMinutes = journey.route_data?.duration_minutes ?? 0;
   const patterns = [4, 6, 0, 5];
   const start = Math.floor(from / MINUTE) * MINUTE;
   return Array.from({ length: count }, (_, index) => {
-    const route = planRoute(origin, destination, start + (10 + index * 22) * MINUTE, patterns[index % patterns.length], `${journey.id}|alt|${index}|${formatLocal(from).slice(0, 13)}`);
-    return { route, saved: plannedMinutes - minutesBetween(route.departure, route.arrival) };
+    const planned = planRoute(origin, destination, start + (10 + index * 22) * MINUTE, patterns[index % patterns.length], `${journey.id}|alt|${index}|${formatLocal(from).slice(0, 13)}`);
+    // A departure still to come runs to its timetable; its forecast is its own.
+    const route = { ...planned, legs: withJourneyDelay(planned.legs, 0, false) };
+    return { route, saved: replacedArrival === null ? 0 : minutesBetween(route.arrival, replacedArrival) };
   });
+}
+
+/** The alternatives to the journey a traveller has now: its legs, arriving with its current delay. */
+export function alternativesTo(journey: StoredJourney, data: UserData, from: WallMs, count: number) {
+  const delay = currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id));
+  return alternatives(journey, from, count, expectedArrival(journey.route_data?.legs ?? [], Math.max(0, delay)));
+}
+
+/** Why an alternative is offered, by what it does better than the journey it replaces. */
+function reasonFor(alternative: Leg[], saved: number, replaced: Leg[], replacedDelay: number): string {
+  if (changesOf(alternative) < changesOf(replaced)) return 'Färre byten';
+  if (saved > 0) return 'Snabbare förbindelse';
+  const forecast = alternative.filter(riding).reduce((most, leg) => Math.max(most, leg.predicted_delay_minutes ?? 0), 0);
+  if (forecast < replacedDelay) return 'Lägre förseningsrisk';
+  return 'Senare avgång';
 }
 
 export function comparison(journey: StoredJourney, data: UserData, now: WallMs): RouteComparisonResult {
@@ -197,32 +230,40 @@ export function comparison(journey: StoredJourney, data: UserData, now: WallMs):
   const legs = journey.route_data?.legs ?? [];
   const proof = data.rebookings.get(journey.id);
   const from = Math.max(parseLocal(journey.departure_time) ?? now, now);
-  const reasons = ['Snabbare förbindelse', 'Färre byten', 'Lägre förseningsrisk'];
-  const options = alternatives(journey, from, 3);
   // A journey late enough for compensation gets the first alternative suggested as its rebooking.
   const delay = currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id));
   const late = !proof && delay >= 20;
   // A rebooked journey compares with the legs it had before it was rebooked.
   const before = proof ? data.rebookedFrom.get(journey.id) : undefined;
+  const original = before?.length
+    ? compared(origin, destination, before, {
+        route_data: null,
+        status: before.some((leg) => leg.cancelled === true) ? 'disrupted' : null,
+        actual_delay_minutes: null,
+      })
+    : compared(origin, destination, legs, {
+        route_data: journey.route_data ?? null,
+        status: journey.status ?? null,
+        actual_delay_minutes: journey.actual_delay_minutes ?? (delay || null),
+      });
+  const replaced = original.legs ?? [];
+  const replacedDelay = Math.max(0, original.actual_delay_minutes ?? 0);
+  // One more than shown when the first is suggested, so no alternative repeats the suggestion.
+  const options = alternatives(journey, from, late ? 4 : 3, expectedArrival(replaced, replacedDelay));
+  const suggested = late ? options.shift() : undefined;
   return {
-    original: before?.length
-      ? compared(origin, destination, before, {
-          route_data: null,
-          status: before.some((leg) => leg.cancelled === true) ? 'disrupted' : null,
-          actual_delay_minutes: null,
-        })
-      : compared(origin, destination, legs, {
-          route_data: journey.route_data ?? null,
-          status: journey.status ?? null,
-          actual_delay_minutes: journey.actual_delay_minutes ?? (delay || null),
-        }),
+    original,
     rebooking: proof
       ? compared(origin, destination, legs, { accepted: true, status: 'rebooked', reason: 'Ombokad efter inställd avgång' })
-      : late && options.length > 0
-        ? compared(origin, destination, options[0].route.legs, { accepted: false, status: 'suggested', reason: 'Föreslagen på grund av förseningen' })
+      : suggested
+        ? compared(origin, destination, suggested.route.legs, { accepted: false, status: 'suggested', reason: 'Föreslagen på grund av förseningen' })
         : null,
-    alternatives: options.map(({ route, saved }, index) =>
-      compared(origin, destination, route.legs, { time_saved_minutes: Math.max(0, saved), reason: reasons[index % reasons.length], status: 'alternative' }),
+    alternatives: options.map(({ route, saved }) =>
+      compared(origin, destination, route.legs, {
+        time_saved_minutes: Math.max(0, saved),
+        reason: reasonFor(route.legs, saved, replaced, replacedDelay),
+        status: 'alternative',
+      }),
     ),
   };
 }

@@ -4,17 +4,39 @@
  * the request, so the same search always answers the same trips.
  */
 import type { ServiceAlert, Trip } from '../src/services/records';
-import { hashText, knownPlace, placeFor, type Place } from './seed/places';
+import { hashText, knownPlace, nearestPlace, placeFor, type Place } from './seed/places';
 import { alertsOf, buildRoute, routeTimes, seededRandom, type BuiltRoute, type Random, type RideSpec } from './trips';
 import { formatLocal, MINUTE, type WallMs } from './time';
 
-/** The regional transport authority of a point, for the local legs of a trip. */
-export function authorityAt(point: { lat: number; lon: number }): { operator: string; busLine: string } {
-  if (point.lat < 56.5) return { operator: 'Skånetrafiken', busLine: 'SkåneExpressen 1' };
-  if (point.lat < 59 && point.lon < 13.6) return { operator: 'Västtrafik', busLine: 'Röd Express' };
-  if (point.lat > 59.7 && point.lon > 17.2) return { operator: 'UL', busLine: '801' };
-  if (point.lat > 58.9 && point.lat < 59.8 && point.lon > 17.5) return { operator: 'SL', busLine: '583' };
-  return { operator: 'UL', busLine: '886' };
+/** What a regional transport authority runs: a bus line, and where it has them, its own commuter trains. */
+interface Authority {
+  busLine: string;
+  commuter?: { category: string; line: string; type: 'TRAIN' | 'SUBURBAN' };
+}
+
+const AUTHORITIES: Record<string, Authority> = {
+  SL: { busLine: '583', commuter: { category: 'Pendeltåg', line: '41', type: 'SUBURBAN' } },
+  UL: { busLine: '801', commuter: { category: 'Upptåget', line: '36', type: 'TRAIN' } },
+  Västtrafik: { busLine: 'Röd Express', commuter: { category: 'Västtåg', line: '3', type: 'TRAIN' } },
+  Skånetrafiken: { busLine: 'SkåneExpressen 1', commuter: { category: 'Pågatåg', line: '105', type: 'TRAIN' } },
+  Östgötatrafiken: { busLine: '520', commuter: { category: 'Östgötapendeln', line: '1', type: 'TRAIN' } },
+  VL: { busLine: '550' },
+  'Länstrafiken Örebro': { busLine: '502' },
+  Sörmlandstrafiken: { busLine: '701' },
+  'X-trafik': { busLine: '100' },
+  'Din Tur': { busLine: '120' },
+  'Jönköpings Länstrafik': { busLine: '120' },
+  Dalatrafik: { busLine: '151' },
+  Värmlandstrafik: { busLine: '300' },
+};
+
+/** The authorities whose region Mälartåg's regional trains serve. */
+const MALARDALEN = new Set(['SL', 'UL', 'VL', 'Länstrafiken Örebro', 'Sörmlandstrafiken', 'Östgötatrafiken']);
+
+/** The regional transport authority of a point: that of the nearest known station. */
+export function authorityAt(point: { lat: number; lon: number }): { operator: string } & Authority {
+  const operator = nearestPlace(point, new Set())?.place.authority ?? 'SL';
+  return { operator, ...(AUTHORITIES[operator] ?? { busLine: '1' }) };
 }
 
 function alert(id: string, effect: string, header: string, description: string, until: WallMs): ServiceAlert {
@@ -42,6 +64,8 @@ const train = (operator: string, category: string, line: string, share: number, 
 const bus = (operator: string, category: string, line: string, share: number, extra: Partial<RideSpec> = {}): RideSpec => ({
   type: 'BUS',
   operator,
+  // A bus of a regional authority stays in its region; an operator's replacement bus follows its line.
+  ...(Object.hasOwn(AUTHORITIES, operator) ? { region: operator } : {}),
   category,
   line,
   share,
@@ -51,6 +75,13 @@ const bus = (operator: string, category: string, line: string, share: number, ex
   stops: 4,
   ...extra,
 });
+
+/** The first ride of a trip that starts with the local authority's commuter train, or its bus. */
+function commuterRide(local: ReturnType<typeof authorityAt>): RideSpec {
+  const fares = { priceField: 'zero_sek', minPrice: 44, pricePerKm: 0 } as const;
+  if (!local.commuter) return bus(local.operator, 'Regionbuss', local.busLine, 0.2, fares);
+  return { ...train(local.operator, local.commuter.category, local.commuter.line, 0.2, { stops: 4, speedKmh: 70, region: local.operator, ...fares }), type: local.commuter.type };
+}
 
 /** The route patterns, used in turn. */
 export const PATTERNS: Pattern[] = [
@@ -67,10 +98,12 @@ export const PATTERNS: Pattern[] = [
   },
   // A regional train and a local bus at the end.
   {
-    rides: (random, _origin, destination) => {
+    rides: (random, origin, destination) => {
       const local = authorityAt(destination);
+      // Mälartåg runs within Mälardalen; elsewhere the regional train is SJ's.
+      const inMalardalen = MALARDALEN.has(authorityAt(origin).operator) && MALARDALEN.has(local.operator);
       return [
-        train('Mälartåg', 'Regionaltåg', String(40 + Math.floor(random() * 10)), 0.8, { stops: 3, speedKmh: 110 }),
+        train(inMalardalen ? 'Mälartåg' : 'SJ', 'Regionaltåg', String(40 + Math.floor(random() * 10)), 0.8, { stops: 3, speedKmh: 110 }),
         bus(local.operator, 'Regionbuss', local.busLine, 0.2, { priceField: 'price' }),
       ];
     },
@@ -95,7 +128,7 @@ export const PATTERNS: Pattern[] = [
   // A high-speed train running late on live data.
   {
     rides: (random, _origin, _destination, id, until) => [
-      train('MTRX', 'Snabbtåg', `MTRX ${2000 + Math.floor(random() * 100)}`, 1, {
+      train('MTRX', 'Snabbtåg', String(2000 + Math.floor(random() * 100)), 1, {
         speedKmh: 150,
         pricePerKm: 0.8,
         minPrice: 129,
@@ -115,17 +148,17 @@ export const PATTERNS: Pattern[] = [
   {
     dataSource: 'fallback',
     rides: (random, _origin, _destination, id, until) => [
-      train('Snälltåget', 'Fjärrtåg', `Snälltåget ${10 + Math.floor(random() * 20)}`, 1, {
+      train('Snälltåget', 'Fjärrtåg', String(10 + Math.floor(random() * 20)), 1, {
         speedKmh: 120,
         pricePerKm: 0.7,
         alerts: [alert(id, 'SIGNIFICANT_DELAYS', 'Banarbete – längre restid', 'Banarbete mellan stationerna ger cirka 10 minuter längre restid.', until)],
       }),
     ],
   },
-  // A commuter train into the city, then a national train.
+  // A commuter train of the region (a regional bus where it has none) into the city, then a national train.
   {
-    rides: (random, _origin, _destination, id, until) => [
-      { ...train('SL', 'Pendeltåg', '41', 0.2, { stops: 4, speedKmh: 70, priceField: 'zero_sek', minPrice: 44, pricePerKm: 0 }), type: 'SUBURBAN' },
+    rides: (random, origin, _destination, id, until) => [
+      commuterRide(authorityAt(origin)),
       train('SJ', 'InterCity', String(60 + Math.floor(random() * 30)), 0.8, {
         live: { delay_minutes: 6, delay_source: 'gtfs_rt', predicted_delay_minutes: 7, delay_risk_level: 'medium', delay_confidence: 0.66, factors: ['high_occupancy', 'weekend'] },
         alerts: [alert(id, 'NO_SERVICE', 'Hissen till spår 3 ur funktion', 'Hissen till spår 3 är ur funktion. Använd rulltrappan eller hissen vid spår 5.', until)],

@@ -5,7 +5,7 @@
  */
 import type { Leg, LegStop, ServiceAlert } from '../src/services/records';
 import { legPrice } from '../src/services/records';
-import { distanceKm, nearestPlace, type Place } from './seed/places';
+import { distanceKm, PLACES, type Place } from './seed/places';
 import { formatClock, formatLocal, MINUTE, minutesBetween, type WallMs } from './time';
 
 export type Random = () => number;
@@ -37,6 +37,8 @@ export interface RideSpec {
   pricePerKm: number;
   minPrice: number;
   stops: number;
+  /** The regional authority whose region the ride stays within, for a ride of the local traffic. */
+  region?: string;
   /** How the price is written: `price_sek` (default), only `price`, or `price_sek` 0 beside `price`. */
   priceField?: 'price_sek' | 'price' | 'zero_sek';
   live?: LiveFields;
@@ -65,22 +67,61 @@ function stopNameFor(base: string, type: string, isEndpoint: boolean): string {
   return base;
 }
 
-function nameNear(point: Point, used: Set<string>, random: Random, withinKm: number): string {
-  const near = nearestPlace(point, used);
-  if (near && near.km <= withinKm) {
-    used.add(near.place.name);
-    return near.place.name;
+/** How far along the line from `a` to `b` the point lies: 0 at `a`, 1 at `b` (flat-earth, fine at these distances). */
+function progress(a: Point, b: Point, p: Point): number {
+  const scale = Math.cos(((a.lat + b.lat) / 2) * (Math.PI / 180));
+  const dx = (b.lon - a.lon) * scale;
+  const dy = b.lat - a.lat;
+  const length = dx * dx + dy * dy;
+  return length === 0 ? 0 : (((p.lon - a.lon) * scale) * dx + (p.lat - a.lat) * dy) / length;
+}
+
+interface NamedPoint extends Point {
+  name: string;
+  /** How far along the line it lies. */
+  at: number;
+}
+
+/**
+ * The stop near a point of the line from `a` to `b`: the nearest known station within reach that
+ * lies further on than `after` and before the end, at its own position; else a made-up stop name
+ * at the point itself. Stops so come in the order of the way.
+ */
+function stopOnTheWay(
+  a: Point,
+  b: Point,
+  f: number,
+  after: number,
+  used: Set<string>,
+  random: Random,
+  withinKm: number,
+  region?: string,
+): NamedPoint {
+  const point = lerp({ name: '', ...a }, { name: '', ...b }, f);
+  let best: { place: (typeof PLACES)[number]; km: number; at: number } | null = null;
+  for (const place of PLACES) {
+    if (used.has(place.name) || (region !== undefined && place.authority !== region)) continue;
+    const km = distanceKm(point, place);
+    const at = progress(a, b, place);
+    if (km <= withinKm && at > after + 0.02 && at < 0.98 && (!best || km < best.km)) best = { place, km, at };
   }
+  if (best) {
+    used.add(best.place.name);
+    return { name: best.place.name, lat: best.place.lat, lon: best.place.lon, at: best.at };
+  }
+  // A made-up stop lies beyond the last one, on the line.
+  const at = Math.max(f, after + 0.01);
+  const onLine = at === f ? point : lerp({ name: '', ...a }, { name: '', ...b }, at);
   for (let tries = 0; tries < GENERIC_STOPS.length; tries += 1) {
     const name = pick(random, GENERIC_STOPS);
     if (!used.has(name)) {
       used.add(name);
-      return name;
+      return { name, ...onLine, at };
     }
   }
   const name = `Hållplats ${used.size}`;
   used.add(name);
-  return name;
+  return { name, ...onLine, at };
 }
 
 function track(random: Random, type: string): string {
@@ -143,12 +184,18 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
   let covered = 0;
   let startBase = origin.name;
   let startPoint: Point = origin;
+  // How far along the whole way the last change lies, so changes come in order too.
+  let changedAt = 0;
 
   rides.forEach((spec, index) => {
     const last = index === rides.length - 1;
     const endFraction = last ? 1 : covered + spec.share;
-    const endPoint = last ? { lat: destination.lat, lon: destination.lon } : lerp(origin, destination, endFraction);
-    const endBase = last ? destination.name : nameNear(endPoint, used, random, 60);
+    // A change next to a ride of the local traffic lies within that ride's region.
+    const region = spec.region ?? rides[index + 1]?.region;
+    const change = last ? null : stopOnTheWay(origin, destination, endFraction, Math.max(covered, changedAt), used, random, 60, region);
+    if (change) changedAt = change.at;
+    const endPoint: Point = change ? { lat: change.lat, lon: change.lon } : { lat: destination.lat, lon: destination.lon };
+    const endBase = change ? change.name : destination.name;
     const fromName = stopNameFor(startBase, spec.type, index === 0);
     const toName = stopNameFor(endBase, spec.type, last);
     const fromPoint = fromName === startBase ? startPoint : { lat: round5(startPoint.lat + 0.0025), lon: startPoint.lon };
@@ -174,15 +221,17 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
     const toTrack = track(random, spec.type);
 
     const stops: LegStop[] = [{ name: fromName, time: formatClock(start), track: fromTrack, lat: fromPoint.lat, lon: fromPoint.lon }];
+    let along = 0;
     for (let s = 1; s <= spec.stops; s += 1) {
-      const f = s / (spec.stops + 1);
-      const point = lerp({ name: '', ...fromPoint }, { name: '', ...toPoint }, f);
+      const stop = stopOnTheWay(fromPoint, toPoint, s / (spec.stops + 1), along, used, random, 25, spec.region);
+      if (stop.at >= 1) break;
+      along = stop.at;
       stops.push({
-        name: nameNear(point, used, random, 25),
-        time: formatClock(start + Math.round(minutes * f) * MINUTE),
+        name: stop.name,
+        time: formatClock(start + Math.round(minutes * stop.at) * MINUTE),
         track: TRAIN_TYPES.has(spec.type) ? track(random, spec.type) : null,
-        lat: point.lat,
-        lon: point.lon,
+        lat: round5(stop.lat),
+        lon: round5(stop.lon),
       });
     }
     stops.push({ name: toName, time: formatClock(end), track: toTrack, lat: toPoint.lat, lon: toPoint.lon });
@@ -212,6 +261,32 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
   });
 
   return { legs, departure, arrival: clock };
+}
+
+/** The forecast's risk level for a number of minutes. */
+function riskLevel(minutes: number): 'low' | 'medium' | 'high' {
+  return minutes < 5 ? 'low' : minutes < 15 ? 'medium' : 'high';
+}
+
+/**
+ * The legs of a journey with its one delay: every ride carries the journey's delay, and its
+ * forecast is what happened on a trip that is over, or the delay plus the pattern's margin on
+ * one still to come. A pattern's own figures of a late running train only say how it plans.
+ */
+export function withJourneyDelay(legs: Leg[], delay: number, over: boolean): Leg[] {
+  return legs.map((leg) => {
+    if (leg.type === 'WALK') return leg;
+    const margin = Math.max(0, (leg.predicted_delay_minutes ?? 0) - (leg.delay_minutes ?? 0));
+    const forecast = over ? delay : delay + margin;
+    const { delay_source: _source, ...rest } = leg;
+    return {
+      ...rest,
+      delay_minutes: delay,
+      ...(delay > 0 ? { delay_source: 'gtfs_rt' } : {}),
+      predicted_delay_minutes: forecast,
+      delay_risk_level: riskLevel(forecast),
+    };
+  });
 }
 
 /** The times of a planned route as a trip or journey record writes them. */

@@ -155,11 +155,7 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
     if (booking.booking_status === 'cancelled') throw new HttpError(409, 'The booking is already cancelled');
     if (booking.booking_status === 'completed') throw new HttpError(409, 'A completed booking cannot be cancelled');
     booking.booking_status = 'cancelled';
-    // A paid booking is refunded, as the seeded cancelled booking was.
-    if (booking.payment_status === 'completed' || booking.status === 'paid') {
-      booking.payment_status = 'refunded';
-      booking.status = 'refunded';
-    }
+    // The payment stays as it was: a refund is the operator's business, outside this app.
     for (const ticket of booking.tickets ?? []) ticket.ticket_status = 'cancelled';
     return { booking_id: booking.id, booking_status: 'cancelled' };
   });
@@ -197,7 +193,7 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
 
   router.post('/aggregator/pay/confirm/:id', (ctx) => {
     const booking = findBooking(signedIn(ctx).data, ctx.params.id);
-    // A cancelled booking was refunded: a late confirmation must not mark it paid again.
+    // A cancelled booking stays as it was cancelled: a late confirmation changes nothing.
     if (booking.booking_status === 'cancelled') throw new HttpError(409, 'The booking is already cancelled');
     booking.payment_status = 'completed';
     booking.status = 'paid';

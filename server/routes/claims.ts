@@ -72,15 +72,26 @@ async function readCompensationInput(ctx: ApiContext) {
   return { journey, delay, price };
 }
 
+/** Delays below this many minutes count as on time, as the journey screens show them. */
+const ON_TIME_BELOW_MINUTES = 3;
+
+/**
+ * The month's journeys that have happened (arrived, and so verified, before now) in date order:
+ * rebooked ones apart; those with a sent claim; those late enough for compensation without one;
+ * the rest, which arrived on time. The totals are the sums of the rows listed.
+ */
 function monthlyReport(data: UserData, userName: string, month: number, year: number, now: number): MonthlyReport {
   const prefix = `${year}-${String(month).padStart(2, '0')}`;
-  const journeys = data.journeys.filter(
-    (journey) => (journey.departure_time ?? '').startsWith(prefix) && (parseLocal(journey.departure_time) ?? Infinity) <= now,
-  );
+  const journeys = data.journeys
+    .filter(
+      (journey) =>
+        (journey.departure_time ?? '').startsWith(prefix) && journey.arrival_verified === true && (parseLocal(journey.arrival_time) ?? Infinity) <= now,
+    )
+    .sort((a, b) => (parseLocal(a.departure_time) ?? 0) - (parseLocal(b.departure_time) ?? 0) || a.id - b.id);
   const report: MonthlyReport = {
     period: `${MONTHS[month - 1]} ${year}`,
     user_name: userName,
-    total_journeys: journeys.length,
+    total_journeys: 0,
     total_ticket_price_sek: 0,
     total_compensation_sek: 0,
     no_delay: [],
@@ -89,8 +100,10 @@ function monthlyReport(data: UserData, userName: string, month: number, year: nu
     rebooked: [],
   };
   for (const journey of journeys) {
-    const claim = data.claims.find((entry) => entry.journey_id === journey.id);
+    // Only a sent claim counts: a draft is the traveller's own unfinished work.
+    const claim = data.claims.find((entry) => entry.journey_id === journey.id && entry.status === 'submitted');
     const price = claim?.ticket_price_sek ?? journeyPrice(journey);
+    const delay = journey.actual_delay_minutes ?? journey.delay_minutes ?? 0;
     const row: ReportJourney = {
       id: journey.id,
       origin: journey.origin,
@@ -98,11 +111,10 @@ function monthlyReport(data: UserData, userName: string, month: number, year: nu
       trip_type: journey.trip_type,
       regional_24h: journey.regional_24h ?? [],
       departure_time: journey.departure_time,
-      delay_minutes: journey.actual_delay_minutes ?? journey.delay_minutes ?? 0,
+      delay_minutes: delay,
       ticket_price_sek: price,
       compensation_amount_sek: claim?.compensation_amount_sek ?? null,
     };
-    report.total_ticket_price_sek = (report.total_ticket_price_sek ?? 0) + price;
     const proof = data.rebookings.get(journey.id);
     if (proof) {
       report.rebooked?.push({
@@ -118,12 +130,17 @@ function monthlyReport(data: UserData, userName: string, month: number, year: nu
       });
     } else if (claim) {
       report.claimed.push(row);
-      if (claim.status === 'submitted') report.total_compensation_sek = (report.total_compensation_sek ?? 0) + (claim.compensation_amount_sek ?? 0);
-    } else if ((row.delay_minutes ?? 0) > 0) {
+      report.total_compensation_sek = (report.total_compensation_sek ?? 0) + (claim.compensation_amount_sek ?? 0);
+    } else if (compensationPct(delay) > 0) {
       report.delayed.push(row);
-    } else {
+    } else if (delay < ON_TIME_BELOW_MINUTES) {
       report.no_delay.push(row);
+    } else {
+      // A few minutes late gives no compensation, yet is no journey without delay either.
+      continue;
     }
+    report.total_journeys = (report.total_journeys ?? 0) + 1;
+    report.total_ticket_price_sek = (report.total_ticket_price_sek ?? 0) + price;
   }
   return report;
 }
@@ -156,7 +173,7 @@ function reportLines(report: MonthlyReport): string[] {
     `Resor: ${report.total_journeys ?? 0}   Biljetter: ${report.total_ticket_price_sek ?? 0} kr   Ersättning: ${report.total_compensation_sek ?? 0} kr`,
     '',
     ...section('Resor utan försening', report.no_delay),
-    ...section('Försenade resor utan krav', report.delayed),
+    ...section('Försenade resor (ersättningsrätt)', report.delayed),
     ...section('Resor med skickat krav', report.claimed),
     ...section('Ombokade resor', report.rebooked),
   ];

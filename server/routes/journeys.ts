@@ -26,9 +26,17 @@ const MAX_LEGS = 40;
 const byDeparture = (direction: 1 | -1) => (a: StoredJourney, b: StoredJourney) =>
   direction * ((parseLocal(a.departure_time) ?? 0) - (parseLocal(b.departure_time) ?? 0));
 
-const FILTERS: Record<string, { status: string; order: 1 | -1 }> = {
-  completed: { status: 'completed', order: -1 },
-  disrupted: { status: 'disrupted', order: -1 },
+/** Whether a journey has arrived, its arrival verified, by the given moment. */
+const arrivedBy = (now: number) => (journey: StoredJourney) =>
+  journey.arrival_verified === true && (parseLocal(journey.arrival_time) ?? Infinity) <= now;
+
+/**
+ * The filters: journeys of a status, in their order. The disrupted ones are those that have
+ * happened, the ones a traveller can claim for; a disrupted departure still to come is not.
+ */
+const FILTERS: Record<string, { status: string; order: 1 | -1; arrived?: true }> = {
+  completed: { status: 'completed', order: -1, arrived: true },
+  disrupted: { status: 'disrupted', order: -1, arrived: true },
   active: { status: 'active', order: 1 },
 };
 
@@ -126,7 +134,10 @@ export function registerJourneyRoutes(router: ApiRouter, services: Services): vo
     const { data } = signedIn(ctx);
     const filter = Object.hasOwn(FILTERS, ctx.params.name) ? FILTERS[ctx.params.name] : undefined;
     if (!filter) return [];
-    return data.journeys.filter((journey) => journey.status === filter.status).sort(byDeparture(filter.order));
+    const arrived = arrivedBy(services.wallNow());
+    return data.journeys
+      .filter((journey) => journey.status === filter.status && (!filter.arrived || arrived(journey)))
+      .sort(byDeparture(filter.order));
   });
 
   router.get('/journeys/:id', (ctx) => findJourney(signedIn(ctx).data, ctx.params.id));

@@ -5,7 +5,7 @@
 import type { Leg, RebookingAlternative } from '../../src/services/records';
 import { signedIn, type ApiRouter, type Services } from '../context';
 import { notFound, unprocessable } from '../http';
-import { alternatives } from '../live';
+import { alternativesTo } from '../live';
 import { findJourney } from '../lookup';
 import { hashText } from '../seed/places';
 import { routeTimes } from '../trips';
@@ -22,14 +22,14 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
     const reason = optionalText(body, 'reason', 40) ?? 'disruption';
     if (!REASONS.has(reason)) throw unprocessable("Field 'reason' must be 'cancellation', 'delay' or 'disruption'");
     const from = Math.max(parseLocal(journey.departure_time) ?? 0, services.wallNow());
-    const list: RebookingAlternative[] = alternatives(journey, from, 3).map(({ route, saved }, index) => ({
+    const list: RebookingAlternative[] = alternativesTo(journey, data, from, 3).map(({ route, saved }, index) => ({
       route_id: `alt-${journey.id}-${index + 1}-${hashText(formatLocal(route.departure)).toString(36)}`,
       origin: journey.origin,
       destination: journey.destination,
       ...routeTimes(route),
       legs: route.legs,
-      time_saved_minutes: saved,
-      reason: reason === 'cancellation' ? 'Ersätter inställd avgång' : 'Tidigare ankomst',
+      time_saved_minutes: Math.max(0, saved),
+      reason: reason === 'cancellation' ? 'Ersätter inställd avgång' : saved > 0 ? 'Tidigare ankomst' : 'Senare avgång',
     }));
     return { journey_id: journey.id, reason, alternatives: list };
   });

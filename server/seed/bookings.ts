@@ -11,5 +11,8 @@ export function seedJourneyWithChanges(state: DemoState, data: UserData, now: Wa
   const journey = makeJourney(state, { origin: 'Stockholm C', destination: 'Uppsala C', departure: now - 5 * MINUTE, pattern: 7, status: 'active', delay: 8 });
   data.journeys.push(journey);
   data.tracked.push({ journey_id: journey.id, live_confirmed: true, current_delay_minutes: 8, last_predicted_delay: 9 });
+  data.disruptions.set(journey.id, [
+    { id: state.nextId('disruption'), type: 'delay', severity: 'moderate', description: 'Långsamkörning efter signalfel vid Karlberg', estimated_delay_minutes: 8 },
+  ]);
   return journey;
 }

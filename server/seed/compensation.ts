@@ -44,23 +44,39 @@ export function seedCompensationData(state: DemoState, data: UserData, now: Wall
   const previousStart = monthStart(now, 1);
   const previous = [3, 9, 15, 22].map((day) => previousStart + (day - 1) * DAY + 8 * HOUR + 20 * MINUTE);
 
+  // A journey of the report has happened: one that would arrive after now is left out.
+  const happened = (seed: JourneySeed): StoredJourney | null => {
+    const journey = makeJourney(state, seed);
+    if ((parseLocal(journey.arrival_time) ?? Infinity) > now) return null;
+    data.journeys.push(journey);
+    if (seed.delay && seed.cause) {
+      data.disruptions.set(journey.id, [
+        { id: state.nextId('disruption'), type: 'delay', severity: seed.delay >= 60 ? 'critical' : 'moderate', description: seed.cause, estimated_delay_minutes: seed.delay },
+      ]);
+    }
+    return journey;
+  };
+
   for (const [departures, names] of [
     [current, ['Gävle C', 'Uppsala C', 'Eskilstuna C', 'Västerås C']],
     [previous, ['Karlstad C', 'Örebro C', 'Falun C', 'Gävle C']],
   ] as const) {
     const [onTime, late, claimed, rebooked] = departures;
-    add({ origin: names[0], destination: 'Stockholm C', departure: onTime, pattern: 0, status: 'completed' });
-    add({ origin: names[1], destination: 'Stockholm C', departure: late, pattern: 1, status: 'disrupted', delay: 24, cause: 'Växelfel' });
+    happened({ origin: names[0], destination: 'Stockholm C', departure: onTime, pattern: 0, status: 'completed' });
+    happened({ origin: names[1], destination: 'Stockholm C', departure: late, pattern: 1, status: 'disrupted', delay: 24, cause: 'Växelfel' });
 
-    const withClaim = add({ origin: names[2], destination: 'Stockholm C', departure: claimed, pattern: 0, status: 'disrupted', delay: 62, cause: 'Fordonsfel' });
-    const created = (parseLocal(withClaim.arrival_time) ?? claimed) + HOUR;
-    data.claims.push({
-      ...draftClaim(withClaim, state.nextId('claim'), 62, journeyPrice(withClaim) || 395, formatLocal(created)),
-      status: 'submitted',
-      submitted_at: formatLocal(created + HOUR),
-    });
+    const withClaim = happened({ origin: names[2], destination: 'Stockholm C', departure: claimed, pattern: 0, status: 'disrupted', delay: 62, cause: 'Fordonsfel' });
+    if (withClaim) {
+      const created = (parseLocal(withClaim.arrival_time) ?? claimed) + HOUR;
+      data.claims.push({
+        ...draftClaim(withClaim, state.nextId('claim'), 62, journeyPrice(withClaim) || 395, formatLocal(Math.min(created, now))),
+        status: 'submitted',
+        submitted_at: formatLocal(Math.min(created + HOUR, now)),
+      });
+    }
 
-    const moved = add({ origin: 'Stockholm C', destination: names[3], departure: rebooked, pattern: 4, status: 'rebooked' });
+    const moved = happened({ origin: 'Stockholm C', destination: names[3], departure: rebooked, pattern: 4, status: 'rebooked' });
+    if (!moved) continue;
     const originalDeparture = rebooked - 40 * MINUTE;
     const originalArrival = (parseLocal(moved.arrival_time) ?? rebooked) - 25 * MINUTE;
     data.rebookings.set(moved.id, {

@@ -12,7 +12,7 @@ import { seedJourneyWithChanges } from './bookings';
 import { makeJourney, type JourneySeed } from './journeys';
 import { seedCompensationData } from './compensation';
 import { seedJourneyFollowUp } from './journeyFollowUp';
-import { makeNotice, seedNotices } from './notices';
+import { makeNotice, markReadStates, seedNotices } from './notices';
 
 export const DEMO_EMAIL = 'demo@parvel.se';
 export const DEMO_NAME = 'Anna Lindqvist';
@@ -30,14 +30,14 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
 
   // Past journeys that went to plan.
   const stockholmUppsala = add({ origin: 'Stockholm C', destination: 'Uppsala C', departure: at(-3, 7, 40), pattern: 0, status: 'completed' });
-  add({ origin: 'Göteborg C', destination: 'Stockholm C', departure: at(-6, 9, 5), pattern: 4, status: 'completed', delay: 4 });
+  add({ origin: 'Göteborg C', destination: 'Stockholm C', departure: at(-6, 9, 5), pattern: 4, status: 'completed' });
   add({ origin: 'Uppsala C', destination: 'Västerås C', departure: at(-9, 16, 20), pattern: 1, status: 'completed' });
 
   // Disrupted journeys, with and without claims.
   const toGothenburg = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(-2, 6, 10), pattern: 0, status: 'disrupted', delay: 47, cause: 'Signalfel vid Hallsberg' });
   const fromMalmo = add({ origin: 'Malmö C', destination: 'Stockholm C', departure: at(-5, 10, 22), pattern: 5, status: 'disrupted', delay: 72, cause: 'Kontaktledningsfel mellan Nässjö och Linköping' });
   const toLinkoping = add({ origin: 'Uppsala C', destination: 'Linköping C', departure: at(-1, 14, 3), pattern: 6, status: 'disrupted', delay: 28, cause: 'Växelfel i Norrköping' });
-  add({ origin: 'Örebro C', destination: 'Stockholm C', departure: at(-12, 17, 45), pattern: 1, status: 'disrupted', delay: 35, cause: 'Obehöriga i spårområdet' });
+  const fromOrebro = add({ origin: 'Örebro C', destination: 'Stockholm C', departure: at(-12, 17, 45), pattern: 1, status: 'disrupted', delay: 35, cause: 'Obehöriga i spårområdet' });
   const toLinkoping2 = add({ origin: 'Stockholm C', destination: 'Linköping C', departure: at(-20, 8, 15), pattern: 4, status: 'disrupted', delay: 65, cause: 'Fordonsfel' });
 
   // A journey moved to a later train after a cancelled departure.
@@ -61,6 +61,11 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   // Planned journeys.
   const tomorrow = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(1, 8, 5), pattern: 0, status: 'planned' });
   const malmoTrip = add({ origin: 'Uppsala C', destination: 'Malmö C', departure: at(3, 6, 50), pattern: 7, status: 'planned', tripType: 'return', returnDeparture: at(5, 15, 30), regional24h: ['Skånetrafiken'] });
+  // Its high-speed train is cancelled, as the cancellation notice below says.
+  const malmoTrain = malmoTrip.route_data?.legs?.find((leg) => leg.category === 'Snabbtåg');
+  if (malmoTrain) malmoTrain.cancelled = true;
+  malmoTrip.status = 'disrupted';
+  malmoTrip.disruption_cause = 'Inställt tåg på grund av fordonsbrist';
   const orebroTrip = add({ origin: 'Stockholm C', destination: 'Örebro C', departure: at(5, 9, 30), pattern: 0, status: 'planned' });
 
   // Claims: two sent, one still a draft.
@@ -82,8 +87,11 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   data.disruptions.set(toGothenburg.id, [disruption('delay', 'severe', 'Signalfel vid Hallsberg', 47)]);
   data.disruptions.set(fromMalmo.id, [disruption('delay', 'critical', 'Kontaktledningsfel mellan Nässjö och Linköping', 60), disruption('platform_change', 'minor', 'Ändrat spår i Linköping', 12)]);
   data.disruptions.set(toLinkoping.id, [disruption('delay', 'moderate', 'Växelfel i Norrköping', 28)]);
+  data.disruptions.set(fromOrebro.id, [disruption('delay', 'severe', 'Obehöriga i spårområdet', 35)]);
+  data.disruptions.set(toLinkoping2.id, [disruption('delay', 'critical', 'Fordonsfel', 65)]);
   data.disruptions.set(underWay.id, [disruption('delay', 'moderate', 'Långsamkörning efter signalfel vid Karlberg', 8)]);
   data.disruptions.set(later.id, [disruption('delay', 'severe', 'Tekniskt fel på ett tidigare tåg', 25)]);
+  data.disruptions.set(malmoTrip.id, [disruption('cancellation', 'critical', 'Snabbtåget är inställt på grund av fordonsbrist', 0)]);
 
   // Followed journeys.
   data.tracked.push(
@@ -119,9 +127,10 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   data.bookings.push(
     book(tomorrow, {}, 2, 3),
     book(malmoTrip, { payment_status: 'pending', status: 'pending' }, 1, 1),
-    book(stockholmUppsala, {}, 1, 5),
-    book(soon, { booking_status: 'completed' }, 1, 2),
-    book(orebroTrip, { booking_status: 'cancelled', payment_status: 'refunded', status: 'refunded' }, 1, 4),
+    book(stockholmUppsala, { booking_status: 'completed' }, 1, 5),
+    book(soon, {}, 1, 2),
+    // Cancelled, and paid as it was: a refund is the operator's business.
+    book(orebroTrip, { booking_status: 'cancelled' }, 1, 4),
   );
   // Three ride legs around now; as a test fixture the booking comes without its own times.
   const withChanges = book(seedJourneyWithChanges(state, data, now), {}, 1, 0);
@@ -133,6 +142,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   data.bookings.push(withChanges);
   for (const ticket of data.bookings.find((b) => b.booking_status === 'cancelled')?.tickets ?? []) ticket.ticket_status = 'cancelled';
   seedJourneyFollowUp(state, data, now, nowInstant, DEMO_NAME);
+  markReadStates(data, now);
 
   seedCompensationData(state, data, now);
   return data;

@@ -3,7 +3,7 @@ import type { JourneyStatus } from '../../src/services/records';
 import { transportModes } from '../../src/services/records';
 import { planRoute } from '../search';
 import type { DemoState, StoredJourney } from '../state';
-import { alertsOf, routeTimes } from '../trips';
+import { alertsOf, routeTimes, withJourneyDelay } from '../trips';
 import type { WallMs } from '../time';
 
 export interface JourneySeed {
@@ -23,6 +23,7 @@ export function makeJourney(state: DemoState, seed: JourneySeed): StoredJourney 
   const route = planRoute(seed.origin, seed.destination, seed.departure, seed.pattern, `${seed.origin}|${seed.destination}|${seed.departure}`);
   const times = routeTimes(route);
   const done = seed.status === 'completed' || seed.status === 'disrupted' || seed.status === 'rebooked';
+  route.legs = withJourneyDelay(route.legs, seed.delay ?? 0, done);
   const journey: StoredJourney = {
     id: state.nextId('journey'),
     origin: seed.origin,
@@ -44,7 +45,7 @@ export function makeJourney(state: DemoState, seed: JourneySeed): StoredJourney 
     const backTimes = routeTimes(back);
     journey.return_departure_time = backTimes.departure_time;
     journey.return_arrival_time = backTimes.arrival_time;
-    journey.return_route_data = { legs: back.legs, duration_minutes: backTimes.duration_minutes };
+    journey.return_route_data = { legs: withJourneyDelay(back.legs, 0, false), duration_minutes: backTimes.duration_minutes };
   }
   return journey;
 }

@@ -1,8 +1,8 @@
 /**
  * More disruption notices for the notices tab: a cancellation, a platform change without a track
- * change, a notice of a journey that arrived long ago and one of a journey that is over; and the
- * read state of every notice. Nothing here touches the active journeys' open notices, which the
- * tab badge counts.
+ * change, a notice of a journey that arrived long ago and one of a journey that is over. Nothing
+ * here touches the active journeys' open notices, which the tab badge counts. `markReadStates`
+ * gives every notice its read state once all are seeded.
  */
 import type { DisruptionNotice } from '../../src/services/records';
 import type { DemoState, StoredJourney, UserData } from '../state';
@@ -43,7 +43,8 @@ export function makeNotice(state: DemoState, now: WallMs, journey: StoredJourney
 export function seedNotices(state: DemoState, data: UserData, now: WallMs, journeys: NoticeJourneys): void {
   const notice = (journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): SeededNotice =>
     makeNotice(state, now, journey, fields, detectedMinutesAgo);
-  const over = notice(journeys.over, { type: 'delay', severity: 'minor', description: 'Försening på grund av hög belastning.', data_source: 'realtime', estimated_delay_minutes: 6 }, 20);
+  // The journey arrived on time in the end: the notice's delay stayed below what counts as late.
+  const over = notice(journeys.over, { type: 'delay', severity: 'minor', description: 'Försening på grund av hög belastning.', data_source: 'realtime', estimated_delay_minutes: 2 }, 20);
   // Its arrival is unknown, so only the journey's status keeps it off the tab.
   delete over.journey_arrival_time;
   data.notices.push(
@@ -53,6 +54,10 @@ export function seedNotices(state: DemoState, data: UserData, now: WallMs, journ
     notice(journeys.inFewDays, { type: 'cancellation', severity: 'critical', description: 'Avgången är inställd på grund av fordonsbrist.', data_source: 'service_alert', transport_type: 'high_speed_train', match_confidence: 0.856, estimated_delay_minutes: 60 }, 8),
     notice(journeys.tomorrow, { type: 'platform_change', severity: 'minor', description: 'Tåget avgår från spår 7.', data_source: 'trafikverket_forecast', transport_type: 'TRAIN', new_track: '7', match_confidence: 0, estimated_delay_minutes: 0 }, 50),
   );
+}
+
+/** The read state of every notice: those detected longer ago than half an hour have been seen. */
+export function markReadStates(data: UserData, now: WallMs): void {
   for (const entry of data.notices as SeededNotice[]) {
     const detected = parseLocal(entry.detected_at);
     entry.is_read = detected !== null && now - detected > READ_AFTER_MINUTES * MINUTE;

@@ -6,35 +6,40 @@ export interface Place {
   lon: number;
 }
 
-export const PLACES: Place[] = [
-  { name: 'Stockholm C', lat: 59.3303, lon: 18.0586 },
-  { name: 'Uppsala C', lat: 59.8586, lon: 17.6453 },
-  { name: 'Göteborg C', lat: 57.7089, lon: 11.9731 },
-  { name: 'Malmö C', lat: 55.6091, lon: 13.0003 },
-  { name: 'Lund C', lat: 55.7056, lon: 13.187 },
-  { name: 'Västerås C', lat: 59.6086, lon: 16.5497 },
-  { name: 'Örebro C', lat: 59.2793, lon: 15.2134 },
-  { name: 'Linköping C', lat: 58.4161, lon: 15.6253 },
-  { name: 'Norrköping C', lat: 58.5966, lon: 16.1836 },
-  { name: 'Södertälje Syd', lat: 59.1627, lon: 17.6455 },
-  { name: 'Katrineholm C', lat: 58.9959, lon: 16.2072 },
-  { name: 'Hallsberg', lat: 59.0667, lon: 15.1102 },
-  { name: 'Arlanda C', lat: 59.6497, lon: 17.929 },
-  { name: 'Märsta', lat: 59.6224, lon: 17.8543 },
-  { name: 'Knivsta', lat: 59.726, lon: 17.788 },
-  { name: 'Enköping', lat: 59.6355, lon: 17.0776 },
-  { name: 'Eskilstuna C', lat: 59.3695, lon: 16.5085 },
-  { name: 'Gävle C', lat: 60.6759, lon: 17.1509 },
-  { name: 'Sundsvall C', lat: 62.3874, lon: 17.3062 },
-  { name: 'Helsingborg C', lat: 56.0433, lon: 12.695 },
-  { name: 'Alingsås', lat: 57.9303, lon: 12.5331 },
-  { name: 'Herrljunga', lat: 58.0786, lon: 13.0239 },
-  { name: 'Skövde C', lat: 58.3906, lon: 13.8465 },
-  { name: 'Jönköping C', lat: 57.7845, lon: 14.1617 },
-  { name: 'Nässjö C', lat: 57.6528, lon: 14.6958 },
-  { name: 'Hässleholm C', lat: 56.1566, lon: 13.7648 },
-  { name: 'Falun C', lat: 60.6036, lon: 15.6353 },
-  { name: 'Karlstad C', lat: 59.3779, lon: 13.4996 },
+/** A known station: with the regional transport authority that runs the local traffic there. */
+export interface KnownPlace extends Place {
+  authority: string;
+}
+
+export const PLACES: KnownPlace[] = [
+  { name: 'Stockholm C', lat: 59.3303, lon: 18.0586, authority: 'SL' },
+  { name: 'Uppsala C', lat: 59.8586, lon: 17.6453, authority: 'UL' },
+  { name: 'Göteborg C', lat: 57.7089, lon: 11.9731, authority: 'Västtrafik' },
+  { name: 'Malmö C', lat: 55.6091, lon: 13.0003, authority: 'Skånetrafiken' },
+  { name: 'Lund C', lat: 55.7056, lon: 13.187, authority: 'Skånetrafiken' },
+  { name: 'Västerås C', lat: 59.6086, lon: 16.5497, authority: 'VL' },
+  { name: 'Örebro C', lat: 59.2793, lon: 15.2134, authority: 'Länstrafiken Örebro' },
+  { name: 'Linköping C', lat: 58.4161, lon: 15.6253, authority: 'Östgötatrafiken' },
+  { name: 'Norrköping C', lat: 58.5966, lon: 16.1836, authority: 'Östgötatrafiken' },
+  { name: 'Södertälje Syd', lat: 59.1627, lon: 17.6455, authority: 'SL' },
+  { name: 'Katrineholm C', lat: 58.9959, lon: 16.2072, authority: 'Sörmlandstrafiken' },
+  { name: 'Hallsberg', lat: 59.0667, lon: 15.1102, authority: 'Länstrafiken Örebro' },
+  { name: 'Arlanda C', lat: 59.6497, lon: 17.929, authority: 'SL' },
+  { name: 'Märsta', lat: 59.6224, lon: 17.8543, authority: 'SL' },
+  { name: 'Knivsta', lat: 59.726, lon: 17.788, authority: 'UL' },
+  { name: 'Enköping', lat: 59.6355, lon: 17.0776, authority: 'UL' },
+  { name: 'Eskilstuna C', lat: 59.3695, lon: 16.5085, authority: 'Sörmlandstrafiken' },
+  { name: 'Gävle C', lat: 60.6759, lon: 17.1509, authority: 'X-trafik' },
+  { name: 'Sundsvall C', lat: 62.3874, lon: 17.3062, authority: 'Din Tur' },
+  { name: 'Helsingborg C', lat: 56.0433, lon: 12.695, authority: 'Skånetrafiken' },
+  { name: 'Alingsås', lat: 57.9303, lon: 12.5331, authority: 'Västtrafik' },
+  { name: 'Herrljunga', lat: 58.0786, lon: 13.0239, authority: 'Västtrafik' },
+  { name: 'Skövde C', lat: 58.3906, lon: 13.8465, authority: 'Västtrafik' },
+  { name: 'Jönköping C', lat: 57.7845, lon: 14.1617, authority: 'Jönköpings Länstrafik' },
+  { name: 'Nässjö C', lat: 57.6528, lon: 14.6958, authority: 'Jönköpings Länstrafik' },
+  { name: 'Hässleholm C', lat: 56.1566, lon: 13.7648, authority: 'Skånetrafiken' },
+  { name: 'Falun C', lat: 60.6036, lon: 15.6353, authority: 'Dalatrafik' },
+  { name: 'Karlstad C', lat: 59.3779, lon: 13.4996, authority: 'Värmlandstrafik' },
 ];
 
 const normalise = (text: string) => text.trim().toLowerCase();
@@ -49,7 +54,7 @@ function hashText(text: string): number {
 }
 
 /** The known station a name stands for, by its whole name or its first word ("uppsala" finds Uppsala C). */
-export function knownPlace(name: string): Place | null {
+export function knownPlace(name: string): KnownPlace | null {
   const wanted = normalise(name);
   const firstWord = wanted.split(/\s+/)[0] ?? '';
   if (firstWord === '') return null;
@@ -82,8 +87,8 @@ export function distanceKm(a: { lat: number; lon: number }, b: { lat: number; lo
 }
 
 /** The nearest known station to a point, leaving out the names given. */
-export function nearestPlace(point: { lat: number; lon: number }, exclude: Set<string>): { place: Place; km: number } | null {
-  let best: { place: Place; km: number } | null = null;
+export function nearestPlace(point: { lat: number; lon: number }, exclude: Set<string>): { place: KnownPlace; km: number } | null {
+  let best: { place: KnownPlace; km: number } | null = null;
   for (const place of PLACES) {
     if (exclude.has(place.name)) continue;
     const km = distanceKm(point, place);

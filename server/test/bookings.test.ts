@@ -135,14 +135,15 @@ describe('booking details, cancellation and live tracks', () => {
     assert.ok(list.some((b: { booking_status: string }) => b.booking_status === 'cancelled'));
   });
 
-  test('cancelling refunds a paid booking once, and a second cancel is refused with detail', async () => {
+  test('cancelling keeps a paid booking paid, and a second cancel is refused with detail', async () => {
     const list = (await demo.api('GET', '/aggregator/bookings', { token })).body;
     const target = list.find((b: { booking_status: string; payment_status: string }) => b.booking_status === 'active' && b.payment_status === 'completed');
     const reply = await demo.api('POST', `/aggregator/bookings/${target.id}/cancel`, { token });
     assert.equal(reply.status, 200);
     const after = (await demo.api('GET', `/aggregator/bookings/${target.id}`, { token })).body;
     assert.equal(after.booking_status, 'cancelled');
-    assert.equal(after.payment_status, 'refunded');
+    // The refund is the operator's business: the booking stays paid.
+    assert.equal(after.payment_status, 'completed');
     assert.ok(after.tickets.every((ticket: { ticket_status: string }) => ticket.ticket_status === 'cancelled'));
     const again = await demo.api('POST', `/aggregator/bookings/${target.id}/cancel`, { token });
     assert.equal(again.status, 409);

@@ -1,0 +1,298 @@
+/**
+ * The seed tells one story: walked through the service's own replies at several clocks, every
+ * journey, booking, claim and report month agrees with itself and with the other screens.
+ */
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { ComparedRoute, Journey, JourneyDisruption, JourneyLiveStatus, Leg, MonthlyReport, ReportJourney } from '../../src/services/records';
+import compensationTexts from '../../src/i18n/sv/compensation';
+import receiptTexts from '../../src/i18n/sv/receipt';
+import { PLACES } from '../seed/places';
+import { parseLocal, toWall, MINUTE } from '../time';
+import { startServer, type DemoService } from './helpers';
+
+/** Clocks that try the seed's edges: mid-month, just after a month begins, the night the clocks go back, a month's last evening. */
+const CLOCKS = ['2027-01-02T16:09:00Z', '2026-03-01T00:20:00Z', '2026-10-25T01:30:00Z', '2026-06-30T21:50:00Z'];
+
+/** Below this many minutes a journey counts as on time, as the journey screens show it. */
+const ON_TIME = 3;
+/** How far an arrived leg's forecast may exceed what happened. */
+const FORECAST_SLACK = 2;
+
+const riding = (leg: Leg) => leg.type !== 'WALK';
+const num = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
+const wall = (text: unknown): number => {
+  const value = parseLocal(text);
+  assert.notEqual(value, null, `unreadable time ${String(text)}`);
+  return value as number;
+};
+const lastArrival = (legs: Leg[]) => wall(legs[legs.length - 1]?.arrival_time);
+const changes = (legs: Leg[]) => Math.max(0, legs.filter(riding).length - 1);
+const pct = (delay: number) => (delay >= 60 ? 100 : delay >= 40 ? 75 : delay >= 20 ? 50 : 0);
+
+type Stored = Journey & { id: number; arrival_time: string; departure_time: string };
+
+interface Seen {
+  now: number;
+  journeys: Stored[];
+  disruptions: Map<number, JourneyDisruption[]>;
+  live: Map<number, JourneyLiveStatus>;
+  /** The delay the journey's header shows: its own, else its disruptions' sum. */
+  delay: Map<number, number>;
+  claims: any[];
+  bookings: any[];
+  notices: any[];
+  tracked: any[];
+}
+
+async function walk(demo: DemoService, token: string, now: number): Promise<Seen> {
+  const get = async (path: string) => {
+    const reply = await demo.api('GET', path, { token });
+    assert.equal(reply.status, 200, `${path}: ${JSON.stringify(reply.body)}`);
+    return reply.body;
+  };
+  const journeys: Stored[] = await get('/journeys');
+  const disruptions = new Map<number, JourneyDisruption[]>();
+  const live = new Map<number, JourneyLiveStatus>();
+  const delay = new Map<number, number>();
+  for (const journey of journeys) {
+    const own: JourneyDisruption[] = await get(`/journeys/${journey.id}/disruptions`);
+    disruptions.set(journey.id, own);
+    live.set(journey.id, await get(`/journeys/${journey.id}/live`));
+    delay.set(journey.id, journey.actual_delay_minutes ?? own.reduce((sum, d) => sum + num(d.estimated_delay_minutes), 0));
+  }
+  return {
+    now,
+    journeys,
+    disruptions,
+    live,
+    delay,
+    claims: await get('/compensation/claims'),
+    bookings: await get('/aggregator/bookings'),
+    notices: await get('/notifications'),
+    tracked: await get('/journeys/tracked'),
+  };
+}
+
+const arrived = (seen: Seen, journey: Stored) => journey.arrival_verified === true && wall(journey.arrival_time) <= seen.now;
+
+/** The authority of the local traffic at a point: that of the nearest known station. */
+function authorityAt(lat: number, lon: number): string {
+  const scale = Math.cos(lat * (Math.PI / 180));
+  return PLACES.reduce((best, place) =>
+    Math.hypot(place.lat - lat, (place.lon - lon) * scale) < Math.hypot(best.lat - lat, (best.lon - lon) * scale) ? place : best,
+  ).authority;
+}
+const AUTHORITIES = new Set(PLACES.map((place) => place.authority));
+
+function checkLegs(legs: Leg[], where: string) {
+  for (const leg of legs.filter(riding)) {
+    const operator = String(leg.operator ?? '');
+    const line = String(leg.line ?? '');
+    assert.ok(!line.toLowerCase().startsWith(operator.toLowerCase()) || operator === '', `${where}: "${operator} ${line}" repeats its operator`);
+    if (AUTHORITIES.has(operator)) {
+      for (const stop of [leg.stops?.[0], leg.stops?.[leg.stops.length - 1]]) {
+        assert.equal(authorityAt(num(stop?.lat), num(stop?.lon)), operator, `${where}: ${operator} at ${stop?.name}`);
+      }
+    }
+    // Stops lie on the way, in order, at their stations' places.
+    const stops = leg.stops ?? [];
+    const [a, b] = [stops[0], stops[stops.length - 1]];
+    const scale = Math.cos(num(a?.lat) * (Math.PI / 180));
+    const dx = (num(b?.lon) - num(a?.lon)) * scale;
+    const dy = num(b?.lat) - num(a?.lat);
+    let along = -Infinity;
+    let clock = '';
+    for (const stop of stops) {
+      const at = ((num(stop.lon) - num(a?.lon)) * scale * dx + (num(stop.lat) - num(a?.lat)) * dy) / (dx * dx + dy * dy || 1);
+      assert.ok(at > along && at <= 1.0001, `${where}: stop ${stop.name} out of order`);
+      along = at;
+      const known = PLACES.find((place) => place.name === stop.name);
+      if (known) assert.ok(Math.hypot(known.lat - num(stop.lat), (known.lon - num(stop.lon)) * scale) < 0.02, `${where}: ${stop.name} away from its station`);
+      // Clock texts of one ride, which may pass midnight.
+      if (clock !== '' && String(stop.time) < clock) assert.ok(clock > '20:00' && String(stop.time) < '04:00', `${where}: stop times go back`);
+      clock = String(stop.time);
+    }
+  }
+}
+
+describe('the seeded story', () => {
+  for (const clock of CLOCKS) {
+    test(`holds together at ${clock}`, async () => {
+      const instant = new Date(clock);
+      const now = Math.floor(toWall(instant) / MINUTE) * MINUTE;
+      const demo = await startServer({ now: () => instant });
+      try {
+        const token = (await demo.login()).access_token;
+        const seen = await walk(demo, token, now);
+        const byId = new Map(seen.journeys.map((journey) => [journey.id, journey]));
+
+        // 1. One delay per leg: the route card, the live card, the header and the total agree.
+        for (const journey of seen.journeys) {
+          const where = `${journey.origin} → ${journey.destination} (${journey.id})`;
+          const delay = seen.delay.get(journey.id) ?? 0;
+          const live = seen.live.get(journey.id)!;
+          const legs = journey.route_data?.legs ?? [];
+          assert.equal(Math.max(0, num(live.total_delay_minutes)), delay, `${where}: live total`);
+          for (const leg of legs.filter(riding)) assert.equal(num(leg.delay_minutes), delay, `${where}: route leg delay`);
+          for (const leg of (live.legs ?? []).filter(riding)) assert.equal(num(leg.delay_minutes), num(live.total_delay_minutes), `${where}: live leg delay`);
+          const prediction = (await demo.api('GET', `/journeys/${journey.id}/predict`, { token })).body;
+          if (arrived(seen, journey) && delay < ON_TIME) {
+            assert.ok(legs.every((leg) => leg.delay_risk_level !== 'high'), `${where}: high risk on a journey on time`);
+            assert.ok(num(prediction.total_delay_minutes) < ON_TIME, `${where}: high forecast on a journey on time`);
+          }
+          for (const [index, leg] of legs.entries()) {
+            if (!riding(leg) || wall(leg.arrival_time) + delay * MINUTE > now) continue;
+            // An arrived leg: its forecast is what happened, and its platform can change no more.
+            assert.ok(num(leg.predicted_delay_minutes) <= delay + FORECAST_SLACK, `${where}: arrived leg forecast ${leg.predicted_delay_minutes} over ${delay}`);
+            const shown = live.legs?.[index];
+            assert.equal(num(shown?.platform_change_risk), shown?.rt_track ? 1 : 0, `${where}: platform risk on an arrived leg`);
+            assert.equal(shown?.predicted_new_platform ?? null, null, `${where}: new platform on an arrived leg`);
+          }
+          // A cancellation said in a notice is one the journey shows too.
+          if (seen.notices.some((n) => n.journey_id === journey.id && n.type === 'cancellation' && n.status !== 'resolved')) {
+            assert.ok(legs.some((leg) => leg.cancelled === true) && live.any_cancelled === true, `${where}: cancelled in a notice only`);
+            assert.ok(seen.disruptions.get(journey.id)?.some((d) => d.type === 'cancellation'), `${where}: no cancellation among its disruptions`);
+          }
+          for (const notice of seen.notices.filter((n) => n.journey_id === journey.id && n.type === 'delay' && n.status !== 'resolved')) {
+            const said = num(notice.estimated_delay_minutes);
+            assert.ok(said === delay || (said < ON_TIME && delay < ON_TIME), `${where}: notice says ${said}, journey ${delay}`);
+          }
+        }
+        for (const entry of seen.tracked.filter((t) => t.live_confirmed && typeof t.current_delay_minutes === 'number')) {
+          assert.equal(entry.current_delay_minutes, seen.live.get(entry.journey_id)?.total_delay_minutes, 'tracked and live delay');
+        }
+
+        // 2. Claims only for journeys that have happened, with the delay they had.
+        const disrupted: Stored[] = (await demo.api('GET', '/journeys/filter/disrupted', { token })).body;
+        const claimed = new Set(seen.claims.map((claim) => claim.journey_id));
+        const eligible = disrupted.filter((journey) => !claimed.has(journey.id));
+        assert.ok(eligible.length > 0, 'a journey waits for a claim');
+        for (const journey of disrupted) {
+          const where = `${journey.origin} → ${journey.destination}`;
+          assert.ok(arrived(seen, journey), `${where}: eligible before it arrived`);
+          const delay = seen.delay.get(journey.id) ?? 0;
+          const sum = (seen.disruptions.get(journey.id) ?? []).reduce((total, d) => total + num(d.estimated_delay_minutes), 0);
+          assert.deepEqual([journey.actual_delay_minutes, sum, num(seen.live.get(journey.id)?.total_delay_minutes)], [delay, delay, delay], `${where}: delays`);
+          assert.ok(pct(delay) > 0, `${where}: ${delay} min gives no compensation`);
+        }
+        for (const claim of seen.claims) {
+          const journey = byId.get(claim.journey_id)!;
+          const where = `claim ${claim.id}`;
+          assert.ok(arrived(seen, journey), `${where}: journey has not happened`);
+          assert.equal(claim.delay_minutes, seen.delay.get(journey.id), `${where}: delay`);
+          assert.equal(claim.compensation_amount_sek, Math.round((claim.ticket_price_sek * pct(claim.delay_minutes)) / 100), `${where}: amount`);
+          assert.ok(wall(claim.created_at) >= wall(journey.arrival_time) && wall(claim.created_at) <= now, `${where}: created outside its time`);
+          if (claim.status === 'submitted') assert.ok(wall(claim.submitted_at) >= wall(claim.created_at) && wall(claim.submitted_at) <= now, `${where}: sent outside its time`);
+        }
+
+        // 3. One figure per rule on the claim review and the other screens.
+        for (const claim of seen.claims) {
+          const template = (await demo.api('GET', `/claims/${claim.id}/template`, { token })).body;
+          const cap = String(template.taxi_max_sek).replace(/\B(?=(\d{3})+$)/g, ' ');
+          assert.ok(compensationTexts.taxi_right_desc.includes(`${cap} SEK`), `taxi cap ${cap} on the compensation screen`);
+          assert.ok(receiptTexts.taxi_upload_desc.includes(`${cap} SEK`), `taxi cap ${cap} on the upload screen`);
+          assert.equal(template.legal_reference, compensationTexts.law_reference);
+        }
+
+        // 4. Each report month's sections mean what their titles say, and its totals add up.
+        const submitted = new Set(seen.claims.filter((claim) => claim.status === 'submitted').map((claim) => claim.journey_id));
+        const months = new Set(seen.journeys.map((journey) => journey.departure_time.slice(0, 7)));
+        const filled = { no_delay: 0, delayed: 0, claimed: 0, rebooked: 0 };
+        for (const month of months) {
+          const [year, monthNumber] = month.split('-').map(Number);
+          const report: MonthlyReport = (await demo.api('GET', `/compensation/report/preview?month=${monthNumber}&year=${year}`, { token })).body;
+          const sections = { no_delay: report.no_delay, delayed: report.delayed, claimed: report.claimed, rebooked: report.rebooked ?? [] };
+          const listed: ReportJourney[] = Object.values(sections).flat();
+          for (const [name, rows] of Object.entries(sections) as [keyof typeof sections, ReportJourney[]][]) {
+            filled[name] += rows.length;
+            const times = rows.map((row) => wall(row.departure_time));
+            assert.deepEqual(times, [...times].sort((a, b) => a - b), `${month} ${name}: date order`);
+            for (const row of rows) {
+              const journey = byId.get(row.id as number)!;
+              const delay = seen.delay.get(journey.id) ?? 0;
+              assert.ok(arrived(seen, journey) && journey.departure_time.startsWith(month), `${month} ${name}: ${journey.id} has not happened in the month`);
+              assert.equal(row.delay_minutes, delay);
+              if (name === 'claimed') assert.ok(submitted.has(journey.id), `${month}: ${journey.id} listed without a sent claim`);
+              if (name === 'delayed') assert.ok(pct(delay) > 0 && !submitted.has(journey.id), `${month}: ${journey.id} is no delayed journey without a claim`);
+              if (name === 'no_delay') assert.ok(delay < ON_TIME, `${month}: ${journey.id} was ${delay} min late`);
+              if (name === 'rebooked') assert.equal(journey.status, 'rebooked');
+            }
+          }
+          assert.equal(new Set(listed.map((row) => row.id)).size, listed.length, `${month}: a journey listed twice`);
+          for (const journey of seen.journeys.filter((j) => j.departure_time.startsWith(month) && arrived(seen, j))) {
+            const delay = seen.delay.get(journey.id) ?? 0;
+            if (delay < ON_TIME || pct(delay) > 0 || journey.status === 'rebooked') assert.ok(listed.some((row) => row.id === journey.id), `${month}: ${journey.id} missing`);
+          }
+          assert.equal(report.total_journeys, listed.length, `${month}: journeys total`);
+          assert.equal(report.total_ticket_price_sek, listed.reduce((sum, row) => sum + num(row.ticket_price_sek), 0), `${month}: ticket total`);
+          assert.equal(report.total_compensation_sek, report.claimed.reduce((sum, row) => sum + num(row.compensation_amount_sek), 0), `${month}: compensation total`);
+        }
+        for (const [name, count] of Object.entries(filled)) assert.ok(count > 0, `no month fills the section ${name}`);
+
+        // 5. Bookings: every status seeded, a cancelled one still paid, a completed one over.
+        const statuses = new Set(seen.bookings.map((booking) => booking.booking_status));
+        assert.deepEqual([...statuses].sort(), ['active', 'cancelled', 'completed']);
+        assert.ok(seen.bookings.some((booking) => booking.payment_status === 'pending'), 'a booking waits for payment');
+        for (const booking of seen.bookings) {
+          if (booking.booking_status === 'cancelled') assert.equal(booking.payment_status, 'completed', 'a cancelled booking stays paid');
+          if (booking.booking_status === 'completed') assert.ok(wall(booking.arrival_time) <= now, `booking ${booking.id} completed before it arrived`);
+          const journey = byId.get(booking.journey_id);
+          if (journey) assert.deepEqual([booking.departure_time ?? journey.departure_time, booking.origin], [journey.departure_time, journey.origin]);
+        }
+
+        // 6. Rebooking figures: savings by arrival, reasons by fact, no alternative the suggestion again.
+        for (const journey of seen.journeys) {
+          const where = `${journey.origin} → ${journey.destination} (${journey.id})`;
+          const result = (await demo.api('POST', `/journeys/${journey.id}/compare`, { token })).body;
+          const original: ComparedRoute = result.original;
+          const replaced = lastArrival(original.legs ?? []) + Math.max(0, num(original.actual_delay_minutes)) * MINUTE;
+          for (const alternative of result.alternatives as ComparedRoute[]) {
+            const legs = alternative.legs ?? [];
+            assert.equal(alternative.time_saved_minutes, Math.max(0, (replaced - lastArrival(legs)) / MINUTE), `${where}: time saved`);
+            if (alternative.reason === 'Färre byten') assert.ok(changes(legs) < changes(original.legs ?? []), `${where}: "Färre byten" without fewer changes`);
+            if (result.rebooking?.status === 'suggested') {
+              assert.notEqual(legs[0]?.departure_time, result.rebooking.legs?.[0]?.departure_time, `${where}: an alternative repeats the suggestion`);
+            }
+          }
+          const suggested = (await demo.api('POST', '/rebooking/suggest', { token, json: { journey_id: journey.id, reason: 'delay' } })).body;
+          const expected = wall(journey.arrival_time) + Math.max(0, num(seen.live.get(journey.id)?.total_delay_minutes)) * MINUTE;
+          for (const alternative of suggested.alternatives) {
+            assert.equal(alternative.time_saved_minutes, Math.max(0, (expected - wall(alternative.arrival_time)) / MINUTE), `${where}: suggested saving`);
+          }
+        }
+
+        // 7. Plausible places, operators and statuses; every notice with its read state.
+        for (const journey of seen.journeys) {
+          const where = `${journey.origin} → ${journey.destination} (${journey.id})`;
+          checkLegs(journey.route_data?.legs ?? [], where);
+          checkLegs((journey as Stored & { return_route_data?: { legs?: Leg[] } }).return_route_data?.legs ?? [], `${where} back`);
+          const [departure, arrival] = [wall(journey.departure_time), wall(journey.arrival_time)];
+          if (journey.arrival_verified) assert.ok(arrival <= now, `${where}: arrival verified before it came`);
+          if (journey.status === 'completed' || journey.status === 'rebooked') assert.ok(arrived(seen, journey), `${where}: ${journey.status} before it arrived`);
+          if (journey.status === 'planned') assert.ok(departure > now, `${where}: planned after it left`);
+          if (journey.status === 'active') assert.ok(arrival > now, `${where}: active after it arrived`);
+          if (journey.status === 'disrupted' && !journey.arrival_verified) assert.ok(departure > now, `${where}: disrupted, neither gone nor arrived`);
+        }
+        for (const booking of seen.bookings) checkLegs(booking.legs ?? [], `booking ${booking.id}`);
+        assert.ok(seen.notices.every((notice) => typeof notice.is_read === 'boolean'), 'a notice without its read state');
+        for (const type of ['delay', 'platform_change', 'cancellation', 'service_alert']) assert.ok(seen.notices.some((n) => n.type === type), `no ${type} notice`);
+        // The cases the screens need stay seeded: a cancelled departure, a track change, a rebooking.
+        assert.ok(seen.journeys.some((j) => j.route_data?.legs?.some((leg) => leg.cancelled === true) && wall(j.departure_time) > now));
+        assert.ok(seen.notices.some((n) => n.track_changed === true && n.status !== 'resolved'));
+        assert.ok(seen.journeys.some((j) => j.status === 'rebooked'));
+
+        // After a claim is confirmed its journey leaves the eligible list, and so its count.
+        const [first] = eligible;
+        const claim = (await demo.api('POST', '/claims', { token, json: { journey_id: first.id, ticket_price_sek: 400, delay_minutes: seen.delay.get(first.id) } })).body;
+        assert.equal((await demo.api('POST', `/claims/${claim.id}/confirm`, { token, json: { email_body: 'Hej' } })).status, 200);
+        const claimsAfter: any[] = (await demo.api('GET', '/compensation/claims', { token })).body;
+        const disruptedAfter: Stored[] = (await demo.api('GET', '/journeys/filter/disrupted', { token })).body;
+        const eligibleAfter = disruptedAfter.filter((journey) => !claimsAfter.some((entry) => entry.journey_id === journey.id));
+        assert.deepEqual(eligibleAfter.map((j) => j.id), eligible.slice(1).map((j) => j.id));
+      } finally {
+        await demo.close();
+      }
+    });
+  }
+});
