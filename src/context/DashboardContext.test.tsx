@@ -208,4 +208,30 @@ describe('filter', () => {
     expect(result.current.filteredJourneys).toEqual([]);
     await waitFor(() => expect(result.current.filterLoading).toBe(false));
   });
+
+  it('a refresh of the counters makes the chosen list anew: a journey claimed meanwhile leaves it', async () => {
+    serve(journeys(2), [{ id: 5 }, { id: 6 }], []);
+    const { result } = renderHook(() => useDashboard(), { wrapper });
+    await act(() => result.current.loadFilteredData('eligible'));
+    expect(result.current.filteredJourneys).toEqual([{ id: 5 }, { id: 6 }]);
+
+    serve(journeys(2), [{ id: 5 }, { id: 6 }], [{ id: 9, journey_id: 5, status: 'submitted' }]);
+    await act(() => result.current.refreshStats());
+    expect(result.current.stats.eligibleClaims).toBe(1);
+    expect(result.current.filteredJourneys).toEqual([{ id: 6 }]);
+
+    // Cleared while a refresh runs: the refresh leaves the empty list alone.
+    const slow = deferred<unknown>();
+    api.getCompletedJourneys.mockReturnValue(slow.promise);
+    let refresh!: Promise<void>;
+    act(() => {
+      refresh = result.current.refreshStats();
+    });
+    act(() => result.current.clearFilter());
+    await act(async () => {
+      slow.resolve(journeys(2));
+      await refresh;
+    });
+    expect(result.current.filteredJourneys).toEqual([]);
+  });
 });

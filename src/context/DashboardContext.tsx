@@ -40,19 +40,39 @@ export interface DashboardContextValue {
 
 const DashboardContext = createContext<DashboardContextValue | null>(null);
 
+/** The three replies behind the counters; each filter's list is made from some of them. */
+interface DashboardReplies {
+  completed: unknown;
+  disrupted: unknown;
+  claims: unknown;
+}
+
+function listFrom(filter: DashboardFilter, replies: Partial<DashboardReplies>): Array<Journey | CompensationClaim> {
+  switch (filter) {
+    case 'all':
+      return asList<Journey>(replies.completed);
+    case 'eligible':
+      return unclaimedJourneys(asList<Journey>(replies.disrupted), asList<CompensationClaim>(replies.claims));
+    case 'submitted':
+      return asList<CompensationClaim>(replies.claims);
+    default:
+      return [];
+  }
+}
+
 async function fetchFilterList(filter: DashboardFilter): Promise<Array<Journey | CompensationClaim>> {
   switch (filter) {
     case 'all':
-      return asList<Journey>(await ApiService.getCompletedJourneys());
+      return listFrom(filter, { completed: await ApiService.getCompletedJourneys() });
     case 'eligible': {
       const [disrupted, claims] = await Promise.all([
         ApiService.getFilteredJourneys('disrupted'),
         ApiService.getCompensationClaims(),
       ]);
-      return unclaimedJourneys(asList<Journey>(disrupted), asList<CompensationClaim>(claims));
+      return listFrom(filter, { disrupted, claims });
     }
     case 'submitted':
-      return asList<CompensationClaim>(await ApiService.getCompensationClaims());
+      return listFrom(filter, { claims: await ApiService.getCompensationClaims() });
     default:
       return [];
   }
@@ -96,25 +116,33 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
   const refreshTimer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const fetchStats = useCallback(async () => {
+    // The list shown under a chosen counter is made anew from the same replies, so a claim made
+    // meanwhile leaves the list as it leaves the count. A filter chosen or cleared while the
+    // refresh runs owns the list instead.
+    const shownFilter = activeFilterRef.current;
+    const ownsList = listOwners.join();
     let counts: DashboardCounts;
+    let replies: DashboardReplies;
     try {
       const [completed, disrupted, claims] = await Promise.all([
         ApiService.getCompletedJourneys(),
         ApiService.getFilteredJourneys('disrupted'),
         ApiService.getCompensationClaims(),
       ]);
+      replies = { completed, disrupted, claims };
       counts = countsFrom(asList<Journey>(completed), asList<Journey>(disrupted), asList<CompensationClaim>(claims));
     } catch (error) {
       console.error('Dashboard refresh error:', error);
       return;
     }
+    if (shownFilter && ownsList()) setFilteredJourneys(listFrom(shownFilter, replies));
     // The stored baselines are read after the counters are known and applied in the same
     // update, so a restart never flashes the undismissed counts.
     const stored = await readStoredBaselines();
     statsRef.current = counts;
     setStats(counts);
     if (stored) applyBaselines(stored);
-  }, [applyBaselines]);
+  }, [applyBaselines, listOwners]);
 
   const refreshStats = useCallback((): Promise<void> => {
     if (runningRefresh.current) return runningRefresh.current;
