@@ -153,7 +153,7 @@ describe('home tab', () => {
       await page.unroute(bookings);
     }
     await visible(page.getByRole('button', { name: 'Försök igen' })).click();
-    await visible(page.getByText('Aktiva bokningar (8)')).waitFor();
+    await visible(page.getByText('Aktiva bokningar (9)')).waitFor();
     assert.equal(await visible(page.getByText('Kunde inte ladda resorna')).count(), 0);
   });
 });
