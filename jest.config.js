@@ -14,4 +14,7 @@ module.exports = {
   ],
   moduleNameMapper: { [`^${LEAFLET_TEXT}$`]: leafletText },
   clearMocks: true,
+  // A cold run on a busy machine transforms the whole app inside the first screen test of a file;
+  // the default five seconds is too short for that, never for a test that is really stuck.
+  testTimeout: 20000,
 };
