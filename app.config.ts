@@ -27,8 +27,13 @@ const config: ExpoConfig = {
     ...(googleServicesFile ? { googleServicesFile } : {}),
     // Ticket notices five minutes before a change should come on time, not when battery saving allows.
     permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
-    // Never asked for, whatever a library's manifest adds.
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.ACCESS_BACKGROUND_LOCATION'],
+    // Never asked for, whatever a library's or the native template's manifest adds. Drawing over
+    // other apps serves only the developer overlay of a debug build; the app itself never does.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     intentFilters: [
       {
         action: 'VIEW',

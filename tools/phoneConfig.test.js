@@ -57,7 +57,7 @@ beforeAll(async () => {
 }, 120000);
 
 describe('the generated Android config', () => {
-  it('asks for exact alarms, location while in use and the network, never the microphone or background location', () => {
+  it('asks for exact alarms, location while in use and the network, never the microphone, background location or drawing over other apps', () => {
     const { asked, removed } = androidOf(plain);
     expect(asked).toEqual(
       expect.arrayContaining([
@@ -67,11 +67,20 @@ describe('the generated Android config', () => {
         'android.permission.INTERNET',
       ]),
     );
-    for (const unused of ['android.permission.RECORD_AUDIO', 'android.permission.ACCESS_BACKGROUND_LOCATION', 'android.permission.FOREGROUND_SERVICE_LOCATION']) {
+    for (const unused of [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ]) {
       expect(asked).not.toContain(unused);
     }
     // Removed at the manifest merge too, should a library's own manifest ask for them.
-    expect(removed.sort()).toEqual(['android.permission.ACCESS_BACKGROUND_LOCATION', 'android.permission.RECORD_AUDIO']);
+    expect(removed.sort()).toEqual([
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ]);
     expect(removed).not.toContain('android.permission.CAMERA');
   });
 

@@ -16,6 +16,8 @@ jest.mock('expo-sharing', () => {
     // What the sheet saw of the file while it was open.
     opened: [] as { uri: string; options: unknown; exists: boolean; text: string }[],
     failure: null as Error | null,
+    // The bytes of each file the sheet was given.
+    bytes: [] as Uint8Array[],
   };
   (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoSharing = {
     isAvailableAsync: async () => sheet.available,
@@ -23,6 +25,7 @@ jest.mock('expo-sharing', () => {
       const { File: LibraryFile } = jest.requireActual('expo-file-system');
       const file = new LibraryFile(uri);
       sheet.opened.push({ uri, options, exists: file.exists, text: file.exists ? file.textSync() : '' });
+      sheet.bytes.push(file.exists ? file.bytesSync() : new Uint8Array());
       if (sheet.failure) throw sheet.failure;
     },
   };
@@ -30,8 +33,26 @@ jest.mock('expo-sharing', () => {
 });
 
 const sheet = (jest.requireMock('expo-sharing') as {
-  __sheet: { available: boolean; opened: { uri: string; options: unknown; exists: boolean; text: string }[]; failure: Error | null };
+  __sheet: {
+    available: boolean;
+    opened: { uri: string; options: unknown; exists: boolean; text: string }[];
+    failure: Error | null;
+    bytes: Uint8Array[];
+  };
 }).__sheet;
+
+// React Native's file reader, whose native part hands a blob's bytes over as a data address.
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeFileReaderModule', () => ({
+  __esModule: true,
+  default: {
+    readAsDataURL: async (data: { blobId: string }) => {
+      const blob = mockNativeBlobs.get(data.blobId);
+      if (!blob) throw new Error(`No blob ${data.blobId}`);
+      return `data:${blob.type || 'application/octet-stream'};base64,${Buffer.from(blob.text, 'latin1').toString('base64')}`;
+    },
+  },
+}));
+const mockNativeBlobs = new Map<string, { text: string; type: string }>();
 
 const PDF = '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\n%%EOF\n';
 const pdfBlob = (text = PDF, type = 'application/pdf') => new Blob([text], { type });
@@ -39,6 +60,7 @@ const pdfBlob = (text = PDF, type = 'application/pdf') => new Blob([text], { typ
 beforeEach(() => {
   sheet.available = true;
   sheet.opened.length = 0;
+  sheet.bytes.length = 0;
   sheet.failure = null;
 });
 
@@ -83,6 +105,39 @@ describe('saving the PDF on the phone', () => {
     ['HTML that says it is a PDF', '<html>%PDF-1.4</html>', 'application/pdf'],
   ])('refuses %s: nothing is written or shared', async (_name, body, type) => {
     expect((await failure(savePdf(pdfBlob(body, type), 'rapport.pdf'))).failure).toBe('not_a_pdf');
+    expect(sheet.opened).toEqual([]);
+  });
+});
+
+describe('saving the PDF that the phone\'s fetch gives', () => {
+  // The phone's Blob keeps its bytes in the native blob store and has no arrayBuffer().
+  function phoneBlob(text: string, type: string): Blob {
+    const blobId = `blob-${mockNativeBlobs.size + 1}`;
+    mockNativeBlobs.set(blobId, { text, type });
+    return { data: { blobId, offset: 0, size: text.length }, size: text.length, type } as unknown as Blob;
+  }
+
+  const globalReader = globalThis.FileReader;
+  beforeAll(() => {
+    globalThis.FileReader = jest.requireActual<{ default: typeof FileReader }>('react-native/Libraries/Blob/FileReader').default;
+  });
+  afterAll(() => {
+    globalThis.FileReader = globalReader;
+  });
+
+  it('reads the bytes through the file reader, writes them whole and shares them', async () => {
+    // Bytes that are no UTF-8 text, as a real PDF's binary marker line.
+    const binary = `%PDF-1.7\n%\xe2\xe3\xcf\xd3\n1 0 obj << >> endobj\n%%EOF\n`;
+    await savePdf(phoneBlob(binary, 'application/pdf'), 'mars 2026.pdf');
+    expect(sheet.opened).toHaveLength(1);
+    expect(sheet.opened[0].uri).toMatch(/cache\/mars_2026\.pdf$/);
+    expect(sheet.opened[0].exists).toBe(true);
+    expect(Buffer.from(sheet.bytes[0]).toString('latin1')).toBe(binary);
+    expect(new File(sheet.opened[0].uri).exists).toBe(false);
+  });
+
+  it('refuses an error page that came instead, before anything is written', async () => {
+    expect((await failure(savePdf(phoneBlob('<html>Bad gateway</html>', 'text/html'), 'rapport.pdf'))).failure).toBe('not_a_pdf');
     expect(sheet.opened).toEqual([]);
   });
 });
