@@ -154,7 +154,7 @@ describe('bookings', () => {
   });
 
   it('shows the empty state without upcoming bookings', async () => {
-    api.getBookings.mockResolvedValue({ detail: 'not a list' });
+    api.getBookings.mockResolvedValue([]);
     await showHome();
     expect(screen.getByText('Inga planerade resor')).toBeTruthy();
     expect(screen.queryByText(/Historiska resor/)).toBeNull();
@@ -189,12 +189,13 @@ describe('failures', () => {
     expect(screen.queryByText('Kunde inte ladda resorna')).toBeNull();
   });
 
-  it.each([
-    ['no reply came', new TypeError('Network request failed')],
-    ['the request timed out', new DOMException('signal is aborted without reason', 'AbortError')],
-    ['the service refused', Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } })],
-  ])('a failed first load (%s) says so with a retry, never the empty state', async (_name, error) => {
-    api.getBookings.mockRejectedValue(error);
+  it.each<[string, () => Promise<unknown>]>([
+    ['no reply came', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the request timed out', () => Promise.reject(new DOMException('signal is aborted without reason', 'AbortError'))],
+    ['the service refused', () => Promise.reject(Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }))],
+    ['the reply held no list', () => Promise.resolve(null)],
+  ])('a failed first load (%s) says so with a retry, never the empty state', async (_name, reply) => {
+    api.getBookings.mockImplementation(reply);
     await showHome();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('Kunde inte ladda resorna')).toBeTruthy();

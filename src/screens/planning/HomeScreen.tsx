@@ -60,7 +60,9 @@ export default function HomeScreen() {
   const loadBookings = useCallback(async () => {
     try {
       const reply = await ApiService.getBookings();
-      const lists = splitBookings(asList<Booking>(reply));
+      // A reply that holds no list is no answer: the lists shown stay, or the failure says so.
+      if (!Array.isArray(reply)) throw new TypeError('The bookings reply is not a list');
+      const lists = splitBookings(reply);
       if (!mounted.current) return;
       setBookings(lists);
       setLoadFailed(false);
