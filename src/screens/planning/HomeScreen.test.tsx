@@ -79,6 +79,7 @@ function dashboard(fields: Partial<DashboardContextValue> = {}): DashboardContex
     refreshStats: jest.fn(async () => undefined),
     dismissCategory: jest.fn(async () => undefined),
     loadFilteredData: jest.fn(async () => undefined),
+    retryFilter: jest.fn(async () => undefined),
     clearFilter: jest.fn(),
     ...fields,
   } as DashboardContextValue;
@@ -305,6 +306,16 @@ describe('dashboard lists', () => {
   it.each([
     ['loading', { filterLoading: true }, () => expect(screen.getByTestId('filter-loading')).toBeTruthy()],
     ['empty', { filterLoading: false }, () => expect(screen.getByText('Inga resor i denna kategori')).toBeTruthy()],
+    [
+      'failed',
+      { filterFailed: true },
+      () => {
+        expect(screen.getByText('Kunde inte ladda listan')).toBeTruthy();
+        expect(screen.queryByText('Inga resor i denna kategori')).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Försök igen' }));
+        expect(mockDashboard.value.retryFilter).toHaveBeenCalledTimes(1);
+      },
+    ],
   ])('shows the %s list without the bookings', async (_label, fields, check) => {
     mockDashboard.value = dashboard({ activeFilter: 'submitted', filteredJourneys: [], ...fields });
     await showHome();

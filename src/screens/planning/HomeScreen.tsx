@@ -37,7 +37,7 @@ const NO_TRACKED: TrackedMap = new Map();
 export default function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<HomeNavigation>();
-  const { activeFilter, filteredJourneys, filterLoading, refreshStats } = useDashboard();
+  const { activeFilter, filteredJourneys, filterLoading, filterFailed, retryFilter, refreshStats } = useDashboard();
 
   const [bookings, setBookings] = useState<BookingLists>(NO_BOOKINGS);
   const [loading, setLoading] = useState(true);
@@ -152,6 +152,8 @@ export default function HomeScreen() {
           filter={activeFilter}
           items={filteredJourneys}
           loading={filterLoading}
+          failed={filterFailed}
+          onRetry={() => void retryFilter()}
           onJourney={activeFilter === 'eligible' ? openCompensation : openJourney}
           onClaim={openClaim}
         />
