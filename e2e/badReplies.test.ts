@@ -173,6 +173,31 @@ const EMPTY_ANSWERS: EmptyAnswer[] = [
     shown: 'Kunde inte hämta störningarna',
     never: ['Inga störningar'],
   },
+  {
+    name: 'search results whose trips hold no legs',
+    endpoint: /\/api\/v4\/journeys\/search$/,
+    body: { trips: [{ origin: 'Stockholm C', destination: 'Uppsala C' }, 'junk'] },
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await page.getByPlaceholder('Från (t.ex. Malmö)').fill('Stockholm C');
+      await page.getByPlaceholder('Till (t.ex. Stockholm)').fill('Uppsala C');
+      await page.getByRole('button', { name: 'Sök avgångar' }).click();
+    },
+    shown: 'Kunde inte hitta resor',
+    never: ['Inga avgångar hittades för vald tid'],
+  },
+  {
+    name: "claims without ids under the dashboard's counter",
+    endpoint: /\/api\/v4\/compensation\/claims$/,
+    body: [{ journey_id: 4, status: 'submitted' }],
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await openHome(page);
+      await page.getByRole('button').and(page.getByTestId('dashboard-square-submitted')).click();
+    },
+    shown: 'Kunde inte ladda listan',
+    never: ['Inga resor i denna kategori'],
+  },
 ];
 
 describe('replies that hold no answer are failed loads', () => {
@@ -184,7 +209,7 @@ describe('replies that hold no answer are failed loads', () => {
   after(() => session?.close());
 
   for (const row of EMPTY_ANSWERS) {
-    it(`${row.name}: says the load failed`, async () => {
+    it(`${row.name}: says the load failed, never drawing a record or none`, async () => {
       await page.route(row.endpoint, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(row.body) }));
       try {
         await row.open(page, session);
