@@ -261,20 +261,7 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
       loadFilteredData,
       clearFilter,
     }),
-    [
-      stats,
-      displayCounts,
-      activeFilter,
-      filteredJourneys,
-      filterLoading,
-      filterFailed,
-      retryFilter,
-      refreshStats,
-      keepStatsFresh,
-      dismissCategory,
-      loadFilteredData,
-      clearFilter,
-    ],
+    [stats, displayCounts, activeFilter, filteredJourneys, filterLoading, filterFailed, retryFilter, refreshStats, keepStatsFresh, dismissCategory, loadFilteredData, clearFilter],
   );
 
   return <DashboardContext.Provider value={value}>{children}</DashboardContext.Provider>;
