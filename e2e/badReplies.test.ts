@@ -2,7 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { dialog, expectAccessible, signIn, visible } from './helpers';
+import { demoData, dialog, expectAccessible, openHome, signedInSession, signIn, visible } from './helpers';
+import { detailsScreen, openBookedJourney } from './journeyHelpers';
 
 const BOUNDARY_TEXT = 'Något gick fel på den här sidan';
 
@@ -96,5 +97,146 @@ describe('bad replies', () => {
     await page.getByRole('tab', { name: /Planera/ }).click();
     await page.getByRole('tab', { name: /Planera/, selected: true }).waitFor();
     assert.equal(await page.getByText(BOUNDARY_TEXT).count(), 0);
+  });
+});
+
+/** A reply of 200 whose body holds no answer for the endpoint, and what the traveller must see instead. */
+interface EmptyAnswer {
+  name: string;
+  endpoint: RegExp;
+  body: unknown;
+  open: (page: Page, session: Session) => Promise<unknown>;
+  shown: string;
+  /** Texts of a record drawn from nothing, or of an answer of none. */
+  never: Array<string | RegExp>;
+}
+
+const EMPTY_ANSWERS: EmptyAnswer[] = [
+  {
+    name: 'a journey by link that is null',
+    endpoint: /\/api\/v4\/journeys\/\d+$/,
+    body: null,
+    open: (_page, session) => openApp(session, `/app/journey/${demoData(session).journeys[0].id}`),
+    shown: 'Kunde inte ladda bokningen',
+    never: ['Bevaka resa', 'Resväg'],
+  },
+  {
+    name: 'a claim template that is null',
+    endpoint: /\/api\/v4\/claims\/\d+\/template$/,
+    body: null,
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await openHome(page);
+      await page.getByRole('button').and(page.getByTestId('dashboard-square-submitted')).click();
+      await visible(page.getByText('Skickade krav', { exact: true })).waitFor();
+      await visible(page.getByRole('button').filter({ hasText: ' → ' })).first().click();
+    },
+    shown: 'Kunde inte ladda kravmall',
+    never: [/– min/, /– SEK/],
+  },
+  {
+    name: 'a monthly report that is null',
+    endpoint: /\/api\/v4\/compensation\/report\/preview/,
+    body: null,
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await page.getByRole('tab', { name: /Profil/ }).click();
+      await visible(page.getByRole('button', { name: /Exportera månadsrapport/ })).click();
+    },
+    shown: 'Kunde inte ladda rapport',
+    never: [/^Resor$/, 'Resor utan försening'],
+  },
+  {
+    name: 'a booking whose fields all have the wrong type',
+    endpoint: /\/api\/v4\/aggregator\/bookings\/\d+$/,
+    body: { id: '5', booking_ref: 7, booking_status: 1, payment_status: [], departure_time: 5, tickets: 'none' },
+    open: (_page, session) => openApp(session, `/app/booking/${demoData(session).bookings[0].id}`),
+    shown: 'Kunde inte ladda bokningen',
+    never: ['Väntar betalning', 'Demo'],
+  },
+  {
+    name: 'history rows whose fields all have the wrong type',
+    endpoint: /\/api\/v4\/aggregator\/bookings(\?.*)?$/,
+    body: [{ id: '1', booking_status: 5, tickets: 'x' }, 'junk'],
+    open: (_page, session) => openApp(session, '/app/bookings'),
+    shown: 'Kunde inte hämta bokningarna',
+    never: ['Inga bokningar', /0 biljetter/],
+  },
+  {
+    name: 'notices whose fields all have the wrong type',
+    endpoint: /\/api\/v4\/notifications(\?.*)?$/,
+    body: [{ id: '1', journey_id: '2', type: 3 }],
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await page.getByRole('tab', { name: /Alerts/ }).click();
+    },
+    shown: 'Kunde inte hämta störningarna',
+    never: ['Inga störningar'],
+  },
+  {
+    name: 'search results whose trips hold no legs',
+    endpoint: /\/api\/v4\/journeys\/search$/,
+    body: { trips: [{ origin: 'Stockholm C', destination: 'Uppsala C' }, 'junk'] },
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await page.getByPlaceholder('Från (t.ex. Malmö)').fill('Stockholm C');
+      await page.getByPlaceholder('Till (t.ex. Stockholm)').fill('Uppsala C');
+      await page.getByRole('button', { name: 'Sök avgångar' }).click();
+    },
+    shown: 'Kunde inte hitta resor',
+    never: ['Inga avgångar hittades för vald tid'],
+  },
+  {
+    name: "claims without ids under the dashboard's counter",
+    endpoint: /\/api\/v4\/compensation\/claims$/,
+    body: [{ journey_id: 4, status: 'submitted' }],
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await openHome(page);
+      await page.getByRole('button').and(page.getByTestId('dashboard-square-submitted')).click();
+    },
+    shown: 'Kunde inte ladda listan',
+    never: ['Inga resor i denna kategori'],
+  },
+];
+
+describe('replies that hold no answer are failed loads', () => {
+  let session: Session;
+  let page: Page;
+
+  before(async () => ({ session, page } = await signedInSession()));
+
+  after(() => session?.close());
+
+  for (const row of EMPTY_ANSWERS) {
+    it(`${row.name}: says the load failed, never drawing a record or none`, async () => {
+      await page.route(row.endpoint, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(row.body) }));
+      try {
+        await row.open(page, session);
+        await visible(page.getByText(row.shown)).first().waitFor({ timeout: 15000 });
+        for (const text of row.never) assert.equal(await visible(page.getByText(text)).count(), 0, String(text));
+        if (await dialog(page).count()) await dialog(page).getByRole('button').first().click();
+      } finally {
+        await page.unroute(row.endpoint);
+      }
+    });
+  }
+
+  it('a live status of null from "Hämta live" keeps the live card with its pill', async () => {
+    await openApp(session, '/');
+    await openHome(page);
+    await openBookedJourney(page, 'Uppsala C → Stockholm C');
+    const card = detailsScreen(page).getByTestId('live-status-card');
+    await card.getByText('Total försening: 7 min').waitFor();
+    const fresh = /\/live\?fresh=true$/;
+    await page.route(fresh, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }));
+    try {
+      await Promise.all([page.waitForResponse(fresh), card.getByRole('button', { name: 'Hämta live' }).click()]);
+      await page.waitForTimeout(300);
+      assert.ok(await card.getByText('Total försening: 7 min').isVisible());
+      await visible(card.getByRole('button', { name: 'Hämta live' })).waitFor();
+    } finally {
+      await page.unroute(fresh);
+    }
   });
 });

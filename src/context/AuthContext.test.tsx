@@ -195,15 +195,18 @@ describe('sign-in', () => {
     expect(screen.getByText('ready out nobody')).toBeTruthy();
   });
 
-  it('a push failure shows "Push-debug" and keeps the user signed in', async () => {
+  it.each<[string, () => void, string]>([
+    ['the device gave no token: its own diagnosis', () => pushMock.mockRejectedValue(new Error('FCM: none | Expo: no projectId')), 'FCM: none | Expo: no projectId'],
+    ['the service refused the token: our words', () => api.registerPushToken.mockRejectedValue(refused(500)), 'Något gick fel. Försök igen.'],
+  ])('a push failure shows "Push-debug" and keeps the user signed in (%s)', async (_name, fail, reason) => {
     await ready();
-    pushMock.mockRejectedValue(new Error('FCM: none | Expo: no projectId'));
+    fail();
     let result;
     await act(async () => {
       result = await session.login('anna@example.se', 'secret123');
     });
     expect(result).toEqual({ success: true });
-    expect(showAlert).toHaveBeenCalledWith('Push-debug', 'Token-registrering misslyckades: FCM: none | Expo: no projectId');
+    expect(showAlert).toHaveBeenCalledWith('Push-debug', `Token-registrering misslyckades: ${reason}`);
     expect(screen.getByText('ready in Anna')).toBeTruthy();
   });
 });

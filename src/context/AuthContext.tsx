@@ -4,7 +4,7 @@ import ApiService from '../services/ApiService';
 import i18n from '../i18n';
 import { errorMessage, errorStatus, userMessage } from '../services/errors';
 import { setupNotificationListeners } from '../services/NotificationManager';
-import { registerPushWithService } from '../services/pushRegistration';
+import { registerPushWithService, TokenHandOverError } from '../services/pushRegistration';
 import { clearCache as clearTicketCache } from '../services/ticketCache';
 import type { User } from '../services/records';
 import { openTaxiPage } from '../services/taxiPage';
@@ -104,7 +104,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         await registerPushWithService();
       } catch (error) {
-        showAlert('Push-debug', `Token-registrering misslyckades: ${errorMessage(error)}`);
+        const reason = error instanceof TokenHandOverError ? userMessage(error.reason, i18n.t) : errorMessage(error);
+        showAlert('Push-debug', `Token-registrering misslyckades: ${reason}`);
       }
       return { success: true };
     } catch (error) {

@@ -158,14 +158,19 @@ describe('filter', () => {
     expect(result.current.filteredJourneys).toEqual([]);
   });
 
-  it('gives an empty list when a call fails or the reply is not a list', async () => {
+  it('gives an empty list when a call fails (marked failed, until a retry answers) or the reply is not a list', async () => {
     api.getCompletedJourneys.mockRejectedValue(new Error('offline'));
     api.getCompensationClaims.mockResolvedValue({ detail: 'x' });
     const { result } = renderHook(() => useDashboard(), { wrapper });
     await act(() => result.current.loadFilteredData('all'));
     expect([result.current.activeFilter, result.current.filteredJourneys, result.current.filterLoading]).toEqual(['all', [], false]);
+    expect(result.current.filterFailed).toBe(true);
+    api.getCompletedJourneys.mockResolvedValue(journeys(2));
+    await act(() => result.current.retryFilter());
+    expect([result.current.activeFilter, result.current.filteredJourneys.length, result.current.filterFailed]).toEqual(['all', 2, false]);
     await act(() => result.current.loadFilteredData('submitted'));
     expect(result.current.filteredJourneys).toEqual([]);
+    expect(result.current.filterFailed).toBe(false);
   });
 
   it('never lets a late reply replace the list of the filter that is active now', async () => {

@@ -26,6 +26,10 @@ export interface DashboardContextValue {
   /** Journeys for "all" and "eligible", claims for "submitted". */
   filteredJourneys: Array<Journey | CompensationClaim>;
   filterLoading: boolean;
+  /** The latest load of the active filter's list failed: its empty list is no answer of none. */
+  filterFailed: boolean;
+  /** Loads the active filter's list again (after a failure); nothing without an active filter. */
+  retryFilter: () => Promise<void>;
   /** Refreshes the counters; a call while a refresh runs joins that one. */
   refreshStats: () => Promise<void>;
   /**
@@ -96,6 +100,7 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
   const [activeFilter, setActiveFilter] = useState<DashboardFilter | null>(null);
   const [filteredJourneys, setFilteredJourneys] = useState<Array<Journey | CompensationClaim>>([]);
   const [filterLoading, setFilterLoading] = useState(false);
+  const [filterFailed, setFilterFailed] = useState(false);
 
   // Mirrors for operations that run between renders (quick taps, timers).
   const statsRef = useRef(stats);
@@ -135,7 +140,10 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
       console.error('Dashboard refresh error:', error);
       return;
     }
-    if (shownFilter && ownsList()) setFilteredJourneys(listFrom(shownFilter, replies));
+    if (shownFilter && ownsList()) {
+      setFilteredJourneys(listFrom(shownFilter, replies));
+      setFilterFailed(false);
+    }
     // The stored baselines are read after the counters are known and applied in the same
     // update, so a restart never flashes the undismissed counts.
     const stored = await readStoredBaselines();
@@ -191,7 +199,32 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
     activeFilterRef.current = null;
     setActiveFilter(null);
     setFilteredJourneys([]);
+    setFilterFailed(false);
   }, [listOwners]);
+
+  const runFilterLoad = useCallback(
+    async (filter: DashboardFilter) => {
+      const isNewest = filterLoads.start();
+      const ownsList = listOwners.start();
+      setFilteredJourneys([]);
+      setFilterFailed(false);
+      setFilterLoading(true);
+
+      let list: Array<Journey | CompensationClaim> = [];
+      let failed = false;
+      try {
+        list = await fetchFilterList(filter);
+      } catch {
+        failed = true;
+      }
+      if (ownsList()) {
+        setFilteredJourneys(list);
+        setFilterFailed(failed);
+      }
+      if (isNewest()) setFilterLoading(false);
+    },
+    [filterLoads, listOwners],
+  );
 
   const loadFilteredData = useCallback(
     async (filter: DashboardFilter) => {
@@ -199,24 +232,17 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
         clearFilter();
         return;
       }
-      const isNewest = filterLoads.start();
-      const ownsList = listOwners.start();
       activeFilterRef.current = filter;
       setActiveFilter(filter);
-      setFilteredJourneys([]);
-      setFilterLoading(true);
-
-      let list: Array<Journey | CompensationClaim>;
-      try {
-        list = await fetchFilterList(filter);
-      } catch {
-        list = [];
-      }
-      if (ownsList()) setFilteredJourneys(list);
-      if (isNewest()) setFilterLoading(false);
+      await runFilterLoad(filter);
     },
-    [clearFilter, filterLoads, listOwners],
+    [clearFilter, runFilterLoad],
   );
+
+  const retryFilter = useCallback(async () => {
+    const filter = activeFilterRef.current;
+    if (filter) await runFilterLoad(filter);
+  }, [runFilterLoad]);
 
   const displayCounts = useMemo(() => displayedCounts(stats, baselines), [stats, baselines]);
 
@@ -227,13 +253,15 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
       activeFilter,
       filteredJourneys,
       filterLoading,
+      filterFailed,
+      retryFilter,
       refreshStats,
       keepStatsFresh,
       dismissCategory,
       loadFilteredData,
       clearFilter,
     }),
-    [stats, displayCounts, activeFilter, filteredJourneys, filterLoading, refreshStats, keepStatsFresh, dismissCategory, loadFilteredData, clearFilter],
+    [stats, displayCounts, activeFilter, filteredJourneys, filterLoading, filterFailed, retryFilter, refreshStats, keepStatsFresh, dismissCategory, loadFilteredData, clearFilter],
   );
 
   return <DashboardContext.Provider value={value}>{children}</DashboardContext.Provider>;

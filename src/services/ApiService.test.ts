@@ -592,6 +592,9 @@ describe('bad replies', () => {
     ['a comparison that is null', (client) => client.compareRoutes(7), null],
     ['a comparison whose routes all have the wrong type', (client) => client.compareRoutes(7), { original: 'A', rebooking: 3, alternatives: 'none' }],
     ['reviews that are all null', (client) => client.getReviews(), [null]],
+    ['search results whose trips have no legs', (client) => client.searchTrips('A', 'B', '2025-03-01T08:00:00'), { trips: [null, { origin: 'A', legs: [] }] }],
+    ['search results without a list of trips', (client) => client.searchTrips('A', 'B', '2025-03-01T08:00:00'), { detail: 'busy' }],
+    ['disruptions that say nothing', (client) => client.getJourneyDisruptions(4), [{}, { id: 3, description: 5, type: '' }]],
   ])('%s: a failed load', async (_name, call, body) => {
     fakeFetch(() => ({ status: 200, body: body === null ? 'null' : body }));
     const client = await makeClient({ token: 't' });
@@ -610,6 +613,19 @@ describe('bad replies', () => {
     ['weather of no points', (client) => client.getJourneyWeather(4), { points: [] }, { points: [] }],
     ['a journey known by its route alone', (client) => client.getJourney(3), { route_data: { legs: [] } }, { route_data: { legs: [] } }],
     ['a notice known by its journey alone', (client) => client.getNotifications(), [{ journey_id: 5 }], [{ journey_id: 5 }]],
+    ['a search that found nothing', (client) => client.searchTrips('A', 'B', '2025-03-01T08:00:00'), { trips: [] }, { trips: [] }],
+    [
+      'disruptions keep the ones that say something',
+      (client) => client.getJourneyDisruptions(4),
+      [{ id: 1 }, { type: 'delay' }, { estimated_delay_minutes: 0 }, { description: 'Signalfel' }],
+      [{ type: 'delay' }, { estimated_delay_minutes: 0 }, { description: 'Signalfel' }],
+    ],
+    [
+      'alternatives keep the ones with legs',
+      (client) => client.suggestRebooking(1, 'delay'),
+      { alternatives: [{ route_id: 'a' }, { route_id: 'b', legs: 'none' }, { route_id: 'c', legs: [{ type: 'BUS' }] }] },
+      { alternatives: [{ route_id: 'c', legs: [{ type: 'BUS' }] }] },
+    ],
     [
       'bookings keep the readable ones',
       (client) => client.getBookings(),

@@ -133,6 +133,9 @@ function listKeepingSome<const TSchema extends GenericSchema>(item: TSchema) {
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 const named = (value: string | null | undefined): boolean => typeof value === 'string' && value !== '';
 
+/** A trip-like record is its legs: without one, there is nothing to draw, book or follow. */
+const hasLegs = (route: { legs?: readonly unknown[] }): boolean => Array.isArray(route.legs) && route.legs.length > 0;
+
 /** A list field: missing or not a list, it reads as missing; its odd entries are dropped. */
 function list<const TSchema extends GenericSchema>(item: TSchema) {
   return lenient(listOf(item));
@@ -279,17 +282,20 @@ const tripFields = {
   legs: list(LegSchema),
 };
 
-/** One search result, an element of `trips` in the reply of the trip search. */
-export const TripSchema = record({
-  ...tripFields,
-  service_alerts: list(ServiceAlertSchema),
-  /** "fallback" when planned from reserve data without real-time information. */
-  data_source: textOrNull,
-  destination_lat: numOrNull,
-  destination_lon: numOrNull,
-  /** Name of the planning data source; "resrobot" when absent. */
-  source: textOrNull,
-});
+/** One search result, an element of `trips` in the reply of the trip search; one without legs is none. */
+export const TripSchema = record(
+  {
+    ...tripFields,
+    service_alerts: list(ServiceAlertSchema),
+    /** "fallback" when planned from reserve data without real-time information. */
+    data_source: textOrNull,
+    destination_lat: numOrNull,
+    destination_lon: numOrNull,
+    /** Name of the planning data source; "resrobot" when absent. */
+    source: textOrNull,
+  },
+  hasLegs,
+);
 export type Trip = InferOutput<typeof TripSchema>;
 
 const routeFields = {
@@ -410,15 +416,19 @@ export const JourneyLiveStatusSchema = record(
 export type JourneyLiveStatus = InferOutput<typeof JourneyLiveStatusSchema>;
 
 /** An element of GET "/journeys/{id}/disruptions". */
-export const JourneyDisruptionSchema = record({
-  id: num,
-  /** "delay", "platform_change", "cancellation" or another value. */
-  type: text,
-  /** A `Severity` or another value. */
-  severity: text,
-  description: textOrNull,
-  estimated_delay_minutes: numOrNull,
-});
+export const JourneyDisruptionSchema = record(
+  {
+    id: num,
+    /** "delay", "platform_change", "cancellation" or another value. */
+    type: text,
+    /** A `Severity` or another value. */
+    severity: text,
+    description: textOrNull,
+    estimated_delay_minutes: numOrNull,
+  },
+  // A disruption says what happened, what kind it is or what it costs; one that says none of them is none.
+  (disruption) => named(disruption.description) || named(disruption.type) || given(disruption.estimated_delay_minutes),
+);
 export type JourneyDisruption = InferOutput<typeof JourneyDisruptionSchema>;
 
 /** An element of GET "/notifications". */
@@ -622,14 +632,17 @@ export const JourneyWeatherSchema = record(
 );
 export type JourneyWeather = InferOutput<typeof JourneyWeatherSchema>;
 
-/** One entry of `alternatives` in the reply of POST "/rebooking/suggest". */
-export const RebookingAlternativeSchema = record({
-  route_id: textOrNull,
-  ...tripFields,
-  time_saved_minutes: numOrNull,
-  /** Read by the route comparison only. */
-  reason: textOrNull,
-});
+/** One entry of `alternatives` in the reply of POST "/rebooking/suggest"; one without legs is none. */
+export const RebookingAlternativeSchema = record(
+  {
+    route_id: textOrNull,
+    ...tripFields,
+    time_saved_minutes: numOrNull,
+    /** Read by the route comparison only. */
+    reason: textOrNull,
+  },
+  hasLegs,
+);
 export type RebookingAlternative = InferOutput<typeof RebookingAlternativeSchema>;
 
 export const SuggestRebookingResponseSchema = record({
@@ -900,9 +913,13 @@ export type RefreshResponse = InferOutput<typeof RefreshResponseSchema>;
 // ---------------------------------------------------------------------------------------------
 // Replies of the endpoint table
 
-export const SearchTripsResponseSchema = record({
-  trips: list(TripSchema),
-});
+/** A search that found nothing answers `trips: []`; without a list, or with none of its trips readable, it is no answer. */
+export const SearchTripsResponseSchema = record(
+  {
+    trips: listKeepingSome(TripSchema),
+  },
+  (reply) => given(reply.trips),
+);
 export type SearchTripsResponse = InferOutput<typeof SearchTripsResponseSchema>;
 
 /** A reply the app does not read beyond success or failure. */

@@ -22,6 +22,7 @@ const home: EnglishNamespace<'home'> = {
   tap_to_claim: 'Tap to request compensation',
   no_trips_category: 'No trips in this category',
   load_failed: 'Could not load the journeys',
+  filter_load_failed: 'Could not load the list',
 };
 
 export default home;

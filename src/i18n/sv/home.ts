@@ -20,6 +20,7 @@ const home = {
   tap_to_claim: 'Tryck för att begära ersättning',
   no_trips_category: 'Inga resor i denna kategori',
   load_failed: 'Kunde inte ladda resorna',
+  filter_load_failed: 'Kunde inte ladda listan',
 } as const;
 
 export default home;

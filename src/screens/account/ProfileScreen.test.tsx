@@ -7,6 +7,7 @@ import ApiService, { ApiError } from '../../services/ApiService';
 import { registerForPushNotifications, pushDebugLog } from '../../services/NotificationManager';
 import { showAlert, type AlertButton } from '../../components/alert';
 import type { User } from '../../services/records';
+import { markTransportFailure } from '../../services/errors';
 import ProfileScreen from './ProfileScreen';
 
 const mockNavigate = jest.fn();
@@ -210,11 +211,22 @@ describe('enable notifications', () => {
     expect(alertMock).toHaveBeenCalledTimes(3);
   });
 
-  it('reports a failed registration as a token error and shows push as off', async () => {
-    api.registerPushToken.mockRejectedValue(new Error('boom'));
+  it.each<[string, () => void, string]>([
+    ['the service refused it, in our words', () => api.registerPushToken.mockRejectedValue(new ApiError(500, '<html>')), 'Något gick fel. Försök igen.'],
+    ['no reply came, in our words', () => api.registerPushToken.mockRejectedValue(markTransportFailure(new TypeError('Failed to fetch'), 'offline')), 'Ingen internetanslutning'],
+    [
+      'the device gave no token, as its own diagnosis',
+      () => {
+        notifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('relay down'));
+        notifications.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('boom'));
+      },
+      'Error: boom',
+    ],
+  ])('reports a failed registration as a token error and shows push as off: %s', async (_name, fail, message) => {
+    fail();
     await showProfile();
     await pressEnable();
-    expect(lastAlert()).toEqual(['Debug: Token error', 'Error: boom']);
+    expect(lastAlert()).toEqual(['Debug: Token error', message]);
     expect(screen.getByText('Aktivera notifikationer')).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 // The profile's enable button: checks the device and the permission itself, then asks for the
 // relay token first and the device token second, and registers the token with the service.
+import i18n from '../../i18n';
 import ApiService from '../../services/ApiService';
+import { userMessage } from '../../services/errors';
 import { getDeviceType, getPushProjectId } from '../../services/NotificationManager';
 import { getDeviceToken, getRelayToken, isPhysicalDevice, readPermission, requestPermission } from './pushPlatform';
 
@@ -22,16 +24,21 @@ export async function enableNotifications(): Promise<EnableResult> {
     return { kind: 'off', title: 'Debug: Unexpected error', message: String(error) };
   }
 
+  let token: string;
   try {
-    let token: string;
     try {
       token = await getRelayToken(getPushProjectId());
     } catch {
       token = await getDeviceToken();
     }
-    await ApiService.registerPushToken(token, getDeviceType());
-    return { kind: 'active', token };
   } catch (error) {
     return { kind: 'off', title: 'Debug: Token error', message: String(error) };
   }
+  try {
+    await ApiService.registerPushToken(token, getDeviceType());
+  } catch (error) {
+    // The device gave its token; the service did not take it: said in the traveller's words.
+    return { kind: 'off', title: 'Debug: Token error', message: userMessage(error, i18n.t) };
+  }
+  return { kind: 'active', token };
 }

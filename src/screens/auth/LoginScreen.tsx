@@ -10,7 +10,7 @@ import ApiService from '../../services/ApiService';
 import { authStyles as styles } from './authStyles';
 import BusyButton from '../../components/BusyButton';
 import TextField from '../../components/TextField';
-import { userMessage } from '../../services/errors';
+import { errorMessage, userMessage } from '../../services/errors';
 import { MIN_PASSWORD_LENGTH } from '../../services/passwordRules';
 
 type Navigation = NativeStackNavigationProp<AuthStackParamList, 'Login'>;
@@ -87,7 +87,8 @@ export default function LoginScreen() {
       setNewPassword('');
       setConfirmPassword('');
     } catch (error) {
-      showAlert(t('common.error'), userMessage(error, t, t('login.invalid_code')));
+      // A failure of the service is no verdict on the code: only an error that says nothing at all reads as one.
+      showAlert(t('common.error'), errorMessage(error, '') ? userMessage(error, t) : t('login.invalid_code'));
     } finally {
       setResetBusy(false);
     }

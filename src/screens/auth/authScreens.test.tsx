@@ -156,7 +156,7 @@ describe('password reset', () => {
     expect(screen.getByPlaceholderText('E-post').props.value).toBe('anna@example.se');
   });
 
-  it('a refused code shows the error text, or the invalid-code text without one', async () => {
+  it('a refused code shows the error text; a service failure our failure text; an error without any text the invalid-code text', async () => {
     openStep2();
     await screen.findByPlaceholderText('6-siffrig kod');
     type('6-siffrig kod', '000000');
@@ -166,6 +166,9 @@ describe('password reset', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Återställ lösenord' }));
     await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Code expired'));
     api.resetPassword.mockRejectedValueOnce(refused(500, 'Request failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Återställ lösenord' }));
+    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Något gick fel. Försök igen.'));
+    api.resetPassword.mockRejectedValueOnce(new Error(''));
     fireEvent.press(screen.getByRole('button', { name: 'Återställ lösenord' }));
     await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Ogiltig eller utgången kod'));
     // The platform's own text never shows: a dropped network reads as no connection.

@@ -15,22 +15,27 @@ import {
   routeTitle,
   type Badge,
 } from './homeModel';
+import LoadFailed from '../../components/LoadFailed';
 import { colors } from '../../components/theme';
 
 interface FilterSectionProps {
   filter: DashboardFilter;
   items: ReadonlyArray<Journey | CompensationClaim>;
   loading: boolean;
+  /** The list's load failed: it says so with a retry instead of the text for none. */
+  failed: boolean;
+  onRetry: () => void;
   onJourney: (journey: Journey) => void;
   onClaim: (claim: CompensationClaim) => void;
 }
 
-export default function HomeFilterSection({ filter, items, loading, onJourney, onClaim }: FilterSectionProps) {
+export default function HomeFilterSection({ filter, items, loading, failed, onRetry, onJourney, onClaim }: FilterSectionProps) {
   const { t } = useTranslation();
   const claims = filter === 'submitted';
 
   let body: React.ReactNode;
   if (loading) body = <ActivityIndicator size="small" color="#1565C0" style={styles.spinner} testID="filter-loading" />;
+  else if (failed) body = <LoadFailed message={t('home.filter_load_failed')} onRetry={onRetry} busy={false} />;
   else if (items.length === 0) body = <Text style={styles.empty}>{t('home.no_trips_category')}</Text>;
   else
     body = items.map((item, index) =>

@@ -79,6 +79,7 @@ function dashboard(fields: Partial<DashboardContextValue> = {}): DashboardContex
     refreshStats: jest.fn(async () => undefined),
     dismissCategory: jest.fn(async () => undefined),
     loadFilteredData: jest.fn(async () => undefined),
+    retryFilter: jest.fn(async () => undefined),
     clearFilter: jest.fn(),
     ...fields,
   } as DashboardContextValue;
@@ -154,7 +155,7 @@ describe('bookings', () => {
   });
 
   it('shows the empty state without upcoming bookings', async () => {
-    api.getBookings.mockResolvedValue({ detail: 'not a list' });
+    api.getBookings.mockResolvedValue([]);
     await showHome();
     expect(screen.getByText('Inga planerade resor')).toBeTruthy();
     expect(screen.queryByText(/Historiska resor/)).toBeNull();
@@ -189,12 +190,13 @@ describe('failures', () => {
     expect(screen.queryByText('Kunde inte ladda resorna')).toBeNull();
   });
 
-  it.each([
-    ['no reply came', new TypeError('Network request failed')],
-    ['the request timed out', new DOMException('signal is aborted without reason', 'AbortError')],
-    ['the service refused', Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } })],
-  ])('a failed first load (%s) says so with a retry, never the empty state', async (_name, error) => {
-    api.getBookings.mockRejectedValue(error);
+  it.each<[string, () => Promise<unknown>]>([
+    ['no reply came', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the request timed out', () => Promise.reject(new DOMException('signal is aborted without reason', 'AbortError'))],
+    ['the service refused', () => Promise.reject(Object.assign(new Error('Request failed'), { response: { status: 500, data: {} } }))],
+    ['the reply held no list', () => Promise.resolve(null)],
+  ])('a failed first load (%s) says so with a retry, never the empty state', async (_name, reply) => {
+    api.getBookings.mockImplementation(reply);
     await showHome();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('Kunde inte ladda resorna')).toBeTruthy();
@@ -304,6 +306,16 @@ describe('dashboard lists', () => {
   it.each([
     ['loading', { filterLoading: true }, () => expect(screen.getByTestId('filter-loading')).toBeTruthy()],
     ['empty', { filterLoading: false }, () => expect(screen.getByText('Inga resor i denna kategori')).toBeTruthy()],
+    [
+      'failed',
+      { filterFailed: true },
+      () => {
+        expect(screen.getByText('Kunde inte ladda listan')).toBeTruthy();
+        expect(screen.queryByText('Inga resor i denna kategori')).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Försök igen' }));
+        expect(mockDashboard.value.retryFilter).toHaveBeenCalledTimes(1);
+      },
+    ],
   ])('shows the %s list without the bookings', async (_label, fields, check) => {
     mockDashboard.value = dashboard({ activeFilter: 'submitted', filteredJourneys: [], ...fields });
     await showHome();

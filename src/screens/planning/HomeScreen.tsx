@@ -37,7 +37,7 @@ const NO_TRACKED: TrackedMap = new Map();
 export default function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<HomeNavigation>();
-  const { activeFilter, filteredJourneys, filterLoading, refreshStats } = useDashboard();
+  const { activeFilter, filteredJourneys, filterLoading, filterFailed, retryFilter, refreshStats } = useDashboard();
 
   const [bookings, setBookings] = useState<BookingLists>(NO_BOOKINGS);
   const [loading, setLoading] = useState(true);
@@ -60,7 +60,9 @@ export default function HomeScreen() {
   const loadBookings = useCallback(async () => {
     try {
       const reply = await ApiService.getBookings();
-      const lists = splitBookings(asList<Booking>(reply));
+      // A reply that holds no list is no answer: the lists shown stay, or the failure says so.
+      if (!Array.isArray(reply)) throw new TypeError('The bookings reply is not a list');
+      const lists = splitBookings(reply);
       if (!mounted.current) return;
       setBookings(lists);
       setLoadFailed(false);
@@ -150,6 +152,8 @@ export default function HomeScreen() {
           filter={activeFilter}
           items={filteredJourneys}
           loading={filterLoading}
+          failed={filterFailed}
+          onRetry={() => void retryFilter()}
           onJourney={activeFilter === 'eligible' ? openCompensation : openJourney}
           onClaim={openClaim}
         />
