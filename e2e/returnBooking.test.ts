@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Session } from './harness';
-import { chooseTomorrowAt, DESIGN_COLOURS, demoData, expectAccessible, openHome, planTab, signedInSession, visible } from './helpers';
+import { chooseTomorrowAt, TICKET_COLOURS, demoData, expectAccessible, openHome, planTab, signedInSession, ticketCounter, visible } from './helpers';
 import { legPrice, type Trip } from '../src/services/records';
 import { bookingArrival } from '../server/tickets';
 import { MINUTE, parseLocal, toWall } from '../server/time';
 
-/** The design colours, with the through-ticket badge's red label on its light red. */
-const COLOURS = [...DESIGN_COLOURS, '#e30613'];
 
 const byDeparture = (trips: Trip[]) => [...trips].sort((a, b) => String(a.departure_time).localeCompare(String(b.departure_time)));
 const rideLegsOf = (trip: Trip) => (trip.legs ?? []).filter((leg) => leg.type !== 'WALK');
 const kronor = (text: string) => Number((/(\d[\d\s]*) kr/.exec(text)?.[1] ?? 'NaN').replace(/\s/g, ''));
-
-function counter(page: Page, current: number, total: number): Locator {
-  return visible(page.getByText(`Biljett ${current} av ${total} — tryck för helskärm`, { exact: true }));
-}
 
 describe('a paid return trip', () => {
   let session: Session;
@@ -80,7 +74,7 @@ describe('a paid return trip', () => {
     assert.deepEqual(rowPrices, rides.map(legPrice));
     const fee = Math.max(49, Math.round(perTraveller / 10));
     assert.equal(kronor(await visible(page.getByTestId('checkout-total')).innerText()) - fee, rowPrices.reduce((a, b) => a + b, 0));
-    await expectAccessible(page, COLOURS);
+    await expectAccessible(page, TICKET_COLOURS);
 
     await visible(page.getByRole('checkbox', { name: 'Jag godkänner resevillkor och integritetspolicy' })).click();
     const [booked] = await Promise.all([
@@ -100,15 +94,15 @@ describe('a paid return trip', () => {
     // The active booking shows every ticket and moves through them by the clock, the way back too.
     await visible(page.getByText('Din bokning', { exact: true })).first().waitFor();
     await visible(page.getByText(ref).first()).waitFor();
-    await counter(page, 1, rides.length).waitFor();
-    await expectAccessible(page, COLOURS);
+    await ticketCounter(page, 1, rides.length).waitFor();
+    await expectAccessible(page, TICKET_COLOURS);
     const stored = demoData(session).bookings.find((booking) => booking.booking_ref === ref);
     assert.ok(stored, 'the service holds the booking');
     const tickets = stored.tickets ?? [];
     assert.equal(tickets.length, rides.length);
     for (let index = 1; index < tickets.length; index += 1) {
       await clockTo((parseLocal(tickets[index].departure_time) as number) - 3 * MINUTE);
-      await counter(page, index + 1, rides.length).waitFor();
+      await ticketCounter(page, index + 1, rides.length).waitFor();
       const ticket = tickets[index];
       await visible(page.getByText(`${ticket.from_station} → ${ticket.to_station}`, { exact: true })).first().waitFor();
     }
@@ -122,10 +116,10 @@ describe('a paid return trip', () => {
     const upcomingDuring = await upcomingOnHome();
     await page.getByRole('tab', { name: /Biljetter/ }).click();
     // The tab's current booking is this one: its last ticket and the total it was booked at.
-    await counter(page, tickets.length, rides.length).waitFor();
+    await ticketCounter(page, tickets.length, rides.length).waitFor();
     await visible(page.getByText(`${last.from_station} → ${last.to_station}`, { exact: true })).first().waitFor();
     await visible(page.getByTestId('ticket-price')).getByText(`${stored.total_price} SEK`).waitFor();
-    await expectAccessible(page, COLOURS);
+    await expectAccessible(page, TICKET_COLOURS);
 
     // Once the last ticket has arrived, it is past: the home count drops by the bookings that ended meanwhile, this one with them.
     const ended = (parseLocal(last.arrival_time) as number) + MINUTE;
