@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Session } from './harness';
 import { chooseTomorrowAt, TICKET_COLOURS, demoData, expectAccessible, openHome, planTab, signedInSession, ticketCounter, visible } from './helpers';
 import { legPrice, type Trip } from '../src/services/records';
@@ -95,6 +95,10 @@ describe('a paid return trip', () => {
     await visible(page.getByText('Din bokning', { exact: true })).first().waitFor();
     await visible(page.getByText(ref).first()).waitFor();
     await ticketCounter(page, 1, rides.length).waitFor();
+    // The through-ticket guarantee goes with a change within one direction, not with the way back.
+    const through = rideLegsOf(outbound).length > 1 || rideLegsOf(back).length > 1;
+    const resplus = (within: Locator) => within.getByLabel('Resplus-resa med kom-fram-garanti').filter({ visible: true }).count();
+    assert.equal((await resplus(page.locator('body'))) > 0, through);
     await expectAccessible(page, TICKET_COLOURS);
     const stored = demoData(session).bookings.find((booking) => booking.booking_ref === ref);
     assert.ok(stored, 'the service holds the booking');
@@ -119,6 +123,7 @@ describe('a paid return trip', () => {
     await ticketCounter(page, tickets.length, rides.length).waitFor();
     await visible(page.getByText(`${last.from_station} → ${last.to_station}`, { exact: true })).first().waitFor();
     await visible(page.getByTestId('ticket-price')).getByText(`${stored.total_price} SEK`).waitFor();
+    assert.equal((await resplus(page.locator('body'))) > 0, through);
     await expectAccessible(page, TICKET_COLOURS);
 
     // Once the last ticket has arrived, it is past: the home count drops by the bookings that ended meanwhile, this one with them.
@@ -140,5 +145,6 @@ describe('a paid return trip', () => {
     const pastRow = visible(page.getByTestId('ticket-history-row')).filter({ hasText: `${stored.total_price} SEK` }).filter({ hasText: '(T&R)' });
     await pastRow.first().waitFor();
     assert.equal(await pastRow.count(), 1);
+    assert.equal((await resplus(pastRow)) > 0, through);
   });
 });
