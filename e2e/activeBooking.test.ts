@@ -5,8 +5,6 @@ import { openApp, type Session } from './harness';
 import { TICKET_COLOURS, dialog, expectAccessible, planTab, signedInSession, threeLegBooking, visible } from './helpers';
 import type { Booking } from '../src/services/records';
 
-
-
 describe('active booking', () => {
   let session: Session;
   let page: Page;

@@ -7,7 +7,6 @@ import { legPrice, type Trip } from '../src/services/records';
 import { bookingArrival } from '../server/tickets';
 import { MINUTE, parseLocal, toWall } from '../server/time';
 
-
 const byDeparture = (trips: Trip[]) => [...trips].sort((a, b) => String(a.departure_time).localeCompare(String(b.departure_time)));
 const rideLegsOf = (trip: Trip) => (trip.legs ?? []).filter((leg) => leg.type !== 'WALK');
 const kronor = (text: string) => Number((/(\d[\d\s]*) kr/.exec(text)?.[1] ?? 'NaN').replace(/\s/g, ''));

@@ -8,7 +8,6 @@ import { MINUTE, parseLocal, toWall } from '../server/time';
 
 const CACHE_KEY = '@parvel_cached_tickets_v1';
 
-
 function ticketsTab(page: Page): Locator {
   return page.getByRole('tab', { name: /Biljetter/ });
 }
