@@ -2,12 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, type Session } from './harness';
-import { DESIGN_COLOURS, dialog, expectAccessible, planTab, signedInSession, threeLegBooking, visible } from './helpers';
+import { TICKET_COLOURS, dialog, expectAccessible, planTab, signedInSession, threeLegBooking, visible } from './helpers';
 import type { Booking } from '../src/services/records';
-
-
-/** The design colours, with the through-ticket badge's red label on its light red. */
-const COLOURS = [...DESIGN_COLOURS, '#e30613'];
 
 describe('active booking', () => {
   let session: Session;
@@ -40,7 +36,7 @@ describe('active booking', () => {
     // Opened by link there is no journey to show, so no details button.
     assert.equal(await visible(page.getByRole('button', { name: 'Visa resedetaljer' })).count(), 0);
     assert.ok(await visible(page.getByRole('button', { name: 'Bokningshistorik' })).isVisible());
-    await expectAccessible(page, COLOURS);
+    await expectAccessible(page, TICKET_COLOURS);
   });
 
   it('cancels after the question is confirmed and lists the booking as cancelled', async () => {
@@ -86,6 +82,6 @@ describe('active booking', () => {
     const [again] = await Promise.all([page.waitForResponse((r) => r.url().endsWith('/aggregator/bookings/9999')), retry.click()]);
     assert.equal(again.status(), 404);
     await visible(page.getByText('Kunde inte ladda bokningen')).waitFor();
-    await expectAccessible(page, COLOURS);
+    await expectAccessible(page, TICKET_COLOURS);
   });
 });

@@ -71,6 +71,11 @@ export function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/** The ticket container's counter line as drawn: "Biljett 2 av 3 — tryck för helskärm". */
+export function ticketCounter(page: Page, current: number, total: number): Locator {
+  return visible(page.getByText(`Biljett ${current} av ${total} — tryck för helskärm`, { exact: true }));
+}
+
 /** The demo user's stored data in the running service. */
 export function demoData(session: Session) {
   const user = findUserByEmail(session.server.state, DEMO_EMAIL);
@@ -139,6 +144,9 @@ interface AxeViolation {
  * muted greys, the green and the oranges. A colour of our own is never added here.
  */
 export const DESIGN_COLOURS = ['#2196f3', '#808080', '#9e9e9e', '#999999', '#4caf50', '#e65100', '#f57c00', '#ff9800', '#f44336'] as const;
+
+/** The design colours of the ticket screens: the shared ones and the through-ticket badge's red label on its light red. */
+export const TICKET_COLOURS = [...DESIGN_COLOURS, '#e30613'];
 
 /**
  * Runs axe-core on the page as it stands and fails on any violation. A `color-contrast` finding

@@ -2,7 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, type Session } from './harness';
-import { DESIGN_COLOURS, expectAccessible, demoData, signedInSession, visible } from './helpers';
+import { DESIGN_COLOURS, expectAccessible, demoData, openHome, signedInSession, storedItem, visible } from './helpers';
+import { formatLocal, DAY, toWall } from '../server/time';
 
 // Besides the shared ones: the alternative card's orange and the error red.
 const COMPARISON_COLOURS = [...DESIGN_COLOURS, '#ff9800', '#ff3b30'];
@@ -73,5 +74,45 @@ describe('route comparison', () => {
     await openApp(session, `/app/compare/${rebooked.id}`);
     await visible(page.getByText('Accepterad', { exact: true })).waitFor();
     await visible(page.getByText('Orsak: Ombokad efter inställd avgång')).waitFor();
+  });
+
+  it('the compare button of a booking without a stored journey opens the no-journey view at the bare address and sends nothing', async () => {
+    // A booking whose journey was never saved, as when the save before checkout fails.
+    const departure = toWall(new Date()) + DAY;
+    const token = await storedItem(page, 'authToken');
+    const made = await page.request.post(new URL('/api/v4/aggregator/book/demo', session.baseUrl).toString(), {
+      headers: { Authorization: `Bearer ${token}` },
+      data: {
+        journey_id: null,
+        origin: 'Kiruna C',
+        destination: 'Luleå C',
+        departure_time: formatLocal(departure),
+        arrival_time: formatLocal(departure + 4 * 3600_000),
+        total_price: 449,
+        payment_method: 'card',
+        tickets: [],
+      },
+    });
+    assert.ok(made.ok(), await made.text());
+
+    await openApp(session, '/app/hem');
+    await openHome(page);
+    // Upcoming cards come first, each with its details button: open the one of this booking.
+    await visible(page.getByText('Kiruna C → Luleå C', { exact: true })).waitFor();
+    const routeLines = await visible(page.getByText(/^[^→\n]+ → [^→\n]+$/)).allInnerTexts();
+    await visible(page.getByRole('button', { name: 'Visa resedetaljer' })).nth(routeLines.indexOf('Kiruna C → Luleå C')).click();
+    const compare = visible(page.getByRole('button', { name: /Jämför rutter/ }));
+    await compare.waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await compare.click();
+    await visible(page.getByText('Ingen resa att jämföra', { exact: true })).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/app/compare');
+    assert.equal(await visible(page.getByRole('button', { name: 'Försök igen' })).count(), 0);
+    await expectAccessible(page, COMPARISON_COLOURS);
+    // The bare address opens the same view again, and nothing asks for a comparison.
+    await page.reload();
+    await visible(page.getByText('Ingen resa att jämföra', { exact: true })).waitFor({ timeout: 15000 });
+    assert.deepEqual(asked.filter((path) => path.startsWith('/api/') && path.endsWith('/compare')), []);
   });
 });

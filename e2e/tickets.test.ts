@@ -2,21 +2,14 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Session } from './harness';
-import { DESIGN_COLOURS, expectAccessible, storedItem, signedInSession, threeLegBooking, visible } from './helpers';
+import { TICKET_COLOURS, expectAccessible, storedItem, signedInSession, threeLegBooking, ticketCounter, visible } from './helpers';
 import type { Booking } from '../src/services/records';
 import { MINUTE, parseLocal, toWall } from '../server/time';
 
 const CACHE_KEY = '@parvel_cached_tickets_v1';
 
-/** The design colours, with the through-ticket badge's red label on its light red. */
-const COLOURS = [...DESIGN_COLOURS, '#e30613'];
-
 function ticketsTab(page: Page): Locator {
   return page.getByRole('tab', { name: /Biljetter/ });
-}
-
-function counter(page: Page, current: number, total: number): Locator {
-  return visible(page.getByText(`Biljett ${current} av ${total} — tryck för helskärm`, { exact: true }));
 }
 
 describe('tickets tab', () => {
@@ -30,7 +23,7 @@ describe('tickets tab', () => {
       beforeOpen: ({ page }) => page.clock.install({ time: new Date() }),
     }));
     await ticketsTab(page).click();
-    await counter(page, 1, 3).waitFor({ timeout: 15000 });
+    await ticketCounter(page, 1, 3).waitFor({ timeout: 15000 });
     booking = await threeLegBooking(session);
   });
 
@@ -48,12 +41,12 @@ describe('tickets tab', () => {
     // A tap on a dot holds that ticket for the conductor.
     const lock = visible(page.getByRole('switch', { name: 'Konduktörläge (låst)' }));
     await lock.waitFor();
-    await expectAccessible(page, COLOURS);
+    await expectAccessible(page, TICKET_COLOURS);
     // The wallet shows the held ticket full-screen.
     await visible(page.getByRole('button', { name: 'Visa biljetten i helskärm' })).click();
     await visible(page.getByText('Visa för konduktören')).waitFor();
     await visible(page.getByText('Biljett 3 av 3', { exact: true })).waitFor();
-    await expectAccessible(page, COLOURS);
+    await expectAccessible(page, TICKET_COLOURS);
     await visible(page.getByRole('button', { name: 'Stäng helskärm' })).click();
     await visible(page.getByText('Visa för konduktören')).waitFor({ state: 'hidden' });
     await lock.click();
@@ -69,15 +62,15 @@ describe('tickets tab', () => {
     const target = departure - 3 * MINUTE;
     assert.ok((parseLocal(first.arrival_time) as number) < target && pageNow < target, 'the seeded change lies ahead');
     await page.clock.fastForward(target - pageNow);
-    await counter(page, 2, 3).waitFor();
+    await ticketCounter(page, 2, 3).waitFor();
     await visible(page.getByText(`${second.from_station} → ${second.to_station}`, { exact: true })).first().waitFor();
     const notice = visible(page.getByTestId('ticket-notice')).filter({ hasText: `Dags att byta — ${second.operator_name}` });
     await notice.filter({ hasText: 'avgår om 3 min. Visa din biljett!' }).first().waitFor();
-    await expectAccessible(page, COLOURS);
+    await expectAccessible(page, TICKET_COLOURS);
     // A tap on a notice opens the tickets tab, from wherever the traveller is.
     await page.getByRole('tab', { name: /Profil/ }).click();
     await notice.first().getByRole('button').first().click();
-    await counter(page, 2, 3).waitFor();
+    await ticketCounter(page, 2, 3).waitFor();
     const close = visible(page.getByRole('button', { name: 'Stäng meddelandet' }));
     while ((await close.count()) > 0) await close.first().click();
     assert.equal(await visible(page.getByTestId('ticket-notice')).count(), 0);
@@ -100,7 +93,7 @@ describe('tickets tab', () => {
     await visible(page.getByText(/^Biljett \d av 3 — tryck för helskärm$/)).waitFor({ timeout: 15000 });
     await visible(page.getByRole('tab', { name: 'Historik' })).click();
     await visible(page.getByTestId('ticket-history-row')).first().waitFor();
-    await expectAccessible(page, COLOURS);
+    await expectAccessible(page, TICKET_COLOURS);
     await visible(page.getByRole('tab', { name: 'Aktiv biljett' })).click();
     } finally {
       await session.context.setOffline(false);
@@ -125,7 +118,7 @@ describe('tickets tab', () => {
     assert.equal(await visible(page.getByTestId('ticket-container')).count(), 0);
     await visible(page.getByRole('tab', { name: 'Historik' })).click();
     await visible(page.getByText('Inga bokningar')).waitFor();
-    await expectAccessible(page, COLOURS);
+    await expectAccessible(page, TICKET_COLOURS);
     // Nor from the cache when the service is out of reach.
     await page.route('**/api/v4/aggregator/**', (route) => route.abort('internetdisconnected'));
     await page.getByRole('tab', { name: /Profil/ }).click();

@@ -10,11 +10,10 @@ import type { BookingSummary } from './activeBookingModel';
 
 export interface ActiveBookingHeaderProps {
   summary: BookingSummary;
-  ticketCount: number;
 }
 
 /** The blue header: reference and payment badge, route, tags and the date line. */
-export default function ActiveBookingHeader({ summary, ticketCount }: ActiveBookingHeaderProps) {
+export default function ActiveBookingHeader({ summary }: ActiveBookingHeaderProps) {
   const { t } = useTranslation();
   const date = ticketDate(summary.departure, true);
   return (
@@ -41,7 +40,7 @@ export default function ActiveBookingHeader({ summary, ticketCount }: ActiveBook
         </View>
       ) : null}
       <Text style={styles.when}>{`${date} | ${ticketClock(summary.departure)} - ${ticketClock(summary.arrival)}`}</Text>
-      {ticketCount > 1 ? <ResplusBadge compact style={styles.resplus} /> : null}
+      {summary.throughTicket ? <ResplusBadge compact style={styles.resplus} /> : null}
     </View>
   );
 }

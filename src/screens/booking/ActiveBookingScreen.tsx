@@ -127,14 +127,14 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
 
   return (
     <ScrollView style={styles.screen} testID="active-booking-screen" refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}>
-      <ActiveBookingHeader summary={summary} ticketCount={tickets.length} />
+      <ActiveBookingHeader summary={summary} />
       <View style={styles.body}>
         <BookingNoticeStrips />
         {tickets.length > 0 ? (
           <AutoZoomTicketContainer tickets={tickets} journeyId={liveJourneyId(booking, journey)} bookingRef={summary.reference} />
         ) : null}
         <TravelPlanCard tickets={tickets} logo={{ width: 32, height: 20 }} detailed />
-        {tickets.length > 1 ? <GuaranteeCard /> : null}
+        {summary.throughTicket ? <GuaranteeCard /> : null}
         {journey ? (
           <Pressable
             onPress={() => navigation.navigate('JourneyDetails', { journey: { ...journey } as JourneyParam })}

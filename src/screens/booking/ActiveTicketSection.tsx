@@ -7,6 +7,7 @@ import ResplusBadge from '../../components/ResplusBadge';
 import { colors } from '../../components/theme';
 import AutoZoomTicketContainer from '../../components/tickets/AutoZoomTicketContainer';
 import { bookingReference, ticketClock, ticketDate } from '../../components/tickets/ticketModel';
+import { isThroughTicket } from '../../components/tickets/throughTicket';
 import type { Booking, BookingTicket } from '../../services/records';
 import CancelBookingButton from './CancelBookingButton';
 import TravelPlanCard from './TravelPlanCard';
@@ -51,7 +52,7 @@ export default function ActiveTicketSection({ booking, cancelling, onCancel, onS
         </Card>
       ) : null}
       <TravelPlanCard tickets={tickets} logo={{ width: 28, height: 18 }} detailed={false} />
-      {tickets.length > 1 ? <ResplusBadge compact style={styles.badge} /> : null}
+      {isThroughTicket(booking) ? <ResplusBadge compact style={styles.badge} /> : null}
       <Card style={styles.card}>
         <Text style={styles.route}>{bookingRouteLine(booking, { returnTrip: 'Tur & retur', regional: '24H Regional' })}</Text>
         <Text style={styles.when}>

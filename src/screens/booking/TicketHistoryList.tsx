@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import BusyButton from '../../components/BusyButton';
 import ResplusBadge from '../../components/ResplusBadge';
+import { isThroughTicket } from '../../components/tickets/throughTicket';
 import { colors, radius } from '../../components/theme';
 import { historyRowColor } from '../../components/tickets/statusColors';
 import { ticketClock, ticketDate } from '../../components/tickets/ticketModel';
@@ -70,7 +71,7 @@ export default function TicketHistoryList({ history, refreshing, clearing, onRef
                 {item.total_price} {item.currency || 'SEK'}
               </Text>
             ) : null}
-            {(item.tickets?.length ?? 0) > 1 ? <ResplusBadge compact style={styles.resplus} /> : null}
+            {isThroughTicket(item) ? <ResplusBadge compact style={styles.resplus} /> : null}
           </Pressable>
         );
       }}

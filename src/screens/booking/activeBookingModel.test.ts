@@ -62,6 +62,7 @@ describe('booking summary', () => {
       arrow: '→',
       returnTrip: false,
       regional24h: false,
+      throughTicket: false,
       departure: '2025-01-15T08:00:00',
       arrival: '2025-01-15T11:00:00',
       cancellable: true,

@@ -5,6 +5,7 @@
 import type { Booking, BookingTicket } from '../../services/records';
 import { bookingReference } from '../../components/tickets/ticketModel';
 import { isPaidBooking } from '../../components/tickets/statusColors';
+import { isThroughTicket } from '../../components/tickets/throughTicket';
 
 /** A ticket with every field the screen and the ticket container read filled in. */
 export interface FilledTicket extends BookingTicket {
@@ -52,6 +53,8 @@ export interface BookingSummary {
   arrow: '↔' | '→';
   returnTrip: boolean;
   regional24h: boolean;
+  /** More than one ride ticket in one direction: the badge and the guarantee card show. */
+  throughTicket: boolean;
   departure: string | null;
   arrival: string | null;
   cancellable: boolean;
@@ -70,6 +73,7 @@ export function summarizeBooking(booking: Booking, tickets: readonly FilledTicke
     arrow: returnTrip ? '↔' : '→',
     returnTrip,
     regional24h: Array.isArray(booking.regional_24h) && booking.regional_24h.length > 0,
+    throughTicket: isThroughTicket(booking),
     departure: booking.departure_time || first?.departure_time || null,
     arrival: booking.arrival_time || last?.arrival_time || null,
     cancellable: booking.booking_status === 'active',

@@ -208,6 +208,24 @@ describe('JourneyPlannerScreen', () => {
     expect(screen.getByDisplayValue('Uppsala C')).toBeTruthy();
   });
 
+  it('refuses a chosen return that leaves before the chosen outbound arrives, with its text, saving nothing', async () => {
+    api.searchTrips
+      .mockResolvedValueOnce({ trips: [trip('08:10', '10:40', [sj(150)])] })
+      .mockResolvedValueOnce({ trips: [trip('10:30', '12:50', [sj(110)], { origin: 'Uppsala C', destination: 'Stockholm C' })] });
+    renderPlanner();
+    fireEvent.press(screen.getByText('Tur och retur'));
+    await searchFor('Stockholm C', 'Uppsala C');
+    addTrip('out-0');
+    addTrip('ret-0');
+    fireEvent.press(screen.getByText('Till kassan'));
+    await flush();
+    expect(alertMock).toHaveBeenCalledWith('Fel', 'Returresan måste avgå efter att utresan har kommit fram');
+    expect(api.saveTrip).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Checkout:/)).toBeNull();
+    // Both choices stay for the traveller to change the way back.
+    expect(screen.getByText('Totalt: 260 kr')).toBeTruthy();
+  });
+
   it('searches the way back after the outbound reply and hands both trips to checkout', async () => {
     api.searchTrips
       .mockResolvedValueOnce(OUTBOUND)
