@@ -72,8 +72,9 @@ describe('home tab', () => {
     await visible(page.getByText('Live: +8 min försening')).waitFor();
     // The two upcoming journeys that the live feed confirms on time (one of them two minutes early).
     assert.equal(await visible(page.getByText('Live: i tid (0 min försening)', { exact: true })).count(), 2);
+    // The followed trips ahead forecast as their journey details do: tomorrow's with the announced works.
     assert.ok(await visible(page.getByText('AI-prognos: ~7 min försening')).isVisible());
-    assert.ok(await visible(page.getByText('AI-prognos: ~0 min försening')).isVisible());
+    assert.ok(await visible(page.getByText('AI-prognos: ~3 min försening')).isVisible());
   });
 
   it('opens journey details from a card', async () => {

@@ -40,7 +40,8 @@ describe('notices tab', () => {
     await visible(page.getByText('Spår 3 → 5')).waitFor();
     await visible(page.getByText('Spår 7', { exact: true })).waitFor();
     await visible(page.getByText('86%')).first().waitFor();
-    assert.ok((await visible(page.getByText('Begär kompensation (≥ 20 min)')).count()) >= 2);
+    // The journey 25 minutes late offers a claim; the cancellation days ahead gives no delay to claim.
+    assert.ok((await visible(page.getByText('Begär kompensation (≥ 20 min)')).count()) >= 1);
     await visible(page.getByText(/^\d+ minutes ago$/)).first().waitFor();
     await expectAccessible(page, NOTICE_COLOURS);
   });

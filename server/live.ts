@@ -98,10 +98,25 @@ export function liveStatus(journey: StoredJourney, data: UserData, now: WallMs, 
   };
 }
 
+/** The delay the forecast gives a journey from its legs: the largest of their forecasts. */
+export function legsForecast(journey: StoredJourney): number {
+  return (journey.route_data?.legs ?? []).filter(riding).reduce((most, leg) => Math.max(most, leg.predicted_delay_minutes ?? 0), 0);
+}
+
+/** A journey the user follows: live-confirmed when the feed gives its current delay, with the forecast its legs give. */
+export function followedJourney(journey: StoredJourney, currentDelayMinutes: number | null): TrackedJourney {
+  return {
+    journey_id: journey.id,
+    live_confirmed: currentDelayMinutes !== null,
+    current_delay_minutes: currentDelayMinutes,
+    last_predicted_delay: legsForecast(journey),
+  };
+}
+
 export function prediction(journey: StoredJourney, data: UserData): DelayPrediction {
   const legs = (journey.route_data?.legs ?? []).filter(riding);
   const tracked = data.tracked.find((entry) => entry.journey_id === journey.id);
-  const fromLegs = legs.reduce((sum, leg) => Math.max(sum, leg.predicted_delay_minutes ?? 0), 0);
+  const fromLegs = legsForecast(journey);
   const factors = [...new Set(legs.flatMap((leg) => leg.factors ?? []))];
   const live = journey.status === 'active' && tracked?.live_confirmed === true;
   return {

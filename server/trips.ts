@@ -271,13 +271,14 @@ function riskLevel(minutes: number): 'low' | 'medium' | 'high' {
 /**
  * The legs of a journey with its one delay: every ride carries the journey's delay, and its
  * forecast is what happened on a trip that is over, or the delay plus the pattern's margin on
- * one still to come. A pattern's own figures of a late running train only say how it plans.
+ * one still to come, with the minutes that announced works add. A pattern's own figures of a late
+ * running train only say how it plans.
  */
-export function withJourneyDelay(legs: Leg[], delay: number, over: boolean): Leg[] {
+export function withJourneyDelay(legs: Leg[], delay: number, over: boolean, announced = 0): Leg[] {
   return legs.map((leg) => {
     if (leg.type === 'WALK') return leg;
     const margin = Math.max(0, (leg.predicted_delay_minutes ?? 0) - (leg.delay_minutes ?? 0));
-    const forecast = over ? delay : delay + margin;
+    const forecast = over ? delay : delay + margin + announced;
     const { delay_source: _source, ...rest } = leg;
     return {
       ...rest,

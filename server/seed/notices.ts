@@ -50,8 +50,9 @@ export function seedNotices(state: DemoState, data: UserData, now: WallMs, journ
   data.notices.push(
     notice(journeys.arrivedLongAgo, { type: 'delay', severity: 'moderate', description: 'Växelfel i Norrköping gav förseningar.', data_source: 'realtime', transport_type: 'regional_train', estimated_delay_minutes: 28 }, 5),
     over,
-    // Detected at the same minute as the 25-minute notice of the journey later today.
-    notice(journeys.inFewDays, { type: 'cancellation', severity: 'critical', description: 'Avgången är inställd på grund av fordonsbrist.', data_source: 'service_alert', transport_type: 'high_speed_train', match_confidence: 0.856, estimated_delay_minutes: 60 }, 8),
+    // Detected at the same minute as the 25-minute notice of the journey later today. The trip is
+    // days away, with departures to take instead: the cancellation gives it no delay of its own.
+    notice(journeys.inFewDays, { type: 'cancellation', severity: 'critical', description: 'Avgången är inställd på grund av fordonsbrist.', data_source: 'service_alert', transport_type: 'high_speed_train', match_confidence: 0.856, estimated_delay_minutes: 0 }, 8),
     notice(journeys.tomorrow, { type: 'platform_change', severity: 'minor', description: 'Tåget avgår från spår 7.', data_source: 'trafikverket_forecast', transport_type: 'TRAIN', new_track: '7', match_confidence: 0, estimated_delay_minutes: 0 }, 50),
   );
 }

@@ -8,6 +8,7 @@ import type { ComparedRoute, Journey, JourneyDisruption, JourneyLiveStatus, Leg,
 import compensationTexts from '../../src/i18n/sv/compensation';
 import receiptTexts from '../../src/i18n/sv/receipt';
 import { PLACES } from '../seed/places';
+import { MTRX_LINE } from '../search';
 import { parseLocal, toWall, MINUTE } from '../time';
 import { startServer, type DemoService } from './helpers';
 
@@ -90,6 +91,9 @@ function checkLegs(legs: Leg[], where: string) {
     const operator = String(leg.operator ?? '');
     const line = String(leg.line ?? '');
     assert.ok(!line.toLowerCase().startsWith(operator.toLowerCase()) || operator === '', `${where}: "${operator} ${line}" repeats its operator`);
+    if (operator === 'MTRX') {
+      for (const end of [leg.departure_stop, leg.arrival_stop]) assert.ok(MTRX_LINE.has(String(end)), `${where}: MTRX at ${end}, off its line`);
+    }
     if (AUTHORITIES.has(operator)) {
       for (const stop of [leg.stops?.[0], leg.stops?.[leg.stops.length - 1]]) {
         assert.equal(authorityAt(num(stop?.lat), num(stop?.lon)), operator, `${where}: ${operator} at ${stop?.name}`);
@@ -154,13 +158,30 @@ describe('the seeded story', () => {
             assert.ok(legs.some((leg) => leg.cancelled === true) && live.any_cancelled === true, `${where}: cancelled in a notice only`);
             assert.ok(seen.disruptions.get(journey.id)?.some((d) => d.type === 'cancellation'), `${where}: no cancellation among its disruptions`);
           }
-          for (const notice of seen.notices.filter((n) => n.journey_id === journey.id && n.type === 'delay' && n.status !== 'resolved')) {
+          // An open notice says the journey's delay; a service alert of a trip still to come is within its forecast.
+          const ahead = wall(journey.departure_time) > now;
+          for (const notice of seen.notices.filter((n) => n.journey_id === journey.id && n.status !== 'resolved')) {
             const said = num(notice.estimated_delay_minutes);
-            assert.ok(said === delay || (said < ON_TIME && delay < ON_TIME), `${where}: notice says ${said}, journey ${delay}`);
+            if (said < ON_TIME) continue;
+            if (notice.type === 'service_alert' && ahead) assert.ok(said <= num(prediction.total_delay_minutes), `${where}: alert says ${said} over the forecast`);
+            else assert.equal(said, delay, `${where}: ${notice.type} notice says ${said}, journey ${delay}`);
           }
+          // The route's alerts of late trains say the journey's own delay; a journey on time has none.
+          for (const alert of journey.route_data?.service_alerts ?? []) {
+            const minutes = /upp till (\d+) minuter/.exec(String(alert.description ?? ''))?.[1];
+            if (minutes !== undefined) assert.ok(Number(minutes) === delay && delay >= ON_TIME, `${where}: an alert says ${minutes} min, journey ${delay}`);
+          }
+          // The forecast card's total is what its legs forecast, or the live delay when that is more.
+          const fromLegs = Math.max(0, ...legs.filter(riding).map((leg) => num(leg.predicted_delay_minutes)));
+          assert.ok(num(prediction.total_delay_minutes) === Math.round(fromLegs) || num(prediction.total_delay_minutes) === delay, `${where}: forecast ${prediction.total_delay_minutes} beside legs ${fromLegs}`);
         }
-        for (const entry of seen.tracked.filter((t) => t.live_confirmed && typeof t.current_delay_minutes === 'number')) {
-          assert.equal(entry.current_delay_minutes, seen.live.get(entry.journey_id)?.total_delay_minutes, 'tracked and live delay');
+        for (const entry of seen.tracked) {
+          if (entry.live_confirmed && typeof entry.current_delay_minutes === 'number') {
+            assert.equal(entry.current_delay_minutes, seen.live.get(entry.journey_id)?.total_delay_minutes, 'tracked and live delay');
+          }
+          // The home card's forecast of a followed journey is the one its details show.
+          const forecast = (await demo.api('GET', `/journeys/${entry.journey_id}/predict`, { token })).body;
+          assert.equal(Math.round(num(entry.last_predicted_delay)), forecast.total_delay_minutes, `followed journey ${entry.journey_id}: forecast`);
         }
 
         // 2. Claims only for journeys that have happened, with the delay they had.
@@ -237,6 +258,9 @@ describe('the seeded story', () => {
         for (const booking of seen.bookings) {
           if (booking.booking_status === 'cancelled') assert.equal(booking.payment_status, 'completed', 'a cancelled booking stays paid');
           if (booking.booking_status === 'completed') assert.ok(wall(booking.arrival_time) <= now, `booking ${booking.id} completed before it arrived`);
+          // "Slutförd" exactly when the travel is over, and booked before it began.
+          if (booking.booking_status === 'active') assert.ok(wall(booking.arrival_time) > now, `booking ${booking.id} active after it arrived`);
+          assert.ok(wall(booking.created_at) <= wall(booking.departure_time), `booking ${booking.id} made after it left`);
           const journey = byId.get(booking.journey_id);
           if (journey) assert.deepEqual([booking.departure_time ?? journey.departure_time, booking.origin], [journey.departure_time, journey.origin]);
         }
