@@ -59,7 +59,7 @@ describe('home tab', () => {
       'Norrköping C → Stockholm C',
       'Västerås C → Göteborg C',
       'Stockholm C → Göteborg C',
-      'Uppsala C → Malmö C',
+      'Stockholm C → Malmö C',
       'Stockholm C → Uppsala C',
       'Linköping C → Stockholm C',
     ]);

@@ -27,13 +27,13 @@ describe('notices tab', () => {
     // them). The journey later today and the one in a few days were both last noticed 8 minutes
     // ago: they stand next to each other in rising order of journey id.
     const titles = await sectionTitles(page);
-    const seeded = ['Göteborg C → Stockholm C', 'Uppsala C → Malmö C', 'Stockholm C → Uppsala C', 'Västerås C → Stockholm C', 'Stockholm C → Göteborg C'];
+    const seeded = ['Göteborg C → Stockholm C', 'Stockholm C → Malmö C', 'Stockholm C → Uppsala C', 'Västerås C → Stockholm C', 'Stockholm C → Göteborg C'];
     assert.deepEqual(
       titles.filter((title) => seeded.includes(title)),
       seeded,
     );
     const tie = titles.indexOf('Göteborg C → Stockholm C');
-    assert.equal(titles[tie + 1], 'Uppsala C → Malmö C');
+    assert.equal(titles[tie + 1], 'Stockholm C → Malmö C');
     assert.equal(new Set(titles).size, titles.length, 'one section per journey');
     assert.equal(await visible(page.getByText('Växelfel i Norrköping gav förseningar.')).count(), 0);
     assert.equal(await visible(page.getByText('Försening på grund av hög belastning.')).count(), 0);

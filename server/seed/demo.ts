@@ -61,7 +61,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   // Planned journeys.
   // Announced track works add to tomorrow's forecast, as its service alert below says.
   const tomorrow = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(1, 8, 5), pattern: 0, status: 'planned', announced: 5 });
-  const malmoTrip = add({ origin: 'Uppsala C', destination: 'Malmö C', departure: at(3, 6, 50), pattern: 7, status: 'planned', tripType: 'return', returnDeparture: at(5, 15, 30), regional24h: ['Skånetrafiken'] });
+  const malmoTrip = add({ origin: 'Stockholm C', destination: 'Malmö C', departure: at(3, 6, 50), pattern: 7, status: 'planned', tripType: 'return', returnDeparture: at(5, 15, 30), regional24h: ['Skånetrafiken'] });
   // Its high-speed train is cancelled, as the cancellation notice below says.
   const malmoTrain = malmoTrip.route_data?.legs?.find((leg) => leg.category === 'Snabbtåg');
   if (malmoTrain) malmoTrain.cancelled = true;
