@@ -23,6 +23,17 @@ import { formatClock, formatLocal, MINUTE, minutesBetween, parseLocal, type Wall
 
 const riding = (leg: Leg) => leg.type !== 'WALK';
 
+/** When a journey came in: its timetabled arrival and the delay it had. */
+export function actualArrival(journey: StoredJourney): WallMs | null {
+  const arrival = parseLocal(journey.arrival_time);
+  return arrival === null ? null : ((arrival + Math.max(0, journey.actual_delay_minutes ?? 0) * MINUTE) as WallMs);
+}
+
+/** Whether a journey has arrived, its arrival verified, by the given moment. */
+export function arrivedBy(journey: StoredJourney, now: number): boolean {
+  return journey.arrival_verified === true && (actualArrival(journey) ?? Infinity) <= now;
+}
+
 /** The delay the service holds for a journey now. */
 export function currentDelay(journey: StoredJourney, tracked: TrackedJourney | undefined): number {
   if (tracked?.live_confirmed && typeof tracked.current_delay_minutes === 'number') return tracked.current_delay_minutes;

@@ -4,7 +4,7 @@
  */
 import type { Booking, DisruptionNotice, JourneyDisruption } from '../../src/services/records';
 import { draftClaim, journeyPrice } from '../compensation';
-import { cancelledOriginal, followedJourney } from '../live';
+import { actualArrival, cancelledOriginal, followedJourney } from '../live';
 import { emptyUserData, type DemoState, type StoredBooking, type StoredClaim, type StoredJourney, type StoredReview, type UserData } from '../state';
 import { bookingRef, paidBooking, settleBooking, ticketsForLegs } from '../tickets';
 import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
@@ -71,7 +71,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
 
   // Claims: two sent, one still a draft.
   const claim = (journey: StoredJourney, status: 'submitted' | 'draft', createdDaysAfter: number): StoredClaim => {
-    const created = (parseLocal(journey.arrival_time) ?? now) + createdDaysAfter * DAY;
+    const created = (actualArrival(journey) ?? now) + createdDaysAfter * DAY;
     const draft = draftClaim(journey, state.nextId('claim'), journey.delay_minutes ?? 0, journeyPrice(journey) || 495, formatLocal(created));
     return status === 'draft' ? draft : { ...draft, status, submitted_at: formatLocal(created + 2 * HOUR) };
   };

@@ -75,7 +75,9 @@ async function walk(demo: DemoService, token: string, now: number): Promise<Seen
   };
 }
 
-const arrived = (seen: Seen, journey: Stored) => journey.arrival_verified === true && wall(journey.arrival_time) <= seen.now;
+/** Arrived by now, late as it was: its timetabled arrival and its delay have both passed. */
+const cameIn = (seen: Seen, journey: Stored) => wall(journey.arrival_time) + Math.max(0, seen.delay.get(journey.id) ?? 0) * MINUTE;
+const arrived = (seen: Seen, journey: Stored) => journey.arrival_verified === true && cameIn(seen, journey) <= seen.now;
 
 /** The authority of the local traffic at a point: that of the nearest known station. */
 function authorityAt(lat: number, lon: number): string {
@@ -203,7 +205,7 @@ describe('the seeded story', () => {
           assert.ok(arrived(seen, journey), `${where}: journey has not happened`);
           assert.equal(claim.delay_minutes, seen.delay.get(journey.id), `${where}: delay`);
           assert.equal(claim.compensation_amount_sek, Math.round((claim.ticket_price_sek * pct(claim.delay_minutes)) / 100), `${where}: amount`);
-          assert.ok(wall(claim.created_at) >= wall(journey.arrival_time) && wall(claim.created_at) <= now, `${where}: created outside its time`);
+          assert.ok(wall(claim.created_at) >= cameIn(seen, journey) && wall(claim.created_at) <= now, `${where}: created before the train came in or after now`);
           if (claim.status === 'submitted') assert.ok(wall(claim.submitted_at) >= wall(claim.created_at) && wall(claim.submitted_at) <= now, `${where}: sent outside its time`);
         }
 
@@ -292,7 +294,7 @@ describe('the seeded story', () => {
           checkLegs(journey.route_data?.legs ?? [], where);
           checkLegs((journey as Stored & { return_route_data?: { legs?: Leg[] } }).return_route_data?.legs ?? [], `${where} back`);
           const [departure, arrival] = [wall(journey.departure_time), wall(journey.arrival_time)];
-          if (journey.arrival_verified) assert.ok(arrival <= now, `${where}: arrival verified before it came`);
+          if (journey.arrival_verified) assert.ok(cameIn(seen, journey) <= now, `${where}: arrival verified before it came`);
           if (journey.status === 'completed' || journey.status === 'rebooked') assert.ok(arrived(seen, journey), `${where}: ${journey.status} before it arrived`);
           if (journey.status === 'planned') assert.ok(departure > now, `${where}: planned after it left`);
           if (journey.status === 'active') assert.ok(arrival > now, `${where}: active after it arrived`);
