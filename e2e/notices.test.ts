@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Session } from './harness';
-import { DESIGN_COLOURS, expectAccessible, signedInSession, visible } from './helpers';
+import { demoData, DESIGN_COLOURS, expectAccessible, signedInSession, visible } from './helpers';
 
 /** The section titles of the notices tab, top to bottom. */
 function sectionTitles(page: Page): Promise<string[]> {
@@ -37,8 +37,12 @@ describe('notices tab', () => {
     assert.equal(new Set(titles).size, titles.length, 'one section per journey');
     assert.equal(await visible(page.getByText('Växelfel i Norrköping gav förseningar.')).count(), 0);
     assert.equal(await visible(page.getByText('Försening på grund av hög belastning.')).count(), 0);
-    await visible(page.getByText('Spår 3 → 5')).waitFor();
-    await visible(page.getByText('Spår 7', { exact: true })).waitFor();
+    // The track rows name the trains' own tracks, as their route cards do.
+    const platformChanges = demoData(session).notices.filter((n) => n.type === 'platform_change' && n.journey_origin === 'Stockholm C');
+    const moved = platformChanges.find((n) => n.track_changed === true);
+    const confirmed = platformChanges.find((n) => n.track_changed !== true);
+    await visible(page.getByText(`Spår ${moved?.old_track} → ${moved?.new_track}`)).waitFor();
+    await visible(page.getByText(`Spår ${confirmed?.new_track}`, { exact: true })).first().waitFor();
     await visible(page.getByText('86%')).first().waitFor();
     // The journey 25 minutes late offers a claim; the cancellation days ahead gives no delay to claim.
     assert.ok((await visible(page.getByText('Begär kompensation (≥ 20 min)')).count()) >= 1);

@@ -129,6 +129,15 @@ function track(random: Random, type: string): string {
   return pick(random, ['A', 'B', 'C', 'D']);
 }
 
+/** The departure track of a journey's first ride, where a platform change takes it from. */
+export function firstRideTrack(legs: Leg[] | null | undefined): string | null {
+  const ride = (legs ?? []).find((leg) => leg.type !== 'WALK');
+  return ride?.track === undefined || ride.track === null ? null : String(ride.track);
+}
+
+/** Another train track than the one given, for a platform change. */
+export const otherTrack = (track: string | null): string => (track === '5' ? '6' : '5');
+
 function priceFields(spec: RideSpec, km: number): Pick<Leg, 'price' | 'price_sek'> {
   const price = Math.max(spec.minPrice, Math.round((km * spec.pricePerKm) / 5) * 5);
   if (spec.priceField === 'price') return { price };

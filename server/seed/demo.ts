@@ -8,6 +8,7 @@ import { actualArrival, cancelledOriginal, followedJourney } from '../live';
 import { emptyUserData, type DemoState, type StoredBooking, type StoredClaim, type StoredJourney, type StoredReview, type UserData } from '../state';
 import { bookingRef, paidBooking, settleBooking, ticketsForLegs } from '../tickets';
 import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
+import { firstRideTrack, otherTrack } from '../trips';
 import { seedJourneyWithChanges } from './bookings';
 import { makeJourney, type JourneySeed } from './journeys';
 import { seedCompensationData } from './compensation';
@@ -97,12 +98,14 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   // Followed journeys.
   data.tracked.push(followedJourney(underWay, 8), followedJourney(soon, -2), followedJourney(tomorrow, null), followedJourney(malmoTrip, null));
 
-  // Disruption notices.
+  // Disruption notices. The train under way left from another track than its timetabled one.
+  const underWayTrack = firstRideTrack(underWay.route_data?.legs) ?? '3';
+  const underWayTracks = [underWayTrack, otherTrack(underWayTrack)] as const;
   const notice = (journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): DisruptionNotice =>
     makeNotice(state, now, journey, fields, detectedMinutesAgo);
   data.notices.push(
     notice(underWay, { type: 'delay', severity: 'moderate', description: 'Långsamkörning efter signalfel vid Karlberg.', data_source: 'realtime', transport_type: 'train', match_confidence: 0.93, estimated_delay_minutes: 8 }, 12),
-    notice(underWay, { type: 'platform_change', severity: 'minor', description: 'Tåget avgår från spår 5 i stället för spår 3.', data_source: 'realtime', transport_type: 'TRAIN', track_changed: true, old_track: '3', new_track: '5', match_confidence: 0.88, estimated_delay_minutes: 0 }, 25),
+    notice(underWay, { type: 'platform_change', severity: 'minor', description: `Tåget avgår från spår ${underWayTracks[1]} i stället för spår ${underWayTracks[0]}.`, data_source: 'realtime', transport_type: 'TRAIN', track_changed: true, old_track: underWayTracks[0], new_track: underWayTracks[1], match_confidence: 0.88, estimated_delay_minutes: 0 }, 25),
     notice(soon, { type: 'delay', status: 'resolved', severity: 'minor', description: 'Förseningen är åtgärdad, tåget går enligt tidtabell.', data_source: 'realtime', transport_type: 'regional_train', estimated_delay_minutes: 4 }, 40),
     notice(later, { type: 'delay', severity: 'severe', description: 'Tekniskt fel på ett tidigare tåg. Räkna med cirka 25 minuters försening.', data_source: 'forecast', transport_type: 'high_speed_train', match_confidence: 0.71, estimated_delay_minutes: '25' }, 8),
     // The replacement buses run for other trains on the line: the journey's delay is the notice above.

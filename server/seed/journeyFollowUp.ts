@@ -9,6 +9,7 @@ import type { DemoState, StoredBooking, StoredJourney, UserData } from '../state
 import { bookingRef, paidBooking, ticketsForLegs } from '../tickets';
 import { formatLocal, HOUR, MINUTE, type WallMs } from '../time';
 import { followedJourney } from '../live';
+import { firstRideTrack, otherTrack } from '../trips';
 import { makeJourney } from './journeys';
 
 export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallMs, nowInstant: Date, passenger: string): void {
@@ -49,9 +50,8 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
   // A departure within the hour, running 7 minutes late, whose train leaves from another track.
   const trackChanged = makeJourney(state, { origin: 'Uppsala C', destination: 'Stockholm C', departure: now + 40 * MINUTE, pattern: 1, status: 'planned', delay: 7 });
   data.journeys.push(trackChanged);
-  const ride = trackChanged.route_data?.legs?.find((leg) => leg.type !== 'WALK');
-  const oldTrack = ride?.track ?? '2';
-  const newTrack = oldTrack === '6' ? '7' : '6';
+  const oldTrack = firstRideTrack(trackChanged.route_data?.legs) ?? '2';
+  const newTrack = otherTrack(oldTrack);
   data.disruptions.set(trackChanged.id, [
     { id: state.nextId('disruption'), type: 'delay', severity: 'minor', description: 'Sen ankomst av tåget från Gävle', estimated_delay_minutes: 7 },
     { id: state.nextId('disruption'), type: 'platform_change', severity: 'minor', description: `Tåget avgår från spår ${newTrack} i stället för spår ${oldTrack}`, estimated_delay_minutes: 0 },

@@ -155,6 +155,16 @@ describe('the seeded story', () => {
             assert.equal(num(shown?.platform_change_risk), shown?.rt_track ? 1 : 0, `${where}: platform risk on an arrived leg`);
             assert.equal(shown?.predicted_new_platform ?? null, null, `${where}: new platform on an arrived leg`);
           }
+          // A platform change leaves from the first ride's timetabled track, to the one its live card shows.
+          const firstRide = legs.findIndex(riding);
+          for (const notice of seen.notices.filter((n) => n.journey_id === journey.id && n.type === 'platform_change' && n.status !== 'resolved')) {
+            if (notice.track_changed === true) {
+              assert.equal(notice.old_track, String(legs[firstRide]?.track), `${where}: moved from another track than its own`);
+              assert.equal(live.legs?.[firstRide]?.rt_track, notice.new_track, `${where}: live card without the new track`);
+            } else {
+              assert.equal(notice.new_track, String(legs[firstRide]?.track), `${where}: a track confirmed that is not its own`);
+            }
+          }
           // A cancellation said in a notice is one the journey shows too.
           if (seen.notices.some((n) => n.journey_id === journey.id && n.type === 'cancellation' && n.status !== 'resolved')) {
             assert.ok(legs.some((leg) => leg.cancelled === true) && live.any_cancelled === true, `${where}: cancelled in a notice only`);
