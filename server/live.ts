@@ -256,9 +256,10 @@ export function comparison(journey: StoredJourney, data: UserData, now: WallMs):
   const legs = journey.route_data?.legs ?? [];
   const proof = data.rebookings.get(journey.id);
   const from = Math.max(parseLocal(journey.departure_time) ?? now, now);
-  // A journey late enough for compensation gets the first alternative suggested as its rebooking.
+  // A journey late enough for compensation gets the first alternative suggested as its rebooking,
+  // while it is still to be travelled: one that has come in is over.
   const delay = currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id));
-  const late = !proof && delay >= 20;
+  const late = !proof && delay >= 20 && !arrivedBy(journey, now);
   // A rebooked journey compares with the legs it had before it was rebooked.
   const before = proof ? data.rebookedFrom.get(journey.id) : undefined;
   const original = before?.length

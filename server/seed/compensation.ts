@@ -4,7 +4,7 @@
  * delayed without a claim, with a sent claim, rebooked after a cancelled departure).
  */
 import { draftClaim, journeyPrice } from '../compensation';
-import { actualArrival } from '../live';
+import { actualArrival, cancelledOriginal } from '../live';
 import type { DemoState, StoredJourney, UserData } from '../state';
 import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
 import { makeJourney, type JourneySeed } from './journeys';
@@ -79,14 +79,18 @@ export function seedCompensationData(state: DemoState, data: UserData, now: Wall
 
     const moved = happened({ origin: 'Stockholm C', destination: names[3], departure: rebooked, pattern: 4, status: 'rebooked' });
     if (!moved) continue;
-    const originalDeparture = rebooked - 40 * MINUTE;
-    const originalArrival = (parseLocal(moved.arrival_time) ?? rebooked) - 25 * MINUTE;
+    // The cancelled departure was the same train 40 minutes earlier: the report and the route
+    // comparison show the same original.
+    const movedBy = 40;
+    const originalDeparture = rebooked - movedBy * MINUTE;
+    const originalArrival = (parseLocal(moved.arrival_time) ?? rebooked) - movedBy * MINUTE;
     data.rebookings.set(moved.id, {
       rebooked_at: formatLocal(originalDeparture - 30 * MINUTE),
       original: { departure_time: formatLocal(originalDeparture), arrival_time: formatLocal(originalArrival) },
       new: { departure_time: moved.departure_time, arrival_time: moved.arrival_time },
-      departure_diff_minutes: 40,
-      arrival_diff_minutes: 25,
+      departure_diff_minutes: movedBy,
+      arrival_diff_minutes: movedBy,
     });
+    data.rebookedFrom.set(moved.id, cancelledOriginal(moved.route_data?.legs ?? [], -movedBy));
   }
 }

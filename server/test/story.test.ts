@@ -291,6 +291,20 @@ describe('the seeded story', () => {
               assert.notEqual(legs[0]?.departure_time, result.rebooking.legs?.[0]?.departure_time, `${where}: an alternative repeats the suggestion`);
             }
           }
+          // A journey that has come in gets no rebooking suggested; a rebooked one compares with the
+          // cancelled departure its rebooking record names.
+          if (arrived(seen, journey)) assert.notEqual(result.rebooking?.status, 'suggested', `${where}: a rebooking suggested after it arrived`);
+          if (journey.status === 'rebooked') {
+            const record = (await demo.api('GET', `/rebooking/proof/${journey.id}`, { token })).body;
+            const was = original.legs ?? [];
+            assert.deepEqual(
+              [was[0]?.departure_time, was[was.length - 1]?.arrival_time],
+              [record.original?.departure_time, record.original?.arrival_time],
+              `${where}: the comparison's original is not the cancelled departure`,
+            );
+            assert.equal(record.departure_diff_minutes, (wall(journey.departure_time) - wall(record.original.departure_time)) / MINUTE, `${where}: departure moved`);
+            assert.equal(record.arrival_diff_minutes, (wall(journey.arrival_time) - wall(record.original.arrival_time)) / MINUTE, `${where}: arrival moved`);
+          }
           const suggested = (await demo.api('POST', '/rebooking/suggest', { token, json: { journey_id: journey.id, reason: 'delay' } })).body;
           const expected = wall(journey.arrival_time) + Math.max(0, num(seen.live.get(journey.id)?.total_delay_minutes)) * MINUTE;
           for (const alternative of suggested.alternatives) {
