@@ -221,7 +221,8 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
       clock += (4 + Math.floor(random() * 6)) * MINUTE;
     }
 
-    const km = totalKm * (endFraction - covered);
+    // The ride's own length, from where it starts to where it ends: its time and price follow it.
+    const km = Math.max(distanceKm(startPoint, endPoint), 1);
     const minutes = Math.max(6, Math.round((km / spec.speedKmh) * 60) + spec.stops * 2);
     const start = clock;
     const end = start + minutes * MINUTE;
