@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { ComparedRoute, Journey, JourneyDisruption, JourneyLiveStatus, Leg, MonthlyReport, ReportJourney } from '../../src/services/records';
 import compensationTexts from '../../src/i18n/sv/compensation';
 import receiptTexts from '../../src/i18n/sv/receipt';
-import { PLACES } from '../seed/places';
+import { distanceKm, PLACES } from '../seed/places';
 import { MTRX_LINE } from '../search';
 import { parseLocal, toWall, MINUTE } from '../time';
 import { startServer, type DemoService } from './helpers';
@@ -101,6 +101,10 @@ function checkLegs(legs: Leg[], where: string) {
         assert.equal(authorityAt(num(stop?.lat), num(stop?.lon)), operator, `${where}: ${operator} at ${stop?.name}`);
       }
     }
+    // A ride takes the time its length needs: no bus or train faster than it runs.
+    const km = distanceKm({ lat: num(leg.stops?.[0]?.lat), lon: num(leg.stops?.[0]?.lon) }, { lat: num(leg.stops?.at(-1)?.lat), lon: num(leg.stops?.at(-1)?.lon) });
+    const hours = (wall(leg.arrival_time) - wall(leg.departure_time)) / (60 * MINUTE);
+    assert.ok(km / hours <= (leg.type === 'BUS' ? 100 : 200), `${where}: ${operator} ${line} runs ${Math.round(km / hours)} km/h`);
     // Stops lie on the way, in order, at their stations' places.
     const stops = leg.stops ?? [];
     const [a, b] = [stops[0], stops[stops.length - 1]];
