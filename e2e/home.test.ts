@@ -59,7 +59,7 @@ describe('home tab', () => {
       'Norrköping C → Stockholm C',
       'Västerås C → Göteborg C',
       'Stockholm C → Göteborg C',
-      'Uppsala C → Malmö C',
+      'Stockholm C → Malmö C',
       'Stockholm C → Uppsala C',
       'Linköping C → Stockholm C',
     ]);
@@ -72,8 +72,9 @@ describe('home tab', () => {
     await visible(page.getByText('Live: +8 min försening')).waitFor();
     // The two upcoming journeys that the live feed confirms on time (one of them two minutes early).
     assert.equal(await visible(page.getByText('Live: i tid (0 min försening)', { exact: true })).count(), 2);
+    // The followed trips ahead forecast as their journey details do: tomorrow's with the announced works.
     assert.ok(await visible(page.getByText('AI-prognos: ~7 min försening')).isVisible());
-    assert.ok(await visible(page.getByText('AI-prognos: ~0 min försening')).isVisible());
+    assert.ok(await visible(page.getByText('AI-prognos: ~3 min försening')).isVisible());
   });
 
   it('opens journey details from a card', async () => {

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Session } from './harness';
-import { DESIGN_COLOURS, expectAccessible, signedInSession, visible } from './helpers';
+import { demoData, DESIGN_COLOURS, expectAccessible, signedInSession, visible } from './helpers';
 
 /** The section titles of the notices tab, top to bottom. */
 function sectionTitles(page: Page): Promise<string[]> {
@@ -27,20 +27,25 @@ describe('notices tab', () => {
     // them). The journey later today and the one in a few days were both last noticed 8 minutes
     // ago: they stand next to each other in rising order of journey id.
     const titles = await sectionTitles(page);
-    const seeded = ['Göteborg C → Stockholm C', 'Uppsala C → Malmö C', 'Stockholm C → Uppsala C', 'Västerås C → Stockholm C', 'Stockholm C → Göteborg C'];
+    const seeded = ['Göteborg C → Stockholm C', 'Stockholm C → Malmö C', 'Stockholm C → Uppsala C', 'Västerås C → Stockholm C', 'Stockholm C → Göteborg C'];
     assert.deepEqual(
       titles.filter((title) => seeded.includes(title)),
       seeded,
     );
     const tie = titles.indexOf('Göteborg C → Stockholm C');
-    assert.equal(titles[tie + 1], 'Uppsala C → Malmö C');
+    assert.equal(titles[tie + 1], 'Stockholm C → Malmö C');
     assert.equal(new Set(titles).size, titles.length, 'one section per journey');
     assert.equal(await visible(page.getByText('Växelfel i Norrköping gav förseningar.')).count(), 0);
     assert.equal(await visible(page.getByText('Försening på grund av hög belastning.')).count(), 0);
-    await visible(page.getByText('Spår 3 → 5')).waitFor();
-    await visible(page.getByText('Spår 7', { exact: true })).waitFor();
+    // The track rows name the trains' own tracks, as their route cards do.
+    const platformChanges = demoData(session).notices.filter((n) => n.type === 'platform_change' && n.journey_origin === 'Stockholm C');
+    const moved = platformChanges.find((n) => n.track_changed === true);
+    const confirmed = platformChanges.find((n) => n.track_changed !== true);
+    await visible(page.getByText(`Spår ${moved?.old_track} → ${moved?.new_track}`)).waitFor();
+    await visible(page.getByText(`Spår ${confirmed?.new_track}`, { exact: true })).first().waitFor();
     await visible(page.getByText('86%')).first().waitFor();
-    assert.ok((await visible(page.getByText('Begär kompensation (≥ 20 min)')).count()) >= 2);
+    // The journey 25 minutes late offers a claim; the cancellation days ahead gives no delay to claim.
+    assert.ok((await visible(page.getByText('Begär kompensation (≥ 20 min)')).count()) >= 1);
     await visible(page.getByText(/^\d+ minutes ago$/)).first().waitFor();
     await expectAccessible(page, NOTICE_COLOURS);
   });

@@ -40,7 +40,7 @@ describe('monthly report', () => {
       assert.equal(await visible(page.getByText(empty)).count(), 0, empty);
     }
     assert.ok((await visible(page.getByText(new RegExp(`^\\d{1,2} \\p{L}{3,4}\\.? ${today.getFullYear()}, \\d{2}:\\d{2}$`, 'u'))).count()) > 0);
-    assert.ok(await visible(page.getByText('Avgång 40 min senare · Ankomst 25 min senare')).first().isVisible());
+    assert.ok(await visible(page.getByText('Avgång 40 min senare · Ankomst 40 min senare')).first().isVisible());
     await expectAccessible(page, OUR_DESIGN_COLOURS);
   });
 

@@ -23,6 +23,17 @@ import { formatClock, formatLocal, MINUTE, minutesBetween, parseLocal, type Wall
 
 const riding = (leg: Leg) => leg.type !== 'WALK';
 
+/** When a journey came in: its timetabled arrival and the delay it had. */
+export function actualArrival(journey: StoredJourney): WallMs | null {
+  const arrival = parseLocal(journey.arrival_time);
+  return arrival === null ? null : ((arrival + Math.max(0, journey.actual_delay_minutes ?? 0) * MINUTE) as WallMs);
+}
+
+/** Whether a journey has arrived, its arrival verified, by the given moment. */
+export function arrivedBy(journey: StoredJourney, now: number): boolean {
+  return journey.arrival_verified === true && (actualArrival(journey) ?? Infinity) <= now;
+}
+
 /** The delay the service holds for a journey now. */
 export function currentDelay(journey: StoredJourney, tracked: TrackedJourney | undefined): number {
   if (tracked?.live_confirmed && typeof tracked.current_delay_minutes === 'number') return tracked.current_delay_minutes;
@@ -98,10 +109,25 @@ export function liveStatus(journey: StoredJourney, data: UserData, now: WallMs, 
   };
 }
 
+/** The delay the forecast gives a journey from its legs: the largest of their forecasts. */
+export function legsForecast(journey: StoredJourney): number {
+  return (journey.route_data?.legs ?? []).filter(riding).reduce((most, leg) => Math.max(most, leg.predicted_delay_minutes ?? 0), 0);
+}
+
+/** A journey the user follows: live-confirmed when the feed gives its current delay, with the forecast its legs give. */
+export function followedJourney(journey: StoredJourney, currentDelayMinutes: number | null): TrackedJourney {
+  return {
+    journey_id: journey.id,
+    live_confirmed: currentDelayMinutes !== null,
+    current_delay_minutes: currentDelayMinutes,
+    last_predicted_delay: legsForecast(journey),
+  };
+}
+
 export function prediction(journey: StoredJourney, data: UserData): DelayPrediction {
   const legs = (journey.route_data?.legs ?? []).filter(riding);
   const tracked = data.tracked.find((entry) => entry.journey_id === journey.id);
-  const fromLegs = legs.reduce((sum, leg) => Math.max(sum, leg.predicted_delay_minutes ?? 0), 0);
+  const fromLegs = legsForecast(journey);
   const factors = [...new Set(legs.flatMap((leg) => leg.factors ?? []))];
   const live = journey.status === 'active' && tracked?.live_confirmed === true;
   return {
@@ -230,9 +256,10 @@ export function comparison(journey: StoredJourney, data: UserData, now: WallMs):
   const legs = journey.route_data?.legs ?? [];
   const proof = data.rebookings.get(journey.id);
   const from = Math.max(parseLocal(journey.departure_time) ?? now, now);
-  // A journey late enough for compensation gets the first alternative suggested as its rebooking.
+  // A journey late enough for compensation gets the first alternative suggested as its rebooking,
+  // while it is still to be travelled: one that has come in is over.
   const delay = currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id));
-  const late = !proof && delay >= 20;
+  const late = !proof && delay >= 20 && !arrivedBy(journey, now);
   // A rebooked journey compares with the legs it had before it was rebooked.
   const before = proof ? data.rebookedFrom.get(journey.id) : undefined;
   const original = before?.length

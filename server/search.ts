@@ -3,7 +3,7 @@
  * onwards, made of a rotating set of realistic Swedish route patterns. Every trip is seeded by
  * the request, so the same search always answers the same trips.
  */
-import type { ServiceAlert, Trip } from '../src/services/records';
+import type { Leg, ServiceAlert, Trip } from '../src/services/records';
 import { hashText, knownPlace, nearestPlace, placeFor, type Place } from './seed/places';
 import { alertsOf, buildRoute, routeTimes, seededRandom, type BuiltRoute, type Random, type RideSpec } from './trips';
 import { formatLocal, MINUTE, type WallMs } from './time';
@@ -41,6 +41,36 @@ export function authorityAt(point: { lat: number; lon: number }): { operator: st
 
 function alert(id: string, effect: string, header: string, description: string, until: WallMs): ServiceAlert {
   return { alert_id: id, header_text: header, description, effect, active_until: formatLocal(until) };
+}
+
+/** The stations of the line between Stockholm and Göteborg, the only one MTRX runs. */
+export const MTRX_LINE = new Set(['Stockholm C', 'Södertälje Syd', 'Katrineholm C', 'Hallsberg', 'Skövde C', 'Herrljunga', 'Alingsås', 'Göteborg C']);
+
+/** The operator, category and train number of a high-speed train between two places. */
+function highSpeedOperator(origin: Place, destination: Place, number: number): [string, string, string] {
+  const onLine = [origin, destination].every((place) => MTRX_LINE.has(knownPlace(place.name)?.name ?? ''));
+  return onLine ? ['MTRX', 'Snabbtåg', String(2000 + number)] : ['SJ', 'Snabbtåg', String(500 + number)];
+}
+
+/** The effect code of an alert that says how late trains run. */
+const SIGNIFICANT_DELAYS = '3';
+
+const lateTrainText = (minutes: number, cause = 'Ett tidigare tåg har fått tekniskt fel') =>
+  `${cause}. Räkna med förseningar på upp till ${minutes} minuter.`;
+
+/**
+ * The legs of a stored journey with their alerts of late trains saying the journey's own delay and
+ * cause; a journey on time (below `onTime` minutes late) has none of them.
+ */
+export function withJourneyDelayAlerts(legs: Leg[], delay: number, cause: string | undefined, onTime: number): Leg[] {
+  return legs.map((leg) => {
+    if (!leg.alerts?.some((entry) => entry.effect === SIGNIFICANT_DELAYS)) return leg;
+    const alerts = leg.alerts.flatMap((entry) =>
+      entry.effect !== SIGNIFICANT_DELAYS ? [entry] : delay < onTime ? [] : [{ ...entry, description: lateTrainText(delay, cause) }],
+    );
+    const { alerts: _old, ...rest } = leg;
+    return alerts.length > 0 ? { ...rest, alerts } : rest;
+  });
 }
 
 interface Pattern {
@@ -125,10 +155,10 @@ export const PATTERNS: Pattern[] = [
       bus('UL', 'Regionbuss', '886', 0.35),
     ],
   },
-  // A high-speed train running late on live data.
+  // A high-speed train running late on live data: MTRX's on its line, elsewhere SJ's.
   {
-    rides: (random, _origin, _destination, id, until) => [
-      train('MTRX', 'Snabbtåg', String(2000 + Math.floor(random() * 100)), 1, {
+    rides: (random, origin, destination, id, until) => [
+      train(...highSpeedOperator(origin, destination, Math.floor(random() * 100)), 1, {
         speedKmh: 150,
         pricePerKm: 0.8,
         minPrice: 129,
@@ -140,7 +170,7 @@ export const PATTERNS: Pattern[] = [
           delay_confidence: 0.81,
           factors: ['rush_hour', 'snow'],
         },
-        alerts: [alert(id, '3', 'Förseningar i tågtrafiken', 'Ett tidigare tåg har fått tekniskt fel. Räkna med förseningar på upp till 20 minuter.', until)],
+        alerts: [alert(id, SIGNIFICANT_DELAYS, 'Förseningar i tågtrafiken', lateTrainText(20), until)],
       }),
     ],
   },

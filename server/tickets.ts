@@ -72,6 +72,21 @@ export function bookingArrival(booking: Booking): WallMs | null {
   return own ?? lastTicket ?? parseLocal(legs[legs.length - 1]?.arrival_time ?? legs[legs.length - 1]?.arrival);
 }
 
+/**
+ * A booking as it stands at `now`: one whose travel has ended is completed, and each ticket not
+ * cancelled reads as its leg runs. The service's clock moves on while it runs, so its bookings do too.
+ */
+export function settleBooking<T extends StoredBooking>(booking: T, now: WallMs): T {
+  for (const ticket of booking.tickets ?? []) {
+    if (ticket.ticket_status !== 'cancelled') ticket.ticket_status = ticketStatusAt(ticket.departure_time, ticket.arrival_time, now);
+  }
+  if ((booking.booking_status ?? 'active') === 'active') {
+    const end = bookingArrival(booking);
+    if (end !== null && end <= now) booking.booking_status = 'completed';
+  }
+  return booking;
+}
+
 export interface BookingBasis {
   ref: string;
   origin: string | null | undefined;

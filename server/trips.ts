@@ -129,6 +129,15 @@ function track(random: Random, type: string): string {
   return pick(random, ['A', 'B', 'C', 'D']);
 }
 
+/** The departure track of a journey's first ride, where a platform change takes it from. */
+export function firstRideTrack(legs: Leg[] | null | undefined): string | null {
+  const ride = (legs ?? []).find((leg) => leg.type !== 'WALK');
+  return ride?.track === undefined || ride.track === null ? null : String(ride.track);
+}
+
+/** Another train track than the one given, for a platform change. */
+export const otherTrack = (track: string | null): string => (track === '5' ? '6' : '5');
+
 function priceFields(spec: RideSpec, km: number): Pick<Leg, 'price' | 'price_sek'> {
   const price = Math.max(spec.minPrice, Math.round((km * spec.pricePerKm) / 5) * 5);
   if (spec.priceField === 'price') return { price };
@@ -212,7 +221,8 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
       clock += (4 + Math.floor(random() * 6)) * MINUTE;
     }
 
-    const km = totalKm * (endFraction - covered);
+    // The ride's own length, from where it starts to where it ends: its time and price follow it.
+    const km = Math.max(distanceKm(startPoint, endPoint), 1);
     const minutes = Math.max(6, Math.round((km / spec.speedKmh) * 60) + spec.stops * 2);
     const start = clock;
     const end = start + minutes * MINUTE;
@@ -271,13 +281,14 @@ function riskLevel(minutes: number): 'low' | 'medium' | 'high' {
 /**
  * The legs of a journey with its one delay: every ride carries the journey's delay, and its
  * forecast is what happened on a trip that is over, or the delay plus the pattern's margin on
- * one still to come. A pattern's own figures of a late running train only say how it plans.
+ * one still to come, with the minutes that announced works add. A pattern's own figures of a late
+ * running train only say how it plans.
  */
-export function withJourneyDelay(legs: Leg[], delay: number, over: boolean): Leg[] {
+export function withJourneyDelay(legs: Leg[], delay: number, over: boolean, announced = 0): Leg[] {
   return legs.map((leg) => {
     if (leg.type === 'WALK') return leg;
     const margin = Math.max(0, (leg.predicted_delay_minutes ?? 0) - (leg.delay_minutes ?? 0));
-    const forecast = over ? delay : delay + margin;
+    const forecast = over ? delay : delay + margin + announced;
     const { delay_source: _source, ...rest } = leg;
     return {
       ...rest,

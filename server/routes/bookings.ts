@@ -6,7 +6,7 @@ import { ensureRoom, STORAGE_LIMITS } from '../limits';
 import { findBooking, findJourney } from '../lookup';
 import { searchTrips } from '../search';
 import type { StoredBooking } from '../state';
-import { bookingArrival, bookingRef, operatorCode, paidBooking, ticketStatusAt } from '../tickets';
+import { bookingArrival, bookingRef, operatorCode, paidBooking, settleBooking, ticketStatusAt } from '../tickets';
 import { legsPrice } from '../trips';
 import { localNow, parseLocal } from '../time';
 import {
@@ -130,7 +130,9 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
   router.get('/aggregator/bookings', (ctx) => {
     const { data } = signedIn(ctx);
     const filter = statusFilter(ctx);
+    const now = services.wallNow();
     return [...data.bookings]
+      .map((booking) => settleBooking(booking, now))
       .filter((booking) => !filter || (booking.booking_status ?? 'active') === filter)
       .sort((a, b) => (parseLocal(b.created_at) ?? 0) - (parseLocal(a.created_at) ?? 0) || b.id - a.id);
   });
@@ -148,10 +150,10 @@ export function registerBookingRoutes(router: ApiRouter, services: Services): vo
     return { deleted: before - data.bookings.length };
   });
 
-  router.get('/aggregator/bookings/:id', (ctx) => findBooking(signedIn(ctx).data, ctx.params.id));
+  router.get('/aggregator/bookings/:id', (ctx) => settleBooking(findBooking(signedIn(ctx).data, ctx.params.id), services.wallNow()));
 
   router.post('/aggregator/bookings/:id/cancel', (ctx) => {
-    const booking = findBooking(signedIn(ctx).data, ctx.params.id);
+    const booking = settleBooking(findBooking(signedIn(ctx).data, ctx.params.id), services.wallNow());
     if (booking.booking_status === 'cancelled') throw new HttpError(409, 'The booking is already cancelled');
     if (booking.booking_status === 'completed') throw new HttpError(409, 'A completed booking cannot be cancelled');
     booking.booking_status = 'cancelled';

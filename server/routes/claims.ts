@@ -15,6 +15,7 @@ import { signedIn, type ApiContext, type ApiRouter, type Services } from '../con
 import { badRequest, HttpError, Reply, unprocessable, type MultipartPart } from '../http';
 import { ensureRoom, STORAGE_LIMITS } from '../limits';
 import { findClaim, findJourney } from '../lookup';
+import { arrivedBy } from '../live';
 import type { StoredClaim, UserData } from '../state';
 import { localNow, parseLocal } from '../time';
 import { optionalNumber, optionalText, queryInteger, requireInteger } from '../validate';
@@ -85,7 +86,7 @@ function monthlyReport(data: UserData, userName: string, month: number, year: nu
   const journeys = data.journeys
     .filter(
       (journey) =>
-        (journey.departure_time ?? '').startsWith(prefix) && journey.arrival_verified === true && (parseLocal(journey.arrival_time) ?? Infinity) <= now,
+        (journey.departure_time ?? '').startsWith(prefix) && arrivedBy(journey, now),
     )
     .sort((a, b) => (parseLocal(a.departure_time) ?? 0) - (parseLocal(b.departure_time) ?? 0) || a.id - b.id);
   const report: MonthlyReport = {

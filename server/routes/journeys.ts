@@ -2,7 +2,7 @@
 import type { Leg, ReturnRouteData } from '../../src/services/records';
 import { signedIn, type ApiRouter, type ApiContext, type Services } from '../context';
 import { unprocessable } from '../http';
-import { comparison, liveStatus, prediction, weather } from '../live';
+import { arrivedBy, comparison, liveStatus, prediction, weather } from '../live';
 import { ensureRoom, STORAGE_LIMITS } from '../limits';
 import { findJourney } from '../lookup';
 import { searchTrips } from '../search';
@@ -26,9 +26,6 @@ const MAX_LEGS = 40;
 const byDeparture = (direction: 1 | -1) => (a: StoredJourney, b: StoredJourney) =>
   direction * ((parseLocal(a.departure_time) ?? 0) - (parseLocal(b.departure_time) ?? 0));
 
-/** Whether a journey has arrived, its arrival verified, by the given moment. */
-const arrivedBy = (now: number) => (journey: StoredJourney) =>
-  journey.arrival_verified === true && (parseLocal(journey.arrival_time) ?? Infinity) <= now;
 
 /**
  * The filters: journeys of a status, in their order. The disrupted ones are those that have
@@ -134,7 +131,8 @@ export function registerJourneyRoutes(router: ApiRouter, services: Services): vo
     const { data } = signedIn(ctx);
     const filter = Object.hasOwn(FILTERS, ctx.params.name) ? FILTERS[ctx.params.name] : undefined;
     if (!filter) return [];
-    const arrived = arrivedBy(services.wallNow());
+    const now = services.wallNow();
+    const arrived = (journey: StoredJourney) => arrivedBy(journey, now);
     return data.journeys
       .filter((journey) => journey.status === filter.status && (!filter.arrived || arrived(journey)))
       .sort(byDeparture(filter.order));

@@ -1,4 +1,5 @@
 /** The demo user's booking seeds that need journeys of their own. */
+import { followedJourney } from '../live';
 import { makeJourney } from './journeys';
 import type { DemoState, StoredJourney, UserData } from '../state';
 import { MINUTE, type WallMs } from '../time';
@@ -10,7 +11,7 @@ import { MINUTE, type WallMs } from '../time';
 export function seedJourneyWithChanges(state: DemoState, data: UserData, now: WallMs): StoredJourney {
   const journey = makeJourney(state, { origin: 'Stockholm C', destination: 'Uppsala C', departure: now - 5 * MINUTE, pattern: 7, status: 'active', delay: 8 });
   data.journeys.push(journey);
-  data.tracked.push({ journey_id: journey.id, live_confirmed: true, current_delay_minutes: 8, last_predicted_delay: 9 });
+  data.tracked.push(followedJourney(journey, 8));
   data.disruptions.set(journey.id, [
     { id: state.nextId('disruption'), type: 'delay', severity: 'moderate', description: 'Långsamkörning efter signalfel vid Karlberg', estimated_delay_minutes: 8 },
   ]);

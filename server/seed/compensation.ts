@@ -4,6 +4,7 @@
  * delayed without a claim, with a sent claim, rebooked after a cancelled departure).
  */
 import { draftClaim, journeyPrice } from '../compensation';
+import { actualArrival, cancelledOriginal } from '../live';
 import type { DemoState, StoredJourney, UserData } from '../state';
 import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
 import { makeJourney, type JourneySeed } from './journeys';
@@ -44,10 +45,10 @@ export function seedCompensationData(state: DemoState, data: UserData, now: Wall
   const previousStart = monthStart(now, 1);
   const previous = [3, 9, 15, 22].map((day) => previousStart + (day - 1) * DAY + 8 * HOUR + 20 * MINUTE);
 
-  // A journey of the report has happened: one that would arrive after now is left out.
+  // A journey of the report has happened: one that would come in after now, late as it was, is left out.
   const happened = (seed: JourneySeed): StoredJourney | null => {
     const journey = makeJourney(state, seed);
-    if ((parseLocal(journey.arrival_time) ?? Infinity) > now) return null;
+    if ((actualArrival(journey) ?? Infinity) > now) return null;
     data.journeys.push(journey);
     if (seed.delay && seed.cause) {
       data.disruptions.set(journey.id, [
@@ -67,7 +68,8 @@ export function seedCompensationData(state: DemoState, data: UserData, now: Wall
 
     const withClaim = happened({ origin: names[2], destination: 'Stockholm C', departure: claimed, pattern: 0, status: 'disrupted', delay: 62, cause: 'Fordonsfel' });
     if (withClaim) {
-      const created = (parseLocal(withClaim.arrival_time) ?? claimed) + HOUR;
+      // Made an hour after the late train came in, and sent an hour later; none of it after now.
+      const created = (actualArrival(withClaim) ?? claimed) + HOUR;
       data.claims.push({
         ...draftClaim(withClaim, state.nextId('claim'), 62, journeyPrice(withClaim) || 395, formatLocal(Math.min(created, now))),
         status: 'submitted',
@@ -77,14 +79,18 @@ export function seedCompensationData(state: DemoState, data: UserData, now: Wall
 
     const moved = happened({ origin: 'Stockholm C', destination: names[3], departure: rebooked, pattern: 4, status: 'rebooked' });
     if (!moved) continue;
-    const originalDeparture = rebooked - 40 * MINUTE;
-    const originalArrival = (parseLocal(moved.arrival_time) ?? rebooked) - 25 * MINUTE;
+    // The cancelled departure was the same train 40 minutes earlier: the report and the route
+    // comparison show the same original.
+    const movedBy = 40;
+    const originalDeparture = rebooked - movedBy * MINUTE;
+    const originalArrival = (parseLocal(moved.arrival_time) ?? rebooked) - movedBy * MINUTE;
     data.rebookings.set(moved.id, {
       rebooked_at: formatLocal(originalDeparture - 30 * MINUTE),
       original: { departure_time: formatLocal(originalDeparture), arrival_time: formatLocal(originalArrival) },
       new: { departure_time: moved.departure_time, arrival_time: moved.arrival_time },
-      departure_diff_minutes: 40,
-      arrival_diff_minutes: 25,
+      departure_diff_minutes: movedBy,
+      arrival_diff_minutes: movedBy,
     });
+    data.rebookedFrom.set(moved.id, cancelledOriginal(moved.route_data?.legs ?? [], -movedBy));
   }
 }

@@ -4,10 +4,11 @@
  */
 import type { Booking, DisruptionNotice, JourneyDisruption } from '../../src/services/records';
 import { draftClaim, journeyPrice } from '../compensation';
-import { cancelledOriginal } from '../live';
+import { actualArrival, cancelledOriginal, followedJourney } from '../live';
 import { emptyUserData, type DemoState, type StoredBooking, type StoredClaim, type StoredJourney, type StoredReview, type UserData } from '../state';
-import { bookingRef, paidBooking, ticketsForLegs } from '../tickets';
+import { bookingRef, paidBooking, settleBooking, ticketsForLegs } from '../tickets';
 import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
+import { firstRideTrack, otherTrack } from '../trips';
 import { seedJourneyWithChanges } from './bookings';
 import { makeJourney, type JourneySeed } from './journeys';
 import { seedCompensationData } from './compensation';
@@ -34,7 +35,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   add({ origin: 'Uppsala C', destination: 'Västerås C', departure: at(-9, 16, 20), pattern: 1, status: 'completed' });
 
   // Disrupted journeys, with and without claims.
-  const toGothenburg = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(-2, 6, 10), pattern: 0, status: 'disrupted', delay: 47, cause: 'Signalfel vid Hallsberg' });
+  const toGothenburg = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(-2, 6, 10), pattern: 0, status: 'disrupted', delay: 47, cause: 'Signalfel vid Skövde' });
   const fromMalmo = add({ origin: 'Malmö C', destination: 'Stockholm C', departure: at(-5, 10, 22), pattern: 5, status: 'disrupted', delay: 72, cause: 'Kontaktledningsfel mellan Nässjö och Linköping' });
   const toLinkoping = add({ origin: 'Uppsala C', destination: 'Linköping C', departure: at(-1, 14, 3), pattern: 6, status: 'disrupted', delay: 28, cause: 'Växelfel i Norrköping' });
   const fromOrebro = add({ origin: 'Örebro C', destination: 'Stockholm C', departure: at(-12, 17, 45), pattern: 1, status: 'disrupted', delay: 35, cause: 'Obehöriga i spårområdet' });
@@ -59,8 +60,9 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   const later = add({ origin: 'Göteborg C', destination: 'Stockholm C', departure: now + 2 * HOUR, pattern: 4, status: 'active', delay: 25 });
 
   // Planned journeys.
-  const tomorrow = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(1, 8, 5), pattern: 0, status: 'planned' });
-  const malmoTrip = add({ origin: 'Uppsala C', destination: 'Malmö C', departure: at(3, 6, 50), pattern: 7, status: 'planned', tripType: 'return', returnDeparture: at(5, 15, 30), regional24h: ['Skånetrafiken'] });
+  // Announced track works add to tomorrow's forecast, as its service alert below says.
+  const tomorrow = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(1, 8, 5), pattern: 0, status: 'planned', announced: 5 });
+  const malmoTrip = add({ origin: 'Stockholm C', destination: 'Malmö C', departure: at(3, 6, 50), pattern: 7, status: 'planned', tripType: 'return', returnDeparture: at(5, 15, 30), regional24h: ['Skånetrafiken'] });
   // Its high-speed train is cancelled, as the cancellation notice below says.
   const malmoTrain = malmoTrip.route_data?.legs?.find((leg) => leg.category === 'Snabbtåg');
   if (malmoTrain) malmoTrain.cancelled = true;
@@ -70,7 +72,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
 
   // Claims: two sent, one still a draft.
   const claim = (journey: StoredJourney, status: 'submitted' | 'draft', createdDaysAfter: number): StoredClaim => {
-    const created = (parseLocal(journey.arrival_time) ?? now) + createdDaysAfter * DAY;
+    const created = (actualArrival(journey) ?? now) + createdDaysAfter * DAY;
     const draft = draftClaim(journey, state.nextId('claim'), journey.delay_minutes ?? 0, journeyPrice(journey) || 495, formatLocal(created));
     return status === 'draft' ? draft : { ...draft, status, submitted_at: formatLocal(created + 2 * HOUR) };
   };
@@ -84,7 +86,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
     description,
     estimated_delay_minutes: minutes,
   });
-  data.disruptions.set(toGothenburg.id, [disruption('delay', 'severe', 'Signalfel vid Hallsberg', 47)]);
+  data.disruptions.set(toGothenburg.id, [disruption('delay', 'severe', 'Signalfel vid Skövde', 47)]);
   data.disruptions.set(fromMalmo.id, [disruption('delay', 'critical', 'Kontaktledningsfel mellan Nässjö och Linköping', 60), disruption('platform_change', 'minor', 'Ändrat spår i Linköping', 12)]);
   data.disruptions.set(toLinkoping.id, [disruption('delay', 'moderate', 'Växelfel i Norrköping', 28)]);
   data.disruptions.set(fromOrebro.id, [disruption('delay', 'severe', 'Obehöriga i spårområdet', 35)]);
@@ -94,23 +96,21 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   data.disruptions.set(malmoTrip.id, [disruption('cancellation', 'critical', 'Snabbtåget är inställt på grund av fordonsbrist', 0)]);
 
   // Followed journeys.
-  data.tracked.push(
-    { journey_id: underWay.id, live_confirmed: true, current_delay_minutes: 8, last_predicted_delay: 9 },
-    { journey_id: soon.id, live_confirmed: true, current_delay_minutes: -2, last_predicted_delay: 0 },
-    { journey_id: tomorrow.id, live_confirmed: false, current_delay_minutes: null, last_predicted_delay: 6.5 },
-    { journey_id: malmoTrip.id, live_confirmed: false, current_delay_minutes: null, last_predicted_delay: 0.4 },
-  );
+  data.tracked.push(followedJourney(underWay, 8), followedJourney(soon, -2), followedJourney(tomorrow, null), followedJourney(malmoTrip, null));
 
-  // Disruption notices.
+  // Disruption notices. The train under way left from another track than its timetabled one.
+  const underWayTrack = firstRideTrack(underWay.route_data?.legs) ?? '3';
+  const underWayTracks = [underWayTrack, otherTrack(underWayTrack)] as const;
   const notice = (journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): DisruptionNotice =>
     makeNotice(state, now, journey, fields, detectedMinutesAgo);
   data.notices.push(
     notice(underWay, { type: 'delay', severity: 'moderate', description: 'Långsamkörning efter signalfel vid Karlberg.', data_source: 'realtime', transport_type: 'train', match_confidence: 0.93, estimated_delay_minutes: 8 }, 12),
-    notice(underWay, { type: 'platform_change', severity: 'minor', description: 'Tåget avgår från spår 5 i stället för spår 3.', data_source: 'realtime', transport_type: 'TRAIN', track_changed: true, old_track: '3', new_track: '5', match_confidence: 0.88, estimated_delay_minutes: 0 }, 25),
+    notice(underWay, { type: 'platform_change', severity: 'minor', description: `Tåget avgår från spår ${underWayTracks[1]} i stället för spår ${underWayTracks[0]}.`, data_source: 'realtime', transport_type: 'TRAIN', track_changed: true, old_track: underWayTracks[0], new_track: underWayTracks[1], match_confidence: 0.88, estimated_delay_minutes: 0 }, 25),
     notice(soon, { type: 'delay', status: 'resolved', severity: 'minor', description: 'Förseningen är åtgärdad, tåget går enligt tidtabell.', data_source: 'realtime', transport_type: 'regional_train', estimated_delay_minutes: 4 }, 40),
     notice(later, { type: 'delay', severity: 'severe', description: 'Tekniskt fel på ett tidigare tåg. Räkna med cirka 25 minuters försening.', data_source: 'forecast', transport_type: 'high_speed_train', match_confidence: 0.71, estimated_delay_minutes: '25' }, 8),
-    notice(later, { type: 'service_alert', severity: 'moderate', description: 'Ersättningsbuss mellan Alingsås och Herrljunga.', data_source: 'service_alert', transport_type: 'bus', is_replacement_bus: true, estimated_delay_minutes: 15 }, 30),
-    notice(tomorrow, { type: 'service_alert', severity: 'minor', description: 'Banarbete i Hallsberg kan ge några minuters försening.', data_source: 'service_alert', transport_type: 'train', estimated_delay_minutes: 5 }, 90),
+    // The replacement buses run for other trains on the line: the journey's delay is the notice above.
+    notice(later, { type: 'service_alert', severity: 'moderate', description: 'Ersättningsbuss mellan Alingsås och Herrljunga.', data_source: 'service_alert', transport_type: 'bus', is_replacement_bus: true, estimated_delay_minutes: 0 }, 30),
+    notice(tomorrow, { type: 'service_alert', severity: 'minor', description: 'Banarbete vid Skövde kan ge några minuters försening.', data_source: 'service_alert', transport_type: 'train', estimated_delay_minutes: 5 }, 90),
   );
 
   seedNotices(state, data, now, { arrivedLongAgo: toLinkoping, over: stockholmUppsala, tomorrow, inFewDays: malmoTrip });
@@ -132,8 +132,8 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
     // Cancelled, and paid as it was: a refund is the operator's business.
     book(orebroTrip, { booking_status: 'cancelled' }, 1, 4),
   );
-  // Three ride legs around now; as a test fixture the booking comes without its own times.
-  const withChanges = book(seedJourneyWithChanges(state, data, now), {}, 1, 0);
+  // Three ride legs around now, booked an hour before it left; as a test fixture the booking comes without its own times.
+  const withChanges = book(seedJourneyWithChanges(state, data, now), {}, 1, 1 / 24);
   if (testFixtures) {
     delete withChanges.departure_time;
     delete withChanges.arrival_time;
@@ -142,6 +142,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   data.bookings.push(withChanges);
   for (const ticket of data.bookings.find((b) => b.booking_status === 'cancelled')?.tickets ?? []) ticket.ticket_status = 'cancelled';
   seedJourneyFollowUp(state, data, now, nowInstant, DEMO_NAME);
+  for (const booking of data.bookings) settleBooking(booking, now);
   markReadStates(data, now);
 
   seedCompensationData(state, data, now);

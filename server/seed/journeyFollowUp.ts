@@ -8,6 +8,8 @@ import type { JourneyDisruption } from '../../src/services/records';
 import type { DemoState, StoredBooking, StoredJourney, UserData } from '../state';
 import { bookingRef, paidBooking, ticketsForLegs } from '../tickets';
 import { formatLocal, HOUR, MINUTE, type WallMs } from '../time';
+import { followedJourney } from '../live';
+import { firstRideTrack, otherTrack } from '../trips';
 import { makeJourney } from './journeys';
 
 export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallMs, nowInstant: Date, passenger: string): void {
@@ -48,9 +50,8 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
   // A departure within the hour, running 7 minutes late, whose train leaves from another track.
   const trackChanged = makeJourney(state, { origin: 'Uppsala C', destination: 'Stockholm C', departure: now + 40 * MINUTE, pattern: 1, status: 'planned', delay: 7 });
   data.journeys.push(trackChanged);
-  const ride = trackChanged.route_data?.legs?.find((leg) => leg.type !== 'WALK');
-  const oldTrack = ride?.track ?? '2';
-  const newTrack = oldTrack === '6' ? '7' : '6';
+  const oldTrack = firstRideTrack(trackChanged.route_data?.legs) ?? '2';
+  const newTrack = otherTrack(oldTrack);
   data.disruptions.set(trackChanged.id, [
     { id: state.nextId('disruption'), type: 'delay', severity: 'minor', description: 'Sen ankomst av tåget från Gävle', estimated_delay_minutes: 7 },
     { id: state.nextId('disruption'), type: 'platform_change', severity: 'minor', description: `Tåget avgår från spår ${newTrack} i stället för spår ${oldTrack}`, estimated_delay_minutes: 0 },
@@ -79,7 +80,7 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
   // A departure later today that the live feed confirms on time.
   const onTime = makeJourney(state, { origin: 'Norrköping C', destination: 'Stockholm C', departure: now + 150 * MINUTE, pattern: 0, status: 'planned' });
   data.journeys.push(onTime);
-  data.tracked.push({ journey_id: onTime.id, live_confirmed: true, current_delay_minutes: 0, last_predicted_delay: 0 });
+  data.tracked.push(followedJourney(onTime, 0));
 
   // The journey running 25 minutes late that is about to start, and the rebooked one: seeded with
   // the rest of the demo data, booked here unless a booking of theirs is there already.
@@ -90,6 +91,7 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
 
   data.bookings.push(book(cancelled, 20), book(trackChanged, 10), book(onTime, 6));
   if (unbooked(delayed)) data.bookings.push(book(delayed, 30));
-  if (unbooked(rebooked)) data.bookings.push(book(rebooked, 4 * 24 + 2));
+  // The rebooked journey was booked well before its cancelled departure, and its travel is over.
+  if (unbooked(rebooked)) data.bookings.push(book(rebooked, 6 * 24));
 }
 

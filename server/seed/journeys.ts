@@ -1,7 +1,7 @@
 /** Builds stored journeys from a planned route. */
 import type { JourneyStatus } from '../../src/services/records';
 import { transportModes } from '../../src/services/records';
-import { planRoute } from '../search';
+import { planRoute, withJourneyDelayAlerts } from '../search';
 import type { DemoState, StoredJourney } from '../state';
 import { alertsOf, routeTimes, withJourneyDelay } from '../trips';
 import type { WallMs } from '../time';
@@ -17,13 +17,18 @@ export interface JourneySeed {
   tripType?: 'single' | 'return';
   returnDeparture?: WallMs;
   regional24h?: string[];
+  /** Minutes that announced works add to the forecast of a trip still to come. */
+  announced?: number;
 }
+
+/** Below this many minutes late a journey is on time, as the journey screens show it. */
+const ON_TIME_BELOW = 3;
 
 export function makeJourney(state: DemoState, seed: JourneySeed): StoredJourney {
   const route = planRoute(seed.origin, seed.destination, seed.departure, seed.pattern, `${seed.origin}|${seed.destination}|${seed.departure}`);
   const times = routeTimes(route);
   const done = seed.status === 'completed' || seed.status === 'disrupted' || seed.status === 'rebooked';
-  route.legs = withJourneyDelay(route.legs, seed.delay ?? 0, done);
+  route.legs = withJourneyDelayAlerts(withJourneyDelay(route.legs, seed.delay ?? 0, done, done ? 0 : (seed.announced ?? 0)), seed.delay ?? 0, seed.cause, ON_TIME_BELOW);
   const journey: StoredJourney = {
     id: state.nextId('journey'),
     origin: seed.origin,

@@ -7,6 +7,7 @@
 import type { DisruptionNotice } from '../../src/services/records';
 import type { DemoState, StoredJourney, UserData } from '../state';
 import { formatLocal, MINUTE, parseLocal, type WallMs } from '../time';
+import { firstRideTrack } from '../trips';
 
 /** A notice as the service keeps it: with whether the user has seen it. */
 export type SeededNotice = DisruptionNotice & { is_read?: boolean };
@@ -43,6 +44,7 @@ export function makeNotice(state: DemoState, now: WallMs, journey: StoredJourney
 export function seedNotices(state: DemoState, data: UserData, now: WallMs, journeys: NoticeJourneys): void {
   const notice = (journey: StoredJourney, fields: DisruptionNotice, detectedMinutesAgo: number): SeededNotice =>
     makeNotice(state, now, journey, fields, detectedMinutesAgo);
+  const tomorrowTrack = firstRideTrack(journeys.tomorrow.route_data?.legs) ?? '7';
   // The journey arrived on time in the end: the notice's delay stayed below what counts as late.
   const over = notice(journeys.over, { type: 'delay', severity: 'minor', description: 'Försening på grund av hög belastning.', data_source: 'realtime', estimated_delay_minutes: 2 }, 20);
   // Its arrival is unknown, so only the journey's status keeps it off the tab.
@@ -50,9 +52,11 @@ export function seedNotices(state: DemoState, data: UserData, now: WallMs, journ
   data.notices.push(
     notice(journeys.arrivedLongAgo, { type: 'delay', severity: 'moderate', description: 'Växelfel i Norrköping gav förseningar.', data_source: 'realtime', transport_type: 'regional_train', estimated_delay_minutes: 28 }, 5),
     over,
-    // Detected at the same minute as the 25-minute notice of the journey later today.
-    notice(journeys.inFewDays, { type: 'cancellation', severity: 'critical', description: 'Avgången är inställd på grund av fordonsbrist.', data_source: 'service_alert', transport_type: 'high_speed_train', match_confidence: 0.856, estimated_delay_minutes: 60 }, 8),
-    notice(journeys.tomorrow, { type: 'platform_change', severity: 'minor', description: 'Tåget avgår från spår 7.', data_source: 'trafikverket_forecast', transport_type: 'TRAIN', new_track: '7', match_confidence: 0, estimated_delay_minutes: 0 }, 50),
+    // Detected at the same minute as the 25-minute notice of the journey later today. The trip is
+    // days away, with departures to take instead: the cancellation gives it no delay of its own.
+    notice(journeys.inFewDays, { type: 'cancellation', severity: 'critical', description: 'Avgången är inställd på grund av fordonsbrist.', data_source: 'service_alert', transport_type: 'high_speed_train', match_confidence: 0.856, estimated_delay_minutes: 0 }, 8),
+    // The forecast confirms the timetabled track of tomorrow's train.
+    notice(journeys.tomorrow, { type: 'platform_change', severity: 'minor', description: `Tåget avgår från spår ${tomorrowTrack}.`, data_source: 'trafikverket_forecast', transport_type: 'TRAIN', new_track: tomorrowTrack, match_confidence: 0, estimated_delay_minutes: 0 }, 50),
   );
 }
 

@@ -152,3 +152,30 @@ describe('booking details, cancellation and live tracks', () => {
     assert.equal(missing.status, 404);
   });
 });
+
+describe('bookings as the clock moves on', () => {
+  let demo: DemoService;
+  let token = '';
+  let clock = NOW;
+  before(async () => ({ demo, token } = await signedInServer({ now: () => clock })));
+  after(() => demo.close());
+
+  test('a booking whose travel has ended reads completed, in the list, its filter and its detail, and can no longer be cancelled', async () => {
+    type Listed = { id: number; booking_status: string; arrival_time: string; tickets: { ticket_status: string }[] };
+    const list: Listed[] = (await demo.api('GET', '/aggregator/bookings', { token })).body;
+    const running = list.find((b) => b.booking_status === 'active' && b.tickets.some((t) => t.ticket_status === 'active'));
+    assert.ok(running, 'no booking under way');
+    // Two hours on, the journey under way has arrived (and the sign-in is a new one).
+    clock = new Date(NOW.getTime() + 2 * 3600_000);
+    token = (await demo.login()).access_token;
+    const detail = (await demo.api('GET', `/aggregator/bookings/${running.id}`, { token })).body as Listed;
+    assert.equal(detail.booking_status, 'completed');
+    assert.ok(detail.tickets.every((t) => t.ticket_status === 'completed'));
+    const completed: Listed[] = (await demo.api('GET', '/aggregator/bookings?status_filter=completed', { token })).body;
+    assert.ok(completed.some((b) => b.id === running.id));
+    const active: Listed[] = (await demo.api('GET', '/aggregator/bookings?status_filter=active', { token })).body;
+    assert.ok(active.length > 0 && active.every((b) => b.arrival_time > '2025-01-15T15:00:00'), 'an ended booking listed as active');
+    const cancel = await demo.api('POST', `/aggregator/bookings/${running.id}/cancel`, { token });
+    assert.equal(cancel.status, 409);
+  });
+});

@@ -7,7 +7,8 @@ import assert from 'node:assert/strict';
 import type { ComparedRoute, Journey, JourneyDisruption, JourneyLiveStatus, Leg, MonthlyReport, ReportJourney } from '../../src/services/records';
 import compensationTexts from '../../src/i18n/sv/compensation';
 import receiptTexts from '../../src/i18n/sv/receipt';
-import { PLACES } from '../seed/places';
+import { distanceKm, PLACES } from '../seed/places';
+import { MTRX_LINE } from '../search';
 import { parseLocal, toWall, MINUTE } from '../time';
 import { startServer, type DemoService } from './helpers';
 
@@ -74,7 +75,9 @@ async function walk(demo: DemoService, token: string, now: number): Promise<Seen
   };
 }
 
-const arrived = (seen: Seen, journey: Stored) => journey.arrival_verified === true && wall(journey.arrival_time) <= seen.now;
+/** Arrived by now, late as it was: its timetabled arrival and its delay have both passed. */
+const cameIn = (seen: Seen, journey: Stored) => wall(journey.arrival_time) + Math.max(0, seen.delay.get(journey.id) ?? 0) * MINUTE;
+const arrived = (seen: Seen, journey: Stored) => journey.arrival_verified === true && cameIn(seen, journey) <= seen.now;
 
 /** The authority of the local traffic at a point: that of the nearest known station. */
 function authorityAt(lat: number, lon: number): string {
@@ -90,11 +93,18 @@ function checkLegs(legs: Leg[], where: string) {
     const operator = String(leg.operator ?? '');
     const line = String(leg.line ?? '');
     assert.ok(!line.toLowerCase().startsWith(operator.toLowerCase()) || operator === '', `${where}: "${operator} ${line}" repeats its operator`);
+    if (operator === 'MTRX') {
+      for (const end of [leg.departure_stop, leg.arrival_stop]) assert.ok(MTRX_LINE.has(String(end)), `${where}: MTRX at ${end}, off its line`);
+    }
     if (AUTHORITIES.has(operator)) {
       for (const stop of [leg.stops?.[0], leg.stops?.[leg.stops.length - 1]]) {
         assert.equal(authorityAt(num(stop?.lat), num(stop?.lon)), operator, `${where}: ${operator} at ${stop?.name}`);
       }
     }
+    // A ride takes the time its length needs: no bus or train faster than it runs.
+    const km = distanceKm({ lat: num(leg.stops?.[0]?.lat), lon: num(leg.stops?.[0]?.lon) }, { lat: num(leg.stops?.at(-1)?.lat), lon: num(leg.stops?.at(-1)?.lon) });
+    const hours = (wall(leg.arrival_time) - wall(leg.departure_time)) / (60 * MINUTE);
+    assert.ok(km / hours <= (leg.type === 'BUS' ? 100 : 200), `${where}: ${operator} ${line} runs ${Math.round(km / hours)} km/h`);
     // Stops lie on the way, in order, at their stations' places.
     const stops = leg.stops ?? [];
     const [a, b] = [stops[0], stops[stops.length - 1]];
@@ -149,18 +159,45 @@ describe('the seeded story', () => {
             assert.equal(num(shown?.platform_change_risk), shown?.rt_track ? 1 : 0, `${where}: platform risk on an arrived leg`);
             assert.equal(shown?.predicted_new_platform ?? null, null, `${where}: new platform on an arrived leg`);
           }
+          // A platform change leaves from the first ride's timetabled track, to the one its live card shows.
+          const firstRide = legs.findIndex(riding);
+          for (const notice of seen.notices.filter((n) => n.journey_id === journey.id && n.type === 'platform_change' && n.status !== 'resolved')) {
+            if (notice.track_changed === true) {
+              assert.equal(notice.old_track, String(legs[firstRide]?.track), `${where}: moved from another track than its own`);
+              assert.equal(live.legs?.[firstRide]?.rt_track, notice.new_track, `${where}: live card without the new track`);
+            } else {
+              assert.equal(notice.new_track, String(legs[firstRide]?.track), `${where}: a track confirmed that is not its own`);
+            }
+          }
           // A cancellation said in a notice is one the journey shows too.
           if (seen.notices.some((n) => n.journey_id === journey.id && n.type === 'cancellation' && n.status !== 'resolved')) {
             assert.ok(legs.some((leg) => leg.cancelled === true) && live.any_cancelled === true, `${where}: cancelled in a notice only`);
             assert.ok(seen.disruptions.get(journey.id)?.some((d) => d.type === 'cancellation'), `${where}: no cancellation among its disruptions`);
           }
-          for (const notice of seen.notices.filter((n) => n.journey_id === journey.id && n.type === 'delay' && n.status !== 'resolved')) {
+          // An open notice says the journey's delay; a service alert of a trip still to come is within its forecast.
+          const ahead = wall(journey.departure_time) > now;
+          for (const notice of seen.notices.filter((n) => n.journey_id === journey.id && n.status !== 'resolved')) {
             const said = num(notice.estimated_delay_minutes);
-            assert.ok(said === delay || (said < ON_TIME && delay < ON_TIME), `${where}: notice says ${said}, journey ${delay}`);
+            if (said < ON_TIME) continue;
+            if (notice.type === 'service_alert' && ahead) assert.ok(said <= num(prediction.total_delay_minutes), `${where}: alert says ${said} over the forecast`);
+            else assert.equal(said, delay, `${where}: ${notice.type} notice says ${said}, journey ${delay}`);
           }
+          // The route's alerts of late trains say the journey's own delay; a journey on time has none.
+          for (const alert of journey.route_data?.service_alerts ?? []) {
+            const minutes = /upp till (\d+) minuter/.exec(String(alert.description ?? ''))?.[1];
+            if (minutes !== undefined) assert.ok(Number(minutes) === delay && delay >= ON_TIME, `${where}: an alert says ${minutes} min, journey ${delay}`);
+          }
+          // The forecast card's total is what its legs forecast, or the live delay when that is more.
+          const fromLegs = Math.max(0, ...legs.filter(riding).map((leg) => num(leg.predicted_delay_minutes)));
+          assert.ok(num(prediction.total_delay_minutes) === Math.round(fromLegs) || num(prediction.total_delay_minutes) === delay, `${where}: forecast ${prediction.total_delay_minutes} beside legs ${fromLegs}`);
         }
-        for (const entry of seen.tracked.filter((t) => t.live_confirmed && typeof t.current_delay_minutes === 'number')) {
-          assert.equal(entry.current_delay_minutes, seen.live.get(entry.journey_id)?.total_delay_minutes, 'tracked and live delay');
+        for (const entry of seen.tracked) {
+          if (entry.live_confirmed && typeof entry.current_delay_minutes === 'number') {
+            assert.equal(entry.current_delay_minutes, seen.live.get(entry.journey_id)?.total_delay_minutes, 'tracked and live delay');
+          }
+          // The home card's forecast of a followed journey is the one its details show.
+          const forecast = (await demo.api('GET', `/journeys/${entry.journey_id}/predict`, { token })).body;
+          assert.equal(Math.round(num(entry.last_predicted_delay)), forecast.total_delay_minutes, `followed journey ${entry.journey_id}: forecast`);
         }
 
         // 2. Claims only for journeys that have happened, with the delay they had.
@@ -182,7 +219,7 @@ describe('the seeded story', () => {
           assert.ok(arrived(seen, journey), `${where}: journey has not happened`);
           assert.equal(claim.delay_minutes, seen.delay.get(journey.id), `${where}: delay`);
           assert.equal(claim.compensation_amount_sek, Math.round((claim.ticket_price_sek * pct(claim.delay_minutes)) / 100), `${where}: amount`);
-          assert.ok(wall(claim.created_at) >= wall(journey.arrival_time) && wall(claim.created_at) <= now, `${where}: created outside its time`);
+          assert.ok(wall(claim.created_at) >= cameIn(seen, journey) && wall(claim.created_at) <= now, `${where}: created before the train came in or after now`);
           if (claim.status === 'submitted') assert.ok(wall(claim.submitted_at) >= wall(claim.created_at) && wall(claim.submitted_at) <= now, `${where}: sent outside its time`);
         }
 
@@ -237,6 +274,9 @@ describe('the seeded story', () => {
         for (const booking of seen.bookings) {
           if (booking.booking_status === 'cancelled') assert.equal(booking.payment_status, 'completed', 'a cancelled booking stays paid');
           if (booking.booking_status === 'completed') assert.ok(wall(booking.arrival_time) <= now, `booking ${booking.id} completed before it arrived`);
+          // "Slutförd" exactly when the travel is over, and booked before it began.
+          if (booking.booking_status === 'active') assert.ok(wall(booking.arrival_time) > now, `booking ${booking.id} active after it arrived`);
+          assert.ok(wall(booking.created_at) <= wall(booking.departure_time), `booking ${booking.id} made after it left`);
           const journey = byId.get(booking.journey_id);
           if (journey) assert.deepEqual([booking.departure_time ?? journey.departure_time, booking.origin], [journey.departure_time, journey.origin]);
         }
@@ -255,6 +295,20 @@ describe('the seeded story', () => {
               assert.notEqual(legs[0]?.departure_time, result.rebooking.legs?.[0]?.departure_time, `${where}: an alternative repeats the suggestion`);
             }
           }
+          // A journey that has come in gets no rebooking suggested; a rebooked one compares with the
+          // cancelled departure its rebooking record names.
+          if (arrived(seen, journey)) assert.notEqual(result.rebooking?.status, 'suggested', `${where}: a rebooking suggested after it arrived`);
+          if (journey.status === 'rebooked') {
+            const record = (await demo.api('GET', `/rebooking/proof/${journey.id}`, { token })).body;
+            const was = original.legs ?? [];
+            assert.deepEqual(
+              [was[0]?.departure_time, was[was.length - 1]?.arrival_time],
+              [record.original?.departure_time, record.original?.arrival_time],
+              `${where}: the comparison's original is not the cancelled departure`,
+            );
+            assert.equal(record.departure_diff_minutes, (wall(journey.departure_time) - wall(record.original.departure_time)) / MINUTE, `${where}: departure moved`);
+            assert.equal(record.arrival_diff_minutes, (wall(journey.arrival_time) - wall(record.original.arrival_time)) / MINUTE, `${where}: arrival moved`);
+          }
           const suggested = (await demo.api('POST', '/rebooking/suggest', { token, json: { journey_id: journey.id, reason: 'delay' } })).body;
           const expected = wall(journey.arrival_time) + Math.max(0, num(seen.live.get(journey.id)?.total_delay_minutes)) * MINUTE;
           for (const alternative of suggested.alternatives) {
@@ -268,7 +322,7 @@ describe('the seeded story', () => {
           checkLegs(journey.route_data?.legs ?? [], where);
           checkLegs((journey as Stored & { return_route_data?: { legs?: Leg[] } }).return_route_data?.legs ?? [], `${where} back`);
           const [departure, arrival] = [wall(journey.departure_time), wall(journey.arrival_time)];
-          if (journey.arrival_verified) assert.ok(arrival <= now, `${where}: arrival verified before it came`);
+          if (journey.arrival_verified) assert.ok(cameIn(seen, journey) <= now, `${where}: arrival verified before it came`);
           if (journey.status === 'completed' || journey.status === 'rebooked') assert.ok(arrived(seen, journey), `${where}: ${journey.status} before it arrived`);
           if (journey.status === 'planned') assert.ok(departure > now, `${where}: planned after it left`);
           if (journey.status === 'active') assert.ok(arrival > now, `${where}: active after it arrived`);
