@@ -7,7 +7,6 @@
 import React, { createRef } from 'react';
 import { Linking } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import MapFrame, { type MapFrameHandle } from './MapFrame';
 
 type PlatformName = 'ios' | 'android';
@@ -39,7 +38,7 @@ const { Commands } = jest.requireActual('react-native-webview/lib/RNCWebViewNati
 
 const PAGE = '<!doctype html><html><body><div id="map"></div></body></html>';
 
-function nativeWebView(): ReactTestInstance {
+function nativeWebView(): ReturnType<typeof screen.UNSAFE_getByType> {
   return screen.UNSAFE_getByType('RNCWebView' as unknown as React.ComponentType);
 }
 
