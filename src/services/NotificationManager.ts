@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import type { Notification, NotificationResponse } from 'expo-notifications';
+import { getDevicePushToken } from './devicePushToken';
 import { errorMessage } from './errors';
 import { setUpNoticeChannel } from './noticeChannel';
 import { logPushStep, pushDebugLog } from './pushDebugLog';
@@ -17,10 +18,10 @@ function preview(token: string): string {
   return `${token ? token.slice(0, 30) : 'empty'}...`;
 }
 
-// Notices that arrive while the app is in front show as alerts, with sound and badge.
+// Notices that arrive while the app is in front show as alerts (the banner, and in the list),
+// with sound and badge. The older single alert flag is deprecated and warns on every notice.
 Notifications.setNotificationHandler({
   handleNotification: async () => ({
-    shouldShowAlert: true,
     shouldShowBanner: true,
     shouldShowList: true,
     shouldPlaySound: true,
@@ -70,7 +71,7 @@ export async function registerForPushNotifications(): Promise<string | null> {
 
   let deviceError: unknown;
   try {
-    const deviceToken = await Notifications.getDevicePushTokenAsync();
+    const deviceToken = await getDevicePushToken();
     const token = String(deviceToken.data ?? '');
     logPushStep(`FCM token obtained: ${preview(token)}`);
     return token;
@@ -84,7 +85,8 @@ export async function registerForPushNotifications(): Promise<string | null> {
   let relayFailure = 'no projectId';
   if (projectId) {
     try {
-      const relayToken = await Notifications.getExpoPushTokenAsync({ projectId });
+      // The relay's token is made from the device's own, asked for afresh.
+      const relayToken = await Notifications.getExpoPushTokenAsync({ projectId, devicePushToken: await getDevicePushToken() });
       logPushStep(`Expo push token obtained: ${preview(relayToken.data)}`);
       return relayToken.data;
     } catch (error) {

@@ -58,3 +58,75 @@ describe('token store', () => {
     expect(await AsyncStorage.getItem('authToken')).toBeNull();
   });
 });
+
+describe('token store over expo-secure-store\'s own JavaScript', () => {
+  type Options = Record<string, unknown>;
+  const nativeModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
+  // The preset's own stand-in, which the library would find when ours is not there.
+  const legacyMethods = (jest.requireActual('react-native').NativeModules.NativeUnimoduleProxy as { exportedMethods: Record<string, unknown> })
+    .exportedMethods;
+  const presetMethods = legacyMethods.ExpoSecureStore;
+  let keychain: Map<string, string>;
+  let calls: [string, ...unknown[]][];
+
+  // The key store's native side: what the library hands it, as the device's keychain answers.
+  function installKeychain() {
+    keychain = new Map();
+    calls = [];
+    nativeModules.ExpoSecureStore = {
+      WHEN_UNLOCKED: 5,
+      getValueWithKeyAsync: async (key: string, options: Options) => {
+        calls.push(['get', key, options]);
+        return keychain.get(key) ?? null;
+      },
+      setValueWithKeyAsync: async (value: unknown, key: string, options: Options) => {
+        calls.push(['set', value, key, options]);
+        keychain.set(key, value as string);
+      },
+      deleteValueWithKeyAsync: async (key: string, options: Options) => {
+        calls.push(['delete', key, options]);
+        keychain.delete(key);
+      },
+    };
+  }
+
+  const realSecureStore = () => jest.requireActual('expo-secure-store');
+
+  afterEach(() => {
+    delete nativeModules.ExpoSecureStore;
+    legacyMethods.ExpoSecureStore = presetMethods;
+  });
+
+  it('keeps both tokens in the keychain under their keys, and a key never stored reads as null', async () => {
+    installKeychain();
+    const store = loadWith(realSecureStore);
+    await store.setSecureItem('authToken', 'eyJhbGciOiJIUzI1NiJ9.a1.sig');
+    await store.setSecureItem('refreshToken', 'r1-ÅÄÖ');
+    expect(calls).toEqual([
+      ['set', 'eyJhbGciOiJIUzI1NiJ9.a1.sig', 'authToken', {}],
+      ['set', 'r1-ÅÄÖ', 'refreshToken', {}],
+    ]);
+    expect(await store.getSecureItem('authToken')).toBe('eyJhbGciOiJIUzI1NiJ9.a1.sig');
+    await store.deleteSecureItem('authToken');
+    expect(await store.getSecureItem('authToken')).toBeNull();
+    expect(await store.getSecureItem('refreshToken')).toBe('r1-ÅÄÖ');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('turns away what the keychain cannot hold before it reaches the device, without moving to the plain storage', async () => {
+    installKeychain();
+    const store = loadWith(realSecureStore);
+    await expect(store.setSecureItem('auth token', 'a1')).rejects.toThrow('Invalid key provided to SecureStore');
+    await expect(store.setSecureItem('authToken', undefined as unknown as string)).rejects.toThrow('Invalid value provided to SecureStore');
+    expect(calls).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('uses the plain storage when the build has no native key store', async () => {
+    delete legacyMethods.ExpoSecureStore;
+    const store = loadWith(realSecureStore);
+    await store.setSecureItem('authToken', 'a1');
+    expect(await AsyncStorage.getItem('authToken')).toBe('a1');
+    expect(await store.getSecureItem('refreshToken')).toBeNull();
+  });
+});

@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
 import i18n from '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { registerForPushNotifications, pushDebugLog } from '../../services/NotificationManager';
 import { showAlert, type AlertButton } from '../../components/alert';
 import type { User } from '../../services/records';
 import { markTransportFailure } from '../../services/errors';
+import { FAKE_DEVICE_TOKEN, fakePushNative, relayAnswers, relayToken, resetPushNative } from '../../services/pushNativeFake';
 import ProfileScreen from './ProfileScreen';
 
 const mockNavigate = jest.fn();
@@ -45,13 +45,15 @@ jest.mock('../../services/NotificationManager', () => ({
 
 jest.mock('../../components/alert', () => ({ showAlert: jest.fn() }));
 
+// The enable button runs the notification library's own JavaScript over fake native modules.
+jest.mock('expo-notifications', () => require('../../services/pushNativeFake').realNotifications());
+
 const api = ApiService as unknown as Record<'getCurrentUser' | 'registerPushToken' | 'changePassword' | 'deleteAccount', jest.Mock>;
 const alertMock = showAlert as jest.Mock;
 const registerMock = registerForPushNotifications as jest.Mock;
-const notifications = Notifications as unknown as Record<
-  'getPermissionsAsync' | 'requestPermissionsAsync' | 'getExpoPushTokenAsync' | 'getDevicePushTokenAsync',
-  jest.Mock
->;
+const native = fakePushNative();
+const RELAY_TOKEN = 'ExponentPushToken[profile-0123456789]';
+const relayDown = async () => ({ ok: false, status: 503, statusText: 'Service Unavailable', text: async () => '' }) as unknown as Response;
 const device = Device as { isDevice: boolean };
 
 function lastAlert(): [string, string | undefined, AlertButton[] | undefined] {
@@ -74,6 +76,8 @@ async function showProfile() {
 beforeEach(() => {
   mockUser = { full_name: 'Anna Svensson', email: 'anna@example.se' };
   device.isDevice = true;
+  resetPushNative(native);
+  relayAnswers(relayToken(RELAY_TOKEN));
   pushDebugLog.length = 0;
   api.getCurrentUser.mockResolvedValue(mockUser);
   api.registerPushToken.mockResolvedValue({});
@@ -83,6 +87,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await act(() => i18n.changeLanguage('sv'));
 });
 
@@ -177,17 +182,16 @@ describe('enable notifications', () => {
   });
 
   it('names a refused permission', async () => {
-    notifications.getPermissionsAsync.mockResolvedValueOnce({ status: 'undetermined' });
-    notifications.requestPermissionsAsync.mockResolvedValueOnce({ status: 'denied' });
+    native.permission = 'undetermined';
+    native.requested = 'denied';
     await showProfile();
     await pressEnable();
     expect(lastAlert()).toEqual(['Debug', 'Permission status: "denied". Needs to be "granted".']);
   });
 
   it('falls back to the device token when the relay token fails and shows its first 30 characters', async () => {
-    const token = 'device-token-0123456789-abcdefghijklmnop';
-    notifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('relay down'));
-    notifications.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'android', data: token });
+    const token = FAKE_DEVICE_TOKEN;
+    relayAnswers(relayDown);
     await showProfile();
     await pressEnable();
     expect(api.registerPushToken).toHaveBeenCalledWith(token, 'android');
@@ -196,11 +200,12 @@ describe('enable notifications', () => {
   });
 
   it('reports a permission that cannot be read as an unexpected error, and runs again from an active row', async () => {
-    notifications.getPermissionsAsync.mockRejectedValueOnce(new Error('no permission module'));
+    native.permissionFault = new Error('no permission module');
     await showProfile();
     await pressEnable();
     expect(lastAlert()).toEqual(['Debug: Unexpected error', 'Error: no permission module']);
     expect(api.registerPushToken).not.toHaveBeenCalled();
+    native.permissionFault = null;
 
     await pressEnable();
     expect(lastAlert()[0]).toBe('Klart');
@@ -211,14 +216,23 @@ describe('enable notifications', () => {
     expect(alertMock).toHaveBeenCalledTimes(3);
   });
 
+  it('asks the device for its token again at the next tap after it could give none', async () => {
+    native.nextDeviceFaults = [new Error('SERVICE_NOT_AVAILABLE'), new Error('SERVICE_NOT_AVAILABLE')];
+    await showProfile();
+    await pressEnable();
+    expect(lastAlert()).toEqual(['Debug: Token error', 'Error: SERVICE_NOT_AVAILABLE']);
+    await pressEnable();
+    expect(lastAlert()).toEqual(['Klart', `Notifikationer aktiva\nToken: ${RELAY_TOKEN.slice(0, 30)}...`]);
+    expect(api.registerPushToken).toHaveBeenCalledWith(RELAY_TOKEN, 'android');
+  });
+
   it.each<[string, () => void, string]>([
     ['the service refused it, in our words', () => api.registerPushToken.mockRejectedValue(new ApiError(500, '<html>')), 'Något gick fel. Försök igen.'],
     ['no reply came, in our words', () => api.registerPushToken.mockRejectedValue(markTransportFailure(new TypeError('Failed to fetch'), 'offline')), 'Ingen internetanslutning'],
     [
       'the device gave no token, as its own diagnosis',
       () => {
-        notifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('relay down'));
-        notifications.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('boom'));
+        native.deviceFault = new Error('boom');
       },
       'Error: boom',
     ],
