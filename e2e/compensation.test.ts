@@ -104,5 +104,8 @@ describe('delay compensation', () => {
 
     await visible(page.getByRole('button', { name: 'Tillbaka till Dashboard' })).click();
     await page.getByRole('tab', { name: /Hem/ }).waitFor();
+    // Back under the eligible counter, the claimed journey has left the list as it left the count.
+    await visible(page.getByText('Ersättning tillgänglig', { exact: true })).waitFor();
+    await visible(page.getByRole('button').filter({ hasText: ROUTE })).first().waitFor({ state: 'hidden' });
   });
 });
