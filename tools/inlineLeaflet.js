@@ -13,6 +13,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { writeWhole } = require('./cacheFile');
 
 const MODULE_NAME = '@app/leaflet-text';
 
@@ -51,10 +52,7 @@ function leafletModule({ projectDir, cacheDir }) {
   const key = crypto.createHash('sha256').update(source).digest('hex').slice(0, 16);
   const file = path.join(cacheDir, `leaflet-${key}.js`);
   if (fs.existsSync(file)) return file;
-  fs.mkdirSync(cacheDir, { recursive: true });
-  const temp = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(temp, source);
-  fs.renameSync(temp, file);
+  writeWhole(file, source);
   return file;
 }
 

@@ -15,6 +15,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { writeWhole } = require('./cacheFile');
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -89,10 +90,7 @@ function trimmedValibot({ projectDir, srcDir = path.join(projectDir, 'src'), cac
       write: false,
       logLevel: 'silent',
     });
-    fs.mkdirSync(cacheDir, { recursive: true });
-    const temp = `${file}.${process.pid}.tmp`;
-    fs.writeFileSync(temp, result.outputFiles[0].contents);
-    fs.renameSync(temp, file);
+    writeWhole(file, result.outputFiles[0].contents);
     return file;
   } catch (error) {
     warn(`[valibot] could not be trimmed, the whole package is bundled: ${error instanceof Error ? error.message : String(error)}`);

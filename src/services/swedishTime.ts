@@ -46,6 +46,12 @@ export function readLocalTime(text: string | null | undefined): Date | null {
   return date && !Number.isNaN(date.getTime()) ? date : null;
 }
 
+/** `platformTime` on the wall-clock timeline (milliseconds), for comparing; null when unreadable. */
+export function platformMs(text: string | null | undefined): number | null {
+  const date = platformTime(text);
+  return date ? wallMs(date) : null;
+}
+
 /** Wall-clock milliseconds of a reading (its fields taken as UTC), so no daylight-saving step enters. */
 export function wallMs(date: Date): number {
   return Date.UTC(

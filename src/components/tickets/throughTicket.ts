@@ -4,12 +4,7 @@
  * carries, so a direct train each way is no through-ticket journey.
  */
 import type { Booking } from '../../services/records';
-import { platformTime, wallMs } from '../../services/swedishTime';
-
-const readMs = (text: string | null | undefined): number | null => {
-  const date = platformTime(text);
-  return date ? wallMs(date) : null;
-};
+import { platformMs as readMs } from '../../services/swedishTime';
 
 export function isThroughTicket(booking: Pick<Booking, 'arrival_time' | 'tickets' | 'trip_type'>): boolean {
   const tickets = Array.isArray(booking.tickets) ? booking.tickets : [];

@@ -6,7 +6,7 @@
  * clock, so both sides of every comparison are wall-clock readings.
  */
 import type { BookingTicket, JourneyLiveStatus } from '../../services/records';
-import { pad2, platformTime, swedishNow, wallMs } from '../../services/swedishTime';
+import { pad2, platformMs, platformTime, swedishNow, wallMs } from '../../services/swedishTime';
 
 /** The tick that moves the shown ticket and sends the immediate notices. */
 export const TICK_INTERVAL_MS = 30000;
@@ -24,10 +24,7 @@ export type ContainerTicket = Pick<
 >;
 
 /** A ticket time on the wall-clock timeline, else null. */
-function ms(text: string | null | undefined): number | null {
-  const date = platformTime(text);
-  return date ? wallMs(date) : null;
-}
+const ms = platformMs;
 
 /**
  * The ticket to show at `now`: the first ticket with a readable departure that has not yet left,

@@ -1,6 +1,6 @@
 /** Rules of the route comparison: which id may be compared, and what each card shows. */
 import type { IconName } from '../../components/planningTables';
-import type { ComparedRoute, Leg, RouteComparisonResult } from '../../services/records';
+import { isRecord, type ComparedRoute, type Leg, type RouteComparisonResult } from '../../services/records';
 import { colors } from '../../components/theme';
 
 const DIGITS = /^\d+$/;
@@ -56,9 +56,6 @@ export interface ComparisonCard {
 }
 
 const CARD_COLORS = { original: colors.primary, rebooking: colors.success, alternative: colors.warning } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Whether a reply holds a comparison at all: an original or a rebooking route, or a list of

@@ -11,6 +11,7 @@ import {
   addCalendarDays,
   calendarDateForDisplay,
   pad2,
+  platformMs,
   platformTime,
   swedishToday,
   swedishWallClock,
@@ -176,25 +177,20 @@ function departureSortValue(trip: Trip): number {
   return date ? wallMs(date) : Number.NEGATIVE_INFINITY;
 }
 
-function wallTime(text: string | null | undefined): number | null {
-  const date = platformTime(text);
-  return date ? wallMs(date) : null;
-}
-
 /**
  * Before a return search: the return time must lie after the outbound departure time, or no
  * return trip found could leave after the outbound arrives.
  */
 export function returnSearchTooEarly(departureTime: string, returnTime: string): boolean {
-  const out = wallTime(departureTime);
-  const back = wallTime(returnTime);
+  const out = platformMs(departureTime);
+  const back = platformMs(returnTime);
   return out !== null && back !== null && back <= out;
 }
 
 /** A chosen return trip that leaves before the chosen outbound trip arrives (both times readable). */
 export function returnLeavesTooEarly(outbound: Pick<Trip, 'arrival_time'>, returnTrip: Pick<Trip, 'departure_time'>): boolean {
-  const arrives = wallTime(outbound.arrival_time);
-  const leaves = wallTime(returnTrip.departure_time);
+  const arrives = platformMs(outbound.arrival_time);
+  const leaves = platformMs(returnTrip.departure_time);
   return arrives !== null && leaves !== null && leaves < arrives;
 }
 
