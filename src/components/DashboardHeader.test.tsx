@@ -116,6 +116,40 @@ describe('DashboardHeader', () => {
     expect(api.getFilteredJourneys).toHaveBeenCalledTimes(1);
   });
 
+  it('shows "–" until a count is known, and keeps the last counts when a later refresh fails', async () => {
+    jest.useFakeTimers();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const counts = () => ['all', 'eligible', 'submitted'].map((filter) => within(square(filter)).getByText(/^(\d+|–)$/).props.children);
+    try {
+      api.getCompensationClaims.mockRejectedValue(new TypeError('Network request failed'));
+      render(
+        <DashboardProvider>
+          <DashboardHeader />
+        </DashboardProvider>,
+      );
+      await act(async () => undefined);
+      expect(counts()).toEqual(['–', '–', '–']);
+      expect(screen.getByRole('button', { name: 'Slutförda resor: inte hämtat ännu' })).toBeTruthy();
+      expect(background('eligible')).toBe('#F5F5F5');
+
+      api.getCompensationClaims.mockResolvedValue([]);
+      await act(async () => {
+        jest.advanceTimersByTime(DASHBOARD_REFRESH_MS);
+      });
+      expect(counts()).toEqual([3, 1, 0]);
+
+      api.getCompletedJourneys.mockRejectedValue(new TypeError('Network request failed'));
+      await act(async () => {
+        jest.advanceTimersByTime(DASHBOARD_REFRESH_MS);
+      });
+      expect(counts()).toEqual([3, 1, 0]);
+      expect(screen.getByRole('button', { name: 'Slutförda resor: 3' })).toBeTruthy();
+    } finally {
+      logged.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('refreshes on first draw and every interval until it is removed', async () => {
     jest.useFakeTimers();
     try {

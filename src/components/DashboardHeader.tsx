@@ -24,6 +24,9 @@ const SQUARE_LABELS = {
 
 const BAND_COLOR = colors.primaryDark;
 
+/** What a square shows while its count is not known. */
+export const UNKNOWN_COUNT = '–';
+
 interface SquareStyle {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   color: string;
@@ -80,8 +83,9 @@ export default function DashboardHeader() {
       <Text style={styles.greeting}>{t('header.greeting', { name })}</Text>
       <View style={styles.row}>
         {DASHBOARD_SQUARES.map(({ filter, category, style }) => {
-          const count = displayCounts[category];
-          const look = style(count);
+          // Until the first refresh answers, no count is known: "–", never a 0 that reads as "none".
+          const count = displayCounts ? displayCounts[category] : null;
+          const look = style(count ?? 0);
           const active = activeFilter === filter;
           const fg = active ? colors.white : look.color;
           return (
@@ -89,7 +93,7 @@ export default function DashboardHeader() {
               key={filter}
               testID={`dashboard-square-${filter}`}
               accessibilityRole="button"
-              accessibilityLabel={t(SQUARE_LABELS[filter], { count })}
+              accessibilityLabel={t(SQUARE_LABELS[filter], { shown: count ?? t('header.count_unknown') })}
               {...toggleState(active)}
               onPress={() => onTap(filter)}
               onLongPress={() => {
@@ -98,7 +102,7 @@ export default function DashboardHeader() {
               style={[styles.square, { backgroundColor: active ? look.color : look.background }]}
             >
               <MaterialIcons name={look.icon} size={20} color={fg} />
-              <Text style={[styles.count, { color: fg }]}>{count}</Text>
+              <Text style={[styles.count, { color: fg }]}>{count ?? UNKNOWN_COUNT}</Text>
             </Pressable>
           );
         })}

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import ApiService from '../services/ApiService';
+import { UnreadableReplyError } from '../services/errors';
 import { DashboardProvider, useDashboard } from './DashboardContext';
 import { DISMISSED_KEY } from './dashboardCounts';
 
@@ -62,38 +63,54 @@ describe('counters', () => {
     expect(result.current.displayCounts).toEqual(result.current.stats);
   });
 
-  it('counts a reply that is not a list as empty', async () => {
-    serve({ detail: 'odd' }, null, { items: [] });
+  it('knows no count until a refresh answers: a claims reply that is no list is no answer, not "no claims"', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    serve(journeys(3), journeys(2, 10), []);
+    // What the client throws for a reply that is not a list.
+    api.getCompensationClaims.mockRejectedValue(new UnreadableReplyError('not a list (object)'));
     const { result } = renderHook(() => useDashboard(), { wrapper });
+    expect([result.current.stats, result.current.displayCounts]).toEqual([null, null]);
     await act(() => result.current.refreshStats());
-    expect(result.current.stats).toEqual({ totalJourneys: 0, eligibleClaims: 0, submittedClaims: 0 });
+    expect([result.current.stats, result.current.displayCounts]).toEqual([null, null]);
+    // Nothing to set aside while no count is known.
+    await act(() => result.current.dismissCategory('eligibleClaims'));
+    expect(await AsyncStorage.getItem(DISMISSED_KEY)).toBeNull();
+
+    api.getCompensationClaims.mockResolvedValue([{ id: 1, journey_id: 10 }]);
+    await act(() => result.current.refreshStats());
+    expect(result.current.displayCounts).toEqual({ totalJourneys: 3, eligibleClaims: 1, submittedClaims: 1 });
+    logged.mockRestore();
   });
 
   it('takes the dismissal baseline off the shown count and never goes below zero', async () => {
-    serve(journeys(5), [], []);
+    serve(journeys(5), journeys(4, 20), []);
     const { result } = renderHook(() => useDashboard(), { wrapper });
     await act(() => result.current.refreshStats());
-    expect(result.current.displayCounts.totalJourneys).toBe(5);
+    expect(result.current.displayCounts?.totalJourneys).toBe(5);
 
     await act(() => result.current.dismissCategory('totalJourneys'));
-    expect(result.current.displayCounts.totalJourneys).toBe(0);
+    await act(() => result.current.dismissCategory('eligibleClaims'));
+    expect(result.current.displayCounts?.totalJourneys).toBe(0);
     expect(JSON.parse((await AsyncStorage.getItem(DISMISSED_KEY))!)).toEqual({
       totalJourneys: 5,
-      eligibleClaims: 0,
+      eligibleClaims: 4,
       submittedClaims: 0,
     });
 
-    for (const [raw, shown] of [
-      [7, 2],
-      [3, 0],
-      [5, 0],
-      [6, 1],
-    ]) {
-      api.getCompletedJourneys.mockResolvedValue(journeys(raw));
+    const serveRaw = { totalJourneys: api.getCompletedJourneys, eligibleClaims: api.getFilteredJourneys };
+    for (const [counter, raw, shown] of [
+      ['totalJourneys', 7, 2],
+      ['totalJourneys', 3, 0],
+      ['totalJourneys', 5, 0],
+      ['totalJourneys', 6, 1],
+      // Claims made since the dismissal take journeys off the eligible count, below its baseline.
+      ['eligibleClaims', 1, 0],
+    ] as const) {
+      serveRaw[counter].mockResolvedValue(journeys(raw, counter === 'eligibleClaims' ? 20 : 1));
       await act(() => result.current.refreshStats());
-      expect([raw, result.current.displayCounts.totalJourneys]).toEqual([raw, shown]);
+      expect([counter, raw, result.current.displayCounts?.[counter]]).toEqual([counter, raw, shown]);
     }
-    expect(result.current.stats.totalJourneys).toBe(6);
+    expect(result.current.stats?.totalJourneys).toBe(6);
   });
 
   it('brings stored dismissals back on the first refresh after a restart', async () => {
@@ -132,7 +149,7 @@ describe('counters', () => {
     await AsyncStorage.setItem(DISMISSED_KEY, '{not json');
     api.getCompletedJourneys.mockResolvedValue(journeys(5));
     await act(() => result.current.refreshStats());
-    expect(result.current.displayCounts.totalJourneys).toBe(2);
+    expect(result.current.displayCounts?.totalJourneys).toBe(2);
   });
 });
 
@@ -158,9 +175,9 @@ describe('filter', () => {
     expect(result.current.filteredJourneys).toEqual([]);
   });
 
-  it('gives an empty list when a call fails (marked failed, until a retry answers) or the reply is not a list', async () => {
+  it('gives an empty list marked failed when a call fails or the reply is not a list, until a retry answers', async () => {
     api.getCompletedJourneys.mockRejectedValue(new Error('offline'));
-    api.getCompensationClaims.mockResolvedValue({ detail: 'x' });
+    api.getCompensationClaims.mockRejectedValue(new UnreadableReplyError('not a list (object)'));
     const { result } = renderHook(() => useDashboard(), { wrapper });
     await act(() => result.current.loadFilteredData('all'));
     expect([result.current.activeFilter, result.current.filteredJourneys, result.current.filterLoading]).toEqual(['all', [], false]);
@@ -170,7 +187,7 @@ describe('filter', () => {
     expect([result.current.activeFilter, result.current.filteredJourneys.length, result.current.filterFailed]).toEqual(['all', 2, false]);
     await act(() => result.current.loadFilteredData('submitted'));
     expect(result.current.filteredJourneys).toEqual([]);
-    expect(result.current.filterFailed).toBe(false);
+    expect(result.current.filterFailed).toBe(true);
   });
 
   it('never lets a late reply replace the list of the filter that is active now', async () => {
@@ -222,7 +239,7 @@ describe('filter', () => {
 
     serve(journeys(2), [{ id: 5 }, { id: 6 }], [{ id: 9, journey_id: 5, status: 'submitted' }]);
     await act(() => result.current.refreshStats());
-    expect(result.current.stats.eligibleClaims).toBe(1);
+    expect(result.current.stats?.eligibleClaims).toBe(1);
     expect(result.current.filteredJourneys).toEqual([{ id: 6 }]);
 
     // Cleared while a refresh runs: the refresh leaves the empty list alone.

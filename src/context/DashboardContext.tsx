@@ -4,7 +4,7 @@ import React, { createContext, useCallback, useContext, useMemo, useRef, useStat
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLatestLoad } from '../components/useLatestLoad';
 import ApiService from '../services/ApiService';
-import { asList, type CompensationClaim, type Journey } from '../services/records';
+import type { CompensationClaim, Journey } from '../services/records';
 import {
   DISMISSED_KEY,
   ZERO_COUNTS,
@@ -20,8 +20,10 @@ export type { DashboardCategory, DashboardCounts } from './dashboardCounts';
 export type DashboardFilter = 'all' | 'eligible' | 'submitted';
 
 export interface DashboardContextValue {
-  stats: DashboardCounts;
-  displayCounts: DashboardCounts;
+  /** The raw counters; null until a refresh has answered, so an unknown count never reads as 0. */
+  stats: DashboardCounts | null;
+  /** What the header shows: null (no count known yet) until the first refresh answers. */
+  displayCounts: DashboardCounts | null;
   activeFilter: DashboardFilter | null;
   /** Journeys for "all" and "eligible", claims for "submitted". */
   filteredJourneys: Array<Journey | CompensationClaim>;
@@ -46,19 +48,19 @@ const DashboardContext = createContext<DashboardContextValue | null>(null);
 
 /** The three replies behind the counters; each filter's list is made from some of them. */
 interface DashboardReplies {
-  completed: unknown;
-  disrupted: unknown;
-  claims: unknown;
+  completed: Journey[];
+  disrupted: Journey[];
+  claims: CompensationClaim[];
 }
 
 function listFrom(filter: DashboardFilter, replies: Partial<DashboardReplies>): Array<Journey | CompensationClaim> {
   switch (filter) {
     case 'all':
-      return asList<Journey>(replies.completed);
+      return replies.completed ?? [];
     case 'eligible':
-      return unclaimedJourneys(asList<Journey>(replies.disrupted), asList<CompensationClaim>(replies.claims));
+      return unclaimedJourneys(replies.disrupted ?? [], replies.claims ?? []);
     case 'submitted':
-      return asList<CompensationClaim>(replies.claims);
+      return replies.claims ?? [];
     default:
       return [];
   }
@@ -95,7 +97,7 @@ async function readStoredBaselines(): Promise<DashboardCounts | null> {
 export const DASHBOARD_REFRESH_MS = 120000;
 
 export function DashboardProvider({ children }: { children: ReactNode }) {
-  const [stats, setStats] = useState<DashboardCounts>(ZERO_COUNTS);
+  const [stats, setStats] = useState<DashboardCounts | null>(null);
   const [baselines, setBaselines] = useState<DashboardCounts>(ZERO_COUNTS);
   const [activeFilter, setActiveFilter] = useState<DashboardFilter | null>(null);
   const [filteredJourneys, setFilteredJourneys] = useState<Array<Journey | CompensationClaim>>([]);
@@ -103,7 +105,7 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
   const [filterFailed, setFilterFailed] = useState(false);
 
   // Mirrors for operations that run between renders (quick taps, timers).
-  const statsRef = useRef(stats);
+  const statsRef = useRef<DashboardCounts | null>(stats);
   const baselinesRef = useRef(baselines);
   const activeFilterRef = useRef<DashboardFilter | null>(null);
   // Only the latest filter load may fill the list (clearing the filter takes it from every load),
@@ -135,7 +137,7 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
         ApiService.getCompensationClaims(),
       ]);
       replies = { completed, disrupted, claims };
-      counts = countsFrom(asList<Journey>(completed), asList<Journey>(disrupted), asList<CompensationClaim>(claims));
+      counts = countsFrom(completed, disrupted, claims);
     } catch (error) {
       console.error('Dashboard refresh error:', error);
       return;
@@ -183,7 +185,10 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
 
   const dismissCategory = useCallback(
     async (category: DashboardCategory) => {
-      const next: DashboardCounts = { ...baselinesRef.current, [category]: statsRef.current[category] };
+      // A count not known yet has nothing to set aside.
+      const known = statsRef.current;
+      if (!known) return;
+      const next: DashboardCounts = { ...baselinesRef.current, [category]: known[category] };
       applyBaselines(next);
       try {
         await AsyncStorage.setItem(DISMISSED_KEY, JSON.stringify(next));
@@ -244,7 +249,7 @@ export function DashboardProvider({ children }: { children: ReactNode }) {
     if (filter) await runFilterLoad(filter);
   }, [runFilterLoad]);
 
-  const displayCounts = useMemo(() => displayedCounts(stats, baselines), [stats, baselines]);
+  const displayCounts = useMemo(() => (stats ? displayedCounts(stats, baselines) : null), [stats, baselines]);
 
   const value = useMemo<DashboardContextValue>(
     () => ({

@@ -490,14 +490,12 @@ describe('bad replies', () => {
       { full_name: { first: 'Anna' }, email: 'anna@example.se' },
       { email: 'anna@example.se' },
     ],
-    ['a user reply that is a list', (client) => client.getCurrentUser(), [{ full_name: 'Anna' }], {}],
     [
       'reviews with odd entries and a record as comment',
       (client) => client.getReviews(),
       [null, 3, 'text', [], { id: 1, user_name: 'Bo', rating: 4, comment: { text: 'hm' } }, { id: 2, rating: '5', comment: 'Bra' }],
       [{ id: 1, user_name: 'Bo', rating: 4 }, { id: 2, comment: 'Bra' }],
     ],
-    ['a review list that is a record', (client) => client.getReviews(), { reviews: [] }, []],
     [
       'statistics with a record as a figure',
       (client) => client.getPublicStats(),
@@ -560,6 +558,21 @@ describe('bad replies', () => {
 
   // Replies that came in whole but hold no answer: each is a failed load, never an empty record.
   it.each<[string, Call, unknown]>([
+    // A list reply that is no list: never "none" (no claims would make every claimed journey claimable).
+    ['claims that are a record', (client) => client.getCompensationClaims(), { claims: [] }],
+    ['claims that are null', (client) => client.getCompensationClaims(), null],
+    ['completed journeys that are a record', (client) => client.getCompletedJourneys(), {}],
+    ['disrupted journeys that are null', (client) => client.getFilteredJourneys('disrupted'), null],
+    ['a review list that is a record', (client) => client.getReviews(), { reviews: [] }],
+    ['notices that are a record', (client) => client.getNotifications(), { notices: [] }],
+    // A user reply that names no account is no user: the sign-in fails.
+    ['a user that is null', (client) => client.getCurrentUser(), null],
+    ['a user that is an empty record', (client) => client.getCurrentUser(), {}],
+    ['a user reply that is a list', (client) => client.getCurrentUser(), [{ full_name: 'Anna' }]],
+    ['a user with blank name and address', (client) => client.getCurrentUser(), { full_name: '', email: '' }],
+    // A save that names no stored journey saved nothing checkout could book.
+    ['a save reply without an id', (client) => client.saveTrip({ origin: 'A', destination: 'B', legs: [] }), {}],
+    ['a save reply with a text id', (client) => client.saveTrip({ origin: 'A', destination: 'B', legs: [] }), { id: '31' }],
     ['bookings that are all text', (client) => client.getBookings(), ['junk']],
     ['bookings that are empty records', (client) => client.getBookings(), [{}]],
     ['bookings whose every field has the wrong type', (client) => client.getBookings(), [{ id: '1', origin: 5, tickets: 'x' }]],
@@ -608,6 +621,10 @@ describe('bad replies', () => {
     ['no bookings', (client) => client.getBookings(), [], []],
     ['no bookings inside a record', (client) => client.getBookings(), { bookings: [] }, { bookings: [] }],
     ['no journeys', (client) => client.getJourneys(), [], []],
+    ['no claims', (client) => client.getCompensationClaims(), [], []],
+    ['no completed journeys', (client) => client.getCompletedJourneys(), [], []],
+    ['no reviews', (client) => client.getReviews(), [], []],
+    ['a user known by the address alone', (client) => client.getCurrentUser(), { email: 'anna@example.se' }, { email: 'anna@example.se' }],
     ['no notices', (client) => client.getNotifications(), [], []],
     ['a live status of no legs', (client) => client.getJourneyLiveStatus(4), { legs: [] }, { legs: [] }],
     ['weather of no points', (client) => client.getJourneyWeather(4), { points: [] }, { points: [] }],
@@ -660,7 +677,7 @@ describe('bad replies', () => {
   it('fails the notices when the reply is not a list, as their readers expect', async () => {
     fakeFetch(() => ({ status: 200, body: { notices: [] } }));
     const client = await makeClient();
-    await expect(client.getNotifications()).rejects.toThrow('Notices reply is not a list');
+    await expect(client.getNotifications()).rejects.toThrow('Unreadable reply: not a list (object)');
   });
 
   it('stores no token from a sign-in reply whose token is not a text, and returns the rest', async () => {

@@ -11,6 +11,7 @@ import {
   decodeBookings,
   DelayPredictionSchema,
   DemoBookingResponseSchema,
+  DisruptionNoticeSchema,
   isRecord,
   JourneyDisruptionSchema,
   JourneyLiveStatusSchema,
@@ -23,7 +24,7 @@ import {
   PublicStatsSchema,
   RebookingProofSchema,
   readList,
-  readNotices,
+  readListReply,
   readRecord,
   readRecordOrNone,
   RefreshResponseSchema,
@@ -476,7 +477,7 @@ export class ApiServiceClient {
   }
 
   async getFilteredJourneys(filter: string): Promise<Journey[]> {
-    return readList(JourneySchema, await this._request(`/journeys/filter/${segment(filter)}`));
+    return readListReply(JourneySchema, await this._request(`/journeys/filter/${segment(filter)}`));
   }
 
   async getActiveJourney(): Promise<Journey[]> {
@@ -484,7 +485,7 @@ export class ApiServiceClient {
   }
 
   async getCompletedJourneys(): Promise<Journey[]> {
-    return readList(JourneySchema, await this._request('/journeys/filter/completed'));
+    return readListReply(JourneySchema, await this._request('/journeys/filter/completed'));
   }
 
   async trackJourney(id: PathId): Promise<UnreadReply> {
@@ -613,7 +614,7 @@ export class ApiServiceClient {
   }
 
   async getCompensationClaims(): Promise<CompensationClaim[]> {
-    return readList(CompensationClaimSchema, await this._request('/compensation/claims'));
+    return readListReply(CompensationClaimSchema, await this._request('/compensation/claims'));
   }
 
   async getMonthlyReportPreview(month?: number | null, year?: number | null): Promise<MonthlyReport> {
@@ -627,9 +628,8 @@ export class ApiServiceClient {
   // -------------------------------------------------------------------------------------------
   // Notices
 
-  /** Fails when the reply is not a list: both readers count that as a failed load. */
   async getNotifications(journey_id?: number | null): Promise<DisruptionNotice[]> {
-    return readNotices(await this._request('/notifications', { params: given({ journey_id }) }));
+    return readListReply(DisruptionNoticeSchema, await this._request('/notifications', { params: given({ journey_id }) }));
   }
 
   registerPushToken(push_token: string, device_type: string): Promise<UnreadReply> {
@@ -672,7 +672,7 @@ export class ApiServiceClient {
   // Reviews
 
   async getReviews(limit = 20): Promise<Review[]> {
-    return readList(ReviewSchema, await this._request('/reviews', { params: { limit } }));
+    return readListReply(ReviewSchema, await this._request('/reviews', { params: { limit } }));
   }
 
   /** The user's own review, or null when the reply holds none. */

@@ -18,7 +18,6 @@ import {
   readRecord,
   ReviewSchema,
   ServiceAlertSchema,
-  UserSchema,
   type Booking,
   type Leg,
   type SaveTripInput,
@@ -176,10 +175,10 @@ describe('reply schemas', () => {
 
   it.each<[string, unknown]>([
     ['null', null],
-    ['a list', [{ full_name: 'A' }]],
+    ['a list', [{ total_delay_minutes: 4 }]],
     ['a text', 'Anna'],
   ])('reads a record reply that is %s as a record with nothing in it', (_name, reply) => {
-    expect(readRecord(UserSchema, reply)).toEqual({});
+    expect(readRecord(DelayPredictionSchema, reply)).toEqual({});
   });
 
   // Fields that real replies carry in either of two forms: both must read as given.

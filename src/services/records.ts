@@ -368,9 +368,13 @@ export interface SaveTripRequest {
   regional_24h?: string[];
 }
 
-export const SaveTripResponseSchema = record({
-  id: numOrNull,
-});
+/** The stored journey's id is the whole answer: a reply without it saved nothing that checkout could book. */
+export const SaveTripResponseSchema = record(
+  {
+    id: numOrNull,
+  },
+  (reply) => given(reply.id),
+);
 export type SaveTripResponse = InferOutput<typeof SaveTripResponseSchema>;
 
 /** An entry of "/journeys/tracked". */
@@ -889,11 +893,14 @@ export type DemoBookingResponse = InferOutput<typeof DemoBookingResponseSchema>;
 // ---------------------------------------------------------------------------------------------
 // Account
 
-/** The signed-in user, as GET "/auth/me" returns it. */
-export const UserSchema = record({
-  full_name: textOrNull,
-  email: textOrNull,
-});
+/** The signed-in user, as GET "/auth/me" returns it; a reply that names no account is no user. */
+export const UserSchema = record(
+  {
+    full_name: textOrNull,
+    email: textOrNull,
+  },
+  (user) => named(user.email) || named(user.full_name),
+);
 export type User = InferOutput<typeof UserSchema>;
 
 /** Reply of POST "/auth/login", returned whole. */
@@ -954,10 +961,14 @@ export function readList<const TSchema extends GenericSchema>(item: TSchema, rep
   return kept;
 }
 
-/** The notices reply: a reply that is not a list fails the load, so it is an error here. */
-export function readNotices(reply: unknown): DisruptionNotice[] {
-  if (!Array.isArray(reply)) throw new TypeError('Notices reply is not a list');
-  return readList(DisruptionNoticeSchema, reply);
+/**
+ * A list reply that a screen draws or counts: one that is not a list is no answer, so the
+ * screen's failure path runs instead of an empty list being read as "none" (no claims would
+ * make every claimed journey claimable again). Otherwise as `readList`.
+ */
+export function readListReply<const TSchema extends GenericSchema>(item: TSchema, reply: unknown): InferOutput<TSchema>[] {
+  if (!Array.isArray(reply)) throw new UnreadableReplyError(`not a list (${reply === null ? 'null' : typeof reply})`);
+  return readList(item, reply);
 }
 
 /**

@@ -52,6 +52,7 @@ const details: EnglishNamespace<'details'> = {
   open_operator: 'Open {{operator}}',
   rebook_suggestion: "We're searching for the nearest alternative departures",
   searching_alternatives: 'Searching alternatives...',
+  alternatives_failed: 'The search for alternative trips failed.',
   nearest_departures: 'Nearest departures',
   recommended: 'Recommended',
   rebooking_proof: 'Rebooking proof',

@@ -20,6 +20,7 @@ const review: EnglishNamespace<'review'> = {
   submit_review: 'Submit review',
   latest_reviews: 'Latest reviews',
   no_reviews: 'No reviews yet. Be the first!',
+  load_failed: 'Could not load the reviews',
 };
 
 export default review;

@@ -54,6 +54,7 @@ const details = {
   // Rebooking
   rebook_suggestion: 'Vi söker närmaste alternativa avgångar åt dig',
   searching_alternatives: 'Söker alternativ...',
+  alternatives_failed: 'Sökningen efter alternativa resor misslyckades.',
   nearest_departures: 'Närmaste avgångar',
   recommended: 'Rekommenderad',
   rebooking_proof: 'Ombokningsbevis',

@@ -18,6 +18,7 @@ const review = {
   submit_review: 'Skicka omdöme',
   latest_reviews: 'Senaste omdömen',
   no_reviews: 'Inga omdömen ännu. Bli den första!',
+  load_failed: 'Kunde inte hämta omdömena',
 } as const;
 
 export default review;

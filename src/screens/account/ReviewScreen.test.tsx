@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import '../../i18n';
 import ApiService from '../../services/ApiService';
+import { UnreadableReplyError } from '../../services/errors';
 import { showAlert } from '../../components/alert';
 import type { PublicStats, Review } from '../../services/records';
 import ReviewScreen from './ReviewScreen';
@@ -77,14 +78,42 @@ describe('loading', () => {
     expect(screen.queryByText(/\/ 5/)).toBeNull();
   });
 
-  it('shows form and empty view when statistics and reviews fail', async () => {
+  it('shows the form and the empty view when there are no reviews and no statistics', async () => {
     api.getPublicStats.mockRejectedValue(new Error('500'));
-    api.getReviews.mockResolvedValue({ detail: 'not a list' });
+    api.getReviews.mockResolvedValue([]);
     await showReviews();
     expect(screen.queryByText('Parvel i siffror')).toBeNull();
     expect(screen.queryByText('Senaste omdömen')).toBeNull();
     expect(screen.getByText('Inga omdömen ännu. Bli den första!')).toBeTruthy();
     expect(screen.getByText('Skicka omdöme')).toBeTruthy();
+  });
+
+  it('shows a failed list as failed, never as "no reviews", and loads it again on retry', async () => {
+    // What the client throws for a list reply that is no list; a dropped connection reads the same.
+    api.getReviews.mockRejectedValue(new UnreadableReplyError('not a list (object)'));
+    await showReviews();
+    expect(screen.getByRole('alert')).toHaveTextContent('Kunde inte hämta omdömena');
+    expect(screen.queryByText('Inga omdömen ännu. Bli den första!')).toBeNull();
+    expect(screen.getByText('Skicka omdöme')).toBeTruthy();
+
+    api.getReviews.mockResolvedValue(others);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Försök igen' }));
+    });
+    expect(screen.getByText('Toppen!')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the rows shown when a later load of the list fails, and says so', async () => {
+    await showReviews();
+    api.getReviews.mockRejectedValue(new TypeError('Network request failed'));
+    fireEvent.press(screen.getByTestId('star-5'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Skicka omdöme'));
+    });
+    expect(api.getReviews).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Toppen!')).toBeTruthy();
+    expect(screen.getByText('Kunde inte hämta omdömena')).toBeTruthy();
   });
 });
 

@@ -5,12 +5,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import ApiService from '../../services/ApiService';
-import { asList, type PublicStats, type Review } from '../../services/records';
+import type { PublicStats, Review } from '../../services/records';
 import { showAlert } from '../../components/alert';
 import { platformTime } from '../../services/swedishTime';
 import BusyButton from '../../components/BusyButton';
 import TextField from '../../components/TextField';
 import Card from '../../components/Card';
+import LoadFailed, { LoadFailedNote } from '../../components/LoadFailed';
 import { colors } from '../../components/theme';
 import StarRating from './StarRating';
 
@@ -40,6 +41,8 @@ async function settle<T>(request: () => Promise<T>): Promise<T | null> {
 export default function ReviewScreen() {
   const { t } = useTranslation();
   const [reviews, setReviews] = useState<Review[]>([]);
+  // The latest load of the list failed: an empty list is then no answer of "no reviews".
+  const [reviewsFailed, setReviewsFailed] = useState(false);
   const [myReview, setMyReview] = useState<Review | null>(null);
   const [stats, setStats] = useState<PublicStats | null>(null);
   const [rating, setRating] = useState(0);
@@ -63,7 +66,9 @@ export default function ReviewScreen() {
       settle(() => ApiService.getPublicStats()),
     ]);
     if (!mounted.current) return;
-    setReviews(asList<Review>(list));
+    // A failed list keeps what was shown before and says so.
+    if (list) setReviews(list);
+    setReviewsFailed(list === null);
     if (mine && typeof mine === 'object') {
       setMyReview(mine);
       setRating(typeof mine.rating === 'number' ? mine.rating : 0);
@@ -161,9 +166,12 @@ export default function ReviewScreen() {
       </Card>
 
       {reviews.length > 0 ? (
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('review.latest_reviews')}
-        </Text>
+        <>
+          {reviewsFailed ? <LoadFailedNote message={t('review.load_failed')} /> : null}
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('review.latest_reviews')}
+          </Text>
+        </>
       ) : null}
     </View>
   );
@@ -189,10 +197,14 @@ export default function ReviewScreen() {
       renderItem={renderReview}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <View style={styles.empty}>
-          <MaterialIcons name="rate-review" size={40} color="#bbb" />
-          <Text style={styles.emptyText}>{t('review.no_reviews')}</Text>
-        </View>
+        reviewsFailed ? (
+          <LoadFailed message={t('review.load_failed')} onRetry={() => void load()} busy={loading} />
+        ) : (
+          <View style={styles.empty}>
+            <MaterialIcons name="rate-review" size={40} color="#bbb" />
+            <Text style={styles.emptyText}>{t('review.no_reviews')}</Text>
+          </View>
+        )
       }
       keyboardShouldPersistTaps="handled"
     />

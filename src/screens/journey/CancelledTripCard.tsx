@@ -15,6 +15,8 @@ const RECOMMENDED_GREEN = '#2E7D32';
 
 export interface CancelledTripCardProps {
   searching: boolean;
+  /** The latest search failed: the card says so and offers the search again. */
+  failed?: boolean;
   alternatives: readonly RebookingAlternative[];
   /** The journey is stored and not a preview: the card may offer its own search. */
   canSearch: boolean;
@@ -25,15 +27,24 @@ export interface CancelledTripCardProps {
 }
 
 /** A leg of the journey is cancelled: the nearest alternatives, or a search for them. */
-export default function CancelledTripCard({ searching, alternatives, canSearch, onSearch, onSelect, accepting = null }: CancelledTripCardProps) {
+export default function CancelledTripCard({ searching, failed = false, alternatives, canSearch, onSearch, onSelect, accepting = null }: CancelledTripCardProps) {
   const { t } = useTranslation();
+  const searchFailed = failed && !searching;
   return (
     <View style={[sectionStyles.card, styles.card]} testID="cancelled-trip-card">
       <View style={sectionStyles.row}>
         <MaterialIcons name="cancel" size={24} color={colors.white} />
         <Text style={styles.title}>{t('details.trip_cancelled')}</Text>
       </View>
-      <Text style={styles.subtitle}>{t('details.rebook_suggestion')}</Text>
+      {searchFailed ? (
+        // No longer "we are searching": the search is over and found nothing to show.
+        <View style={[sectionStyles.row, styles.failed]} accessibilityRole="alert">
+          <MaterialIcons name="error-outline" size={18} color={colors.white} />
+          <Text style={styles.failedText}>{t('details.alternatives_failed')}</Text>
+        </View>
+      ) : (
+        <Text style={styles.subtitle}>{t('details.rebook_suggestion')}</Text>
+      )}
       {searching ? (
         <View style={[sectionStyles.row, styles.searching]} accessibilityLiveRegion="polite">
           <ActivityIndicator color={colors.white} />
@@ -72,7 +83,7 @@ export default function CancelledTripCard({ searching, alternatives, canSearch, 
           })}
         </View>
       ) : null}
-      {!searching && alternatives.length === 0 && canSearch ? (
+      {!searching && (alternatives.length === 0 || searchFailed) && canSearch ? (
         <Pressable style={styles.searchButton} onPress={onSearch} accessibilityRole="button" accessibilityLabel={t('details.find_alternatives')}>
           <MaterialIcons name="search" size={18} color={CANCELLED_RED} />
           <Text style={styles.searchText}>{t('details.find_alternatives')}</Text>
@@ -86,6 +97,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: CANCELLED_RED, borderRadius: radius.card, padding: 16 },
   title: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginLeft: 8 },
   subtitle: { color: colors.white, fontSize: 14, marginTop: 4 },
+  failed: { marginTop: 4 },
+  failedText: { color: colors.white, fontSize: 14, fontWeight: 'bold', marginLeft: 6, flexShrink: 1 },
   searching: { marginTop: 12 },
   searchingText: { color: colors.white, marginLeft: 8 },
   panel: { backgroundColor: colors.white, borderRadius: radius.control, padding: 10, marginTop: 12 },

@@ -6,23 +6,28 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import BusyButton from '../../components/BusyButton';
+import { LoadFailedNote } from '../../components/LoadFailed';
 import { sectionStyles } from './detailsStyles';
 import { colors } from '../../components/theme';
 
 const LOOK = { orange: colors.warning, green: colors.success, blue: colors.primary, off: '#bbb' };
 
-export function FindAlternativesButton({ searching, onPress }: { searching: boolean; onPress: () => void }) {
+/** The search for alternatives; after a failed search a note under it says so, and a press searches again. */
+export function FindAlternativesButton({ searching, failed = false, onPress }: { searching: boolean; failed?: boolean; onPress: () => void }) {
   const { t } = useTranslation();
   return (
-    <BusyButton
-      label={t('details.find_alternatives')}
-      icon="alt-route"
-      busyLook="icon"
-      busy={searching}
-      onPress={onPress}
-      style={[sectionStyles.button, { backgroundColor: LOOK.orange }]}
-      testID="find-alternatives-button"
-    />
+    <>
+      <BusyButton
+        label={t('details.find_alternatives')}
+        icon="alt-route"
+        busyLook="icon"
+        busy={searching}
+        onPress={onPress}
+        style={[sectionStyles.button, { backgroundColor: LOOK.orange }]}
+        testID="find-alternatives-button"
+      />
+      {failed && !searching ? <LoadFailedNote message={t('details.alternatives_failed')} /> : null}
+    </>
   );
 }
 

@@ -379,6 +379,58 @@ describe('a cancelled journey', () => {
     expect(screen.queryByTestId('alternatives-card')).toBeNull();
   });
 
+  it('says that the automatic search failed, no longer that it is searching, and offers it again', async () => {
+    serveStored(cancelled);
+    api.suggestRebooking.mockRejectedValue(new TypeError('Network request failed'));
+    renderDetails({ journey: cancelled });
+    await settle();
+    const card = within(screen.getByTestId('cancelled-trip-card'));
+    expect(card.getByText('Sökningen efter alternativa resor misslyckades.')).toBeTruthy();
+    expect(card.queryByText('Vi söker närmaste alternativa avgångar åt dig')).toBeNull();
+
+    api.suggestRebooking.mockResolvedValue({ alternatives: five });
+    fireEvent.press(card.getByLabelText('Hitta alternativa resor'));
+    await settle();
+    expect(api.suggestRebooking).toHaveBeenCalledTimes(2);
+    expect(card.queryByText('Sökningen efter alternativa resor misslyckades.')).toBeNull();
+    expect(card.getByText('Rekommenderad')).toBeTruthy();
+  });
+
+  it('keeps the alternatives found before when a later search fails, and offers the search again', async () => {
+    const late = { ...cancelled, actual_delay_minutes: 12 };
+    serveStored(late);
+    api.suggestRebooking.mockResolvedValue({ alternatives: five });
+    renderDetails({ journey: late });
+    await settle();
+    api.suggestRebooking.mockRejectedValue(new ApiError(500, { detail: 'Request failed' }));
+    fireEvent.press(screen.getByTestId('find-alternatives-button'));
+    await settle();
+    const card = within(screen.getByTestId('cancelled-trip-card'));
+    expect(card.getByText('Sökningen efter alternativa resor misslyckades.')).toBeTruthy();
+    expect(card.getByLabelText('Hitta alternativa resor')).toBeTruthy();
+    // Said once, in the card, not again under the find button.
+    expect(screen.getAllByText('Sökningen efter alternativa resor misslyckades.')).toHaveLength(1);
+    expect(within(screen.getByTestId('alternatives-card')).getAllByRole('button')).toHaveLength(5);
+  });
+
+  it('says under the find button that its search failed, and searches again on the next press', async () => {
+    const late = { ...STORED, actual_delay_minutes: 12 };
+    serveStored(late);
+    api.suggestRebooking.mockRejectedValue(new TypeError('Network request failed'));
+    renderDetails({ journey: late });
+    await settle();
+    expect(screen.queryByText('Sökningen efter alternativa resor misslyckades.')).toBeNull();
+    fireEvent.press(screen.getByTestId('find-alternatives-button'));
+    await settle();
+    expect(screen.getByText('Sökningen efter alternativa resor misslyckades.')).toBeTruthy();
+
+    api.suggestRebooking.mockResolvedValue({ alternatives: [alternative(1)] });
+    fireEvent.press(screen.getByTestId('find-alternatives-button'));
+    await settle();
+    expect(screen.queryByText('Sökningen efter alternativa resor misslyckades.')).toBeNull();
+    expect(screen.getByTestId('alternatives-card')).toBeTruthy();
+  });
+
   it('searches with the reason delay from the find button of a delayed journey', async () => {
     const late = { ...STORED, actual_delay_minutes: 12 };
     serveStored(late);
@@ -423,13 +475,23 @@ describe('select this trip', () => {
     });
   });
 
-  it('still opens checkout, without an id, when the save fails', async () => {
-    api.saveTrip.mockRejectedValue(new Error('offline'));
+  it.each<[string, () => void]>([
+    ['no connection', () => api.saveTrip.mockRejectedValue(new TypeError('Network request failed'))],
+    ['a refusal', () => api.saveTrip.mockRejectedValue(new ApiError(500, { detail: 'Request failed' }))],
+    ['a reply that names no stored journey', () => api.saveTrip.mockResolvedValue({})],
+  ])('stops with the planner\'s alert and stays when the save fails (%s)', async (_name, fail) => {
+    fail();
     renderDetails({ journey: preview([train({ operator: 'SJ' })]) });
     await settle();
     fireEvent.press(screen.getByText('Välj denna resa'));
     await settle();
-    expect(paramsShown('Checkout')).toMatchObject({ journey: { id: null }, totalPrice: null });
+    expect(alertMock).toHaveBeenCalledWith('Fel', 'Kunde inte hitta resor');
+    expect(screen.queryByText('screen:Checkout')).toBeNull();
+    // The button works again: a second press saves again.
+    api.saveTrip.mockResolvedValue({ id: 45 });
+    fireEvent.press(screen.getByText('Välj denna resa'));
+    await settle();
+    expect(paramsShown('Checkout')).toMatchObject({ journey: { id: 45 } });
   });
 });
 

@@ -84,7 +84,9 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
     selecting.current = true;
     setSelectBusy(true);
     const checkout = await saveForCheckout(api, journey);
-    navigation.navigate('Checkout', checkout);
+    // A failed save stops here, as in the planner: the traveller stays and may press again.
+    if (checkout) navigation.navigate('Checkout', checkout);
+    else showAlert(t('common.error'), t('planner.could_not_find_trips'));
     selecting.current = false;
     setSelectBusy(false);
   }, [journey, legs, navigation, setSelectBusy, t]);
@@ -138,6 +140,7 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
         return (
           <CancelledTripCard
             searching={rebooking.searching}
+            failed={rebooking.searchFailed}
             alternatives={rebooking.alternatives}
             canSearch={!preview && id !== null}
             onSearch={() => state.handleFindAlternatives('cancellation')}
@@ -162,7 +165,14 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
       case 'route':
         return <RouteCard journey={journey} legs={legs} expandedStops={state.expandedStops} onOpenLeg={openLeg} onToggleStops={state.toggleStops} />;
       case 'findAlternatives':
-        return <FindAlternativesButton searching={rebooking.searching} onPress={() => state.handleFindAlternatives(searchReason(actualDelay))} />;
+        return (
+          <FindAlternativesButton
+            searching={rebooking.searching}
+            // The cancelled-trip card, when shown, already says that the search failed.
+            failed={rebooking.searchFailed && !sections.includes('cancelled')}
+            onPress={() => state.handleFindAlternatives(searchReason(actualDelay))}
+          />
+        );
       case 'alternatives':
         return <AlternativesCard alternatives={rebooking.alternatives} onSelect={selectAlternative} accepting={acceptingAlternative} />;
       case 'selectTrip':

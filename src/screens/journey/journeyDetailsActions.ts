@@ -159,10 +159,10 @@ export async function acceptAlternative(
 
 /**
  * Saves a preview that can be sold here (the caller has tested it with `isBookableHere`) and
- * answers checkout's parameters; a failed save still leads to checkout, with no id.
+ * answers checkout's parameters, or nothing when the save failed: checkout never opens for a
+ * journey the service does not hold, or its booking would have no journey behind it.
  */
-export async function saveForCheckout(api: DetailsApi, preview: ShownJourney): Promise<CheckoutParams> {
+export async function saveForCheckout(api: DetailsApi, preview: ShownJourney): Promise<CheckoutParams | null> {
   const saved = await attempt(() => api.saveTrip(saveInput(preview)), 'error', 'Could not save journey to DB:');
-  const id = saved.ok && typeof saved.value?.id === 'number' ? saved.value.id : null;
-  return checkoutParams(preview, id);
+  return saved.ok && typeof saved.value.id === 'number' ? checkoutParams(preview, saved.value.id) : null;
 }

@@ -113,20 +113,25 @@ function trackingReducer(state: BusyFlag<boolean>, action: TrackingAction): Busy
 export interface RebookingState {
   alternatives: RebookingAlternative[];
   searching: boolean;
+  /** The latest search for alternatives failed (the ones found before stay). */
+  searchFailed: boolean;
   selectBusy: boolean;
 }
 
 type RebookingAction =
-  | { type: 'searching'; searching: boolean }
+  | { type: 'searching' }
   | { type: 'found'; alternatives: RebookingAlternative[] }
+  | { type: 'searchFailed' }
   | { type: 'selectBusy'; busy: boolean };
 
 function rebookingReducer(state: RebookingState, action: RebookingAction): RebookingState {
   switch (action.type) {
     case 'searching':
-      return { ...state, searching: action.searching };
+      return { ...state, searching: true, searchFailed: false };
     case 'found':
-      return { ...state, alternatives: action.alternatives };
+      return { ...state, alternatives: action.alternatives, searching: false };
+    case 'searchFailed':
+      return { ...state, searching: false, searchFailed: true };
     case 'selectBusy':
       return { ...state, selectBusy: action.busy };
     default:
@@ -164,7 +169,7 @@ export interface JourneyDetailsState extends LoadedState {
 export function useJourneyDetails({ journey: given, id: idParam, api, goBack, onTrackingFailed }: JourneyDetailsInput): JourneyDetailsState {
   const [loaded, dispatch] = useReducer(loadedReducer, given, initialLoaded);
   const [tracking, dispatchTracking] = useReducer(trackingReducer, { value: false, busy: false });
-  const [rebooking, dispatchRebooking] = useReducer(rebookingReducer, { alternatives: [], searching: false, selectBusy: false });
+  const [rebooking, dispatchRebooking] = useReducer(rebookingReducer, { alternatives: [], searching: false, searchFailed: false, selectBusy: false });
   const [freshFetching, setFreshFetching] = useState(false);
   const [expandedStops, setExpandedStops] = useState<Record<number, boolean>>({});
 
@@ -276,11 +281,10 @@ export function useJourneyDetails({ journey: given, id: idParam, api, goBack, on
         goBack();
         return;
       }
-      dispatchRebooking({ type: 'searching', searching: true });
+      dispatchRebooking({ type: 'searching' });
       void findAlternatives(api, id, reason).then((outcome) => {
         if (!polls.isOpen()) return;
-        if (outcome.ok) dispatchRebooking({ type: 'found', alternatives: outcome.value });
-        dispatchRebooking({ type: 'searching', searching: false });
+        dispatchRebooking(outcome.ok ? { type: 'found', alternatives: outcome.value } : { type: 'searchFailed' });
       });
     },
     [api, id, goBack, polls],
