@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { openApp, startSession, type Session } from './harness';
-import { demoData, dialog, expectAccessible, openHome, signedInSession, signIn, visible } from './helpers';
+import { demoData, dialog, expectAccessible, openHome, planTab, signedInSession, signIn, storedItem, visible } from './helpers';
 import { detailsScreen, openBookedJourney } from './journeyHelpers';
 
 const BOUNDARY_TEXT = 'Något gick fel på den här sidan';
@@ -198,6 +198,43 @@ const EMPTY_ANSWERS: EmptyAnswer[] = [
     shown: 'Kunde inte ladda listan',
     never: ['Inga resor i denna kategori'],
   },
+  {
+    name: "a claims list that is null under the eligible counter",
+    endpoint: /\/api\/v4\/compensation\/claims$/,
+    body: null,
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await openHome(page);
+      await page.getByRole('button').and(page.getByTestId('dashboard-square-eligible')).click();
+    },
+    shown: 'Kunde inte ladda listan',
+    // Read as "no claims", every claimed journey would be offered for a claim again.
+    never: ['Tryck för att begära ersättning', 'Inga resor i denna kategori'],
+  },
+  {
+    name: 'completed journeys that are a record under the first counter',
+    endpoint: /\/api\/v4\/journeys\/filter\/completed$/,
+    body: {},
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await openHome(page);
+      await page.getByRole('button').and(page.getByTestId('dashboard-square-all')).click();
+    },
+    shown: 'Kunde inte ladda listan',
+    never: ['Inga resor i denna kategori'],
+  },
+  {
+    name: 'a review list that is a record',
+    endpoint: /\/api\/v4\/reviews(\?.*)?$/,
+    body: { reviews: [] },
+    open: async (page, session) => {
+      await openApp(session, '/');
+      await page.getByRole('tab', { name: /Profil/ }).click();
+      await page.getByText('Omdömen & Statistik').click();
+    },
+    shown: 'Kunde inte hämta omdömena',
+    never: ['Inga omdömen ännu. Bli den första!'],
+  },
 ];
 
 describe('replies that hold no answer are failed loads', () => {
@@ -222,6 +259,69 @@ describe('replies that hold no answer are failed loads', () => {
     });
   }
 
+  it('counters whose first load fails read "–", never 0', async () => {
+    const claims = /\/api\/v4\/compensation\/claims$/;
+    await page.route(claims, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }));
+    try {
+      await openApp(session, '/');
+      for (const filter of ['all', 'eligible', 'submitted']) {
+        const square = visible(page.getByTestId(`dashboard-square-${filter}`)).first();
+        await square.getByText('–', { exact: true }).waitFor({ timeout: 15000 });
+        assert.equal(await square.getByText('0', { exact: true }).count(), 0);
+      }
+      await visible(page.getByRole('button', { name: 'Slutförda resor: inte hämtat ännu' })).first().waitFor();
+      await expectAccessible(page);
+    } finally {
+      await page.unroute(claims);
+    }
+  });
+
+  it('a failed automatic rebooking search says so and offers the search again', async () => {
+    const suggest = /\/api\/v4\/rebooking\/suggest$/;
+    await page.route(suggest, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"Request failed"}' }));
+    try {
+      await openApp(session, '/');
+      await openHome(page);
+      await Promise.all([page.waitForResponse(suggest), openBookedJourney(page, 'Västerås C → Göteborg C')]);
+      const card = detailsScreen(page).getByTestId('cancelled-trip-card');
+      await card.getByText('Sökningen efter alternativa resor misslyckades.').waitFor();
+      assert.equal(await card.getByText('Vi söker närmaste alternativa avgångar åt dig').count(), 0);
+    } finally {
+      await page.unroute(suggest);
+    }
+    const card = detailsScreen(page).getByTestId('cancelled-trip-card');
+    await card.getByRole('button', { name: 'Hitta alternativa resor' }).click();
+    await card.getByText('Närmaste avgångar').waitFor();
+    assert.equal(await card.getByText('Sökningen efter alternativa resor misslyckades.').count(), 0);
+  });
+
+  it('"Välj denna resa" whose save fails stops with an alert and stays on the trip', async () => {
+    await openApp(session, '/');
+    await visible(page.getByPlaceholder('Från (t.ex. Malmö)')).fill('Stockholm C');
+    await visible(page.getByPlaceholder('Till (t.ex. Stockholm)')).fill('Göteborg C');
+    const [response] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/journeys/search')),
+      visible(page.getByRole('button', { name: 'Sök avgångar' })).click(),
+    ]);
+    const { trips } = (await response.json()) as { trips: Array<{ legs?: Array<{ operator?: string }> }> };
+    const index = trips.findIndex((trip) => (trip.legs ?? []).some((leg) => /SJ|MTRX|Snälltåget/.test(leg.operator ?? '')));
+    assert.ok(index >= 0, 'no nationally run trip in the search');
+    await visible(page.getByTestId(`trip-row-out-${index}`)).click();
+    const save = /\/api\/v4\/journeys\/save$/;
+    for (const fail of [(route: Route) => route.abort('internetdisconnected'), (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })]) {
+      await page.route(save, fail);
+      try {
+        await detailsScreen(page).getByRole('button', { name: 'Välj denna resa' }).click();
+        await dialog(page).getByText('Kunde inte hitta resor').waitFor();
+        await dialog(page).getByRole('button').first().click();
+        assert.equal(await visible(page.getByText('DEMO — Betalning kopplas vid lansering')).count(), 0);
+        assert.equal(await detailsScreen(page).getByRole('button', { name: 'Välj denna resa' }).isEnabled(), true);
+      } finally {
+        await page.unroute(save);
+      }
+    }
+  });
+
   it('a live status of null from "Hämta live" keeps the live card with its pill', async () => {
     await openApp(session, '/');
     await openHome(page);
@@ -237,6 +337,49 @@ describe('replies that hold no answer are failed loads', () => {
       await visible(card.getByRole('button', { name: 'Hämta live' })).waitFor();
     } finally {
       await page.unroute(fresh);
+    }
+  });
+});
+
+describe('a user reply that names no account', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await startSession();
+  });
+
+  after(() => session?.close());
+
+  it('is a failed sign-in: it stores no tokens and the sign-in screen stays', async () => {
+    const page = await openApp(session, '/');
+    await page.route('**/api/v4/auth/me', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+    try {
+      await page.getByPlaceholder('E-post').fill('demo@parvel.se');
+      await page.getByPlaceholder('Logga in').fill('parvel-demo');
+      await page.getByRole('button', { name: 'Logga in' }).click();
+      const alert = dialog(page);
+      await alert.getByText('Login failed').waitFor();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      assert.equal(await page.getByText('Hej, Resenär!').count(), 0);
+      assert.equal(await storedItem(page, 'authToken'), null);
+      assert.equal(await storedItem(page, 'refreshToken'), null);
+      await page.getByText('Welcome to Parvel').waitFor();
+    } finally {
+      await page.unroute('**/api/v4/auth/me');
+    }
+  });
+
+  it('at a restore keeps the stored session, greeting the traveller without a name', async () => {
+    const page = await openApp(session, '/');
+    await signIn(page);
+    await page.route('**/api/v4/auth/me', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }));
+    try {
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await planTab(page).waitFor({ timeout: 15000 });
+      await page.getByText('Hej, Resenär!').first().waitFor();
+      assert.ok(await storedItem(page, 'authToken'));
+    } finally {
+      await page.unroute('**/api/v4/auth/me');
     }
   });
 });

@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { TICKET_CACHE_KEY } from '../services/ticketCache';
 import { showAlert } from '../components/alert';
 import ApiService from '../services/ApiService';
+import { UnreadableReplyError } from '../services/errors';
 import { registerForPushNotifications } from '../services/NotificationManager';
 import { settings } from '../services/settings';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthContext';
@@ -183,14 +184,18 @@ describe('sign-in', () => {
     expect(screen.getByText('ready out nobody')).toBeTruthy();
   });
 
-  it('a failed user fetch after sign-in forgets the stored tokens, so the next start is signed out', async () => {
+  it.each<[string, Error, string]>([
+    ['a refusal', refused(500, 'Database down'), 'Database down'],
+    // What the client throws for a user reply that names no account (null, {}, a list).
+    ['a user that is no user', new UnreadableReplyError('a record without its required fields'), 'Login failed'],
+  ])('a failed user fetch after sign-in (%s) forgets the stored tokens, so the next start is signed out', async (_name, error, text) => {
     await ready();
-    api.getCurrentUser.mockRejectedValue(refused(500, 'Database down'));
+    api.getCurrentUser.mockRejectedValue(error);
     let result;
     await act(async () => {
       result = await session.login('anna@example.se', 'secret123');
     });
-    expect(result).toEqual({ success: false, error: 'Database down' });
+    expect(result).toEqual({ success: false, error: text });
     expect(api.logout).toHaveBeenCalledTimes(1);
     expect(screen.getByText('ready out nobody')).toBeTruthy();
   });
