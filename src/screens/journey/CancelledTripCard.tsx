@@ -37,7 +37,7 @@ export default function CancelledTripCard({ searching, failed = false, alternati
         <Text style={styles.title}>{t('details.trip_cancelled')}</Text>
       </View>
       {searchFailed ? (
-        // No longer "we are searching": the search is over and found nothing to show.
+        // No longer "we are searching": the search failed, and the button below offers it again.
         <View style={[sectionStyles.row, styles.failed]} accessibilityRole="alert">
           <MaterialIcons name="error-outline" size={18} color={colors.white} />
           <Text style={styles.failedText}>{t('details.alternatives_failed')}</Text>
