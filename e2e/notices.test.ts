@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import type { DisruptionNotice } from '../src/services/records';
 import type { Session } from './harness';
 import { demoData, DESIGN_COLOURS, expectAccessible, signedInSession, visible } from './helpers';
 
@@ -8,6 +9,25 @@ import { demoData, DESIGN_COLOURS, expectAccessible, signedInSession, visible } 
 function sectionTitles(page: Page): Promise<string[]> {
   return visible(page.getByTestId('notice-section-title')).allInnerTexts();
 }
+
+/** A text as an XPath literal (the texts looked up here hold no double quote). */
+function xpathLiteral(text: string): string {
+  assert.ok(!text.includes('"'), `no XPath literal for ${text}`);
+  return `"${text}"`;
+}
+
+/**
+ * The drawn elements that read `text` in the section of one journey. The list draws a section's
+ * title and then its notices as siblings, so a notice belongs to the nearest title above it; two
+ * journeys whose notices read alike (the same track change) each keep their own.
+ */
+function inSection(page: Page, title: string, text: string): Locator {
+  const ownTitle = `preceding::*[@data-testid="notice-section-title"][1][normalize-space(.)=${xpathLiteral(title)}]`;
+  return visible(page.locator(`xpath=//*[text()=${xpathLiteral(text)}][${ownTitle}]`));
+}
+
+/** The section title of a notice's journey. */
+const sectionOf = (notice: DisruptionNotice) => `${notice.journey_origin} → ${notice.journey_destination}`;
 
 // Besides the shared ones: the notices' badge and row colours that miss contrast.
 const NOTICE_COLOURS = [...DESIGN_COLOURS, '#ff9800', '#aaaaaa', '#f44336'];
@@ -41,8 +61,10 @@ describe('notices tab', () => {
     const platformChanges = demoData(session).notices.filter((n) => n.type === 'platform_change' && n.journey_origin === 'Stockholm C');
     const moved = platformChanges.find((n) => n.track_changed === true);
     const confirmed = platformChanges.find((n) => n.track_changed !== true);
-    await visible(page.getByText(`Spår ${moved?.old_track} → ${moved?.new_track}`)).waitFor();
-    await visible(page.getByText(`Spår ${confirmed?.new_track}`, { exact: true })).first().waitFor();
+    assert.ok(moved && confirmed, 'the seed has a moved and a confirmed track');
+    // Another journey's train may move between the same tracks: each notice is looked up in its own section.
+    await inSection(page, sectionOf(moved), `Spår ${moved.old_track} → ${moved.new_track}`).waitFor();
+    await inSection(page, sectionOf(confirmed), `Spår ${confirmed.new_track}`).waitFor();
     await visible(page.getByText('86%')).first().waitFor();
     // The journey 25 minutes late offers a claim; the cancellation days ahead gives no delay to claim.
     assert.ok((await visible(page.getByText('Begär kompensation (≥ 20 min)')).count()) >= 1);

@@ -48,6 +48,9 @@ async function settle() {
 }
 
 beforeEach(() => {
+  // The tab view settles each change of tab on a timer of its own; on the test clock that timer
+  // runs while a test waits for the screen (inside act), never after the test has ended.
+  jest.useFakeTimers();
   mockAuth.isAuthenticated = true;
   mockAuth.loading = false;
   api.getActiveJourney.mockResolvedValue([]);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import '../../i18n';
 import ApiService from '../../services/ApiService';
@@ -82,9 +82,11 @@ describe('AutoZoomTicketContainer', () => {
     // 13:05 is the first ticket's arrival and five minutes before the second departure.
     await advance(5 * 60000);
     expect(screen.getByText('Biljett 1 av 2 — tryck för helskärm')).toBeTruthy();
-    expect(immediateTitles()).toEqual(['Framme vid Knivsta', 'Dags att byta — UL']);
-    const headsUp = schedule.mock.calls.find(([request]) => isImmediate(request) && request.content.title.startsWith('Dags'))?.[0];
-    expect(headsUp.content).toEqual({ title: 'Dags att byta — UL', body: 'Knivsta → Uppsala C avgår om 5 min. Visa din biljett!', sound: 'default', data: { type: 'ticket_switch' } });
+    // The arrival names the operator of the ticket to show next, not of the one just left.
+    expect(schedule.mock.calls.filter(([request]) => isImmediate(request)).map(([request]) => request.content)).toEqual([
+      { title: 'Framme vid Knivsta', body: 'Ha din UL-biljett redo för nästa del av resan.', sound: 'default', data: { type: 'ticket_switch' } },
+      { title: 'Dags att byta — UL', body: 'Knivsta → Uppsala C avgår om 5 min. Visa din biljett!', sound: 'default', data: { type: 'ticket_switch' } },
+    ]);
 
     await advance(TICK_INTERVAL_MS);
     expect(screen.getByText('Biljett 2 av 2 — tryck för helskärm')).toBeTruthy();
@@ -107,10 +109,20 @@ describe('AutoZoomTicketContainer', () => {
     expect(immediateTitles()).toEqual(['Dags att byta — SL', 'Dags att byta — SL']);
   });
 
-  it('holds a tapped ticket while locked; after unlocking the next tick moves on', async () => {
+  it.each([
+    ['on the card', () => fireEvent.press(screen.getByRole('button', { name: 'Visa biljett 2: UL' }))],
+    [
+      'in the wallet',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Visa biljetten i helskärm' }));
+        fireEvent.press(within(screen.getByTestId('ticket-wallet')).getByRole('button', { name: 'Visa biljett 2: UL' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Stäng helskärm' }));
+      },
+    ],
+  ])('holds a ticket tapped %s while locked; after unlocking the next tick moves on', async (_where, tapSecondDot) => {
     render(<AutoZoomTicketContainer tickets={TWO} bookingRef="PRVL-A" />);
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Visa biljett 2: UL' }));
+    tapSecondDot();
     expect(screen.getByRole('switch', { name: 'Konduktörläge (låst)' })).toBeTruthy();
     expect(screen.getByText('Biljett 2 av 2 — tryck för helskärm')).toBeTruthy();
 
@@ -121,6 +133,35 @@ describe('AutoZoomTicketContainer', () => {
     await advance(TICK_INTERVAL_MS);
     expect(screen.getByText('Biljett 1 av 2 — tryck för helskärm')).toBeTruthy();
     expect(immediateTitles()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'when first drawn',
+      async () => {
+        // 13:07: the first ticket arrived at 13:05, the second leaves at 13:10.
+        jest.setSystemTime(new Date('2025-01-15T12:07:00Z'));
+        render(<AutoZoomTicketContainer tickets={TWO} bookingRef="PRVL-A" />);
+      },
+      'Auto-zoom',
+    ],
+    [
+      'for a new list, also while locked, and the lock stays',
+      async () => {
+        const view = render(<AutoZoomTicketContainer tickets={TWO} bookingRef="PRVL-A" />);
+        await flush();
+        fireEvent.press(screen.getByRole('button', { name: 'Visa biljett 1: SJ' }));
+        jest.setSystemTime(new Date('2025-01-15T12:07:00Z'));
+        view.rerender(<AutoZoomTicketContainer tickets={[...TWO]} bookingRef="PRVL-A" />);
+      },
+      'Konduktörläge (låst)',
+    ],
+  ])('shows the ticket the clock chooses %s', async (_when, draw, lock) => {
+    await draw();
+    await flush();
+    expect(screen.getByText('Biljett 2 av 2 — tryck för helskärm')).toBeTruthy();
+    expect(screen.getByText('Knivsta → Uppsala C')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: lock })).toBeTruthy();
   });
 
   it('schedules the head-ups and arrivals of a list, and cancels them for a new list and when it closes', async () => {

@@ -63,15 +63,21 @@ describe('notices of a tick', () => {
 });
 
 describe('notices to schedule', () => {
-  it('schedules head-ups 5 minutes before departures still ahead and arrivals of all but the last ticket', () => {
-    expect(noticesToSchedule(TWO, at('09:30'))).toEqual([
-      { kind: 'arrived', index: 0, minutes: 0, inMs: 30 * 60000 },
-      { kind: 'headsup', index: 1, minutes: 5, inMs: 65 * 60000 },
-    ]);
-  });
-
-  it('schedules only the head-up for a single ticket', () => {
-    expect(noticesToSchedule([ticket('09:00', '10:00')], at('08:00'))).toEqual([{ kind: 'headsup', index: 0, minutes: 5, inMs: 55 * 60000 }]);
+  it.each([
+    [
+      'head-ups 5 minutes before departures still ahead and arrivals of all but the last ticket',
+      TWO,
+      '09:30',
+      [
+        { kind: 'arrived', index: 0, minutes: 0, inMs: 30 * 60000 },
+        { kind: 'headsup', index: 1, minutes: 5, inMs: 65 * 60000 },
+      ],
+    ],
+    ['only the head-up for a single ticket', [ticket('09:00', '10:00')], '08:00', [{ kind: 'headsup', index: 0, minutes: 5, inMs: 55 * 60000 }]],
+    ['no head-up once its moment has come, though the departure is still ahead', TWO, '10:35', []],
+    ['no head-up inside the 5 minutes before a departure', TWO, '10:37', []],
+  ])('schedules %s', (_name, tickets, now, expected) => {
+    expect(noticesToSchedule(tickets, at(now))).toEqual(expected);
   });
 });
 

@@ -82,12 +82,18 @@ async function pressAlertButton(text: string) {
 
 let warn: jest.SpyInstance;
 beforeEach(async () => {
+  // The tab view settles each change of tab on a timer of its own; on the test clock that timer
+  // runs only while a test waits for the screen (inside act), never while it reads the store.
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   api.getBookings.mockResolvedValue(BOOKINGS);
   api.getJourneyLiveStatus.mockResolvedValue({ legs: [] });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => {
+  warn.mockRestore();
+  jest.useRealTimers();
+});
 
 /** Loads that give no list: the tab falls back to the cache. */
 const FAILED_LOADS: [string, () => void][] = [

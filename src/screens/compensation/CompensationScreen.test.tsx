@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import i18n from '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { markTransportFailure } from '../../services/errors';
@@ -196,6 +196,8 @@ describe('submission', () => {
 
 describe('in English', () => {
   afterEach(async () => {
+    // The screen goes first: a language switch re-draws every text of a screen still shown.
+    cleanup();
     await i18n.changeLanguage('sv');
   });
 

@@ -118,6 +118,8 @@ describe('report screen', () => {
     expect(noDelay.getByText('Från 1 ↔ Till 1 (24H)')).toBeTruthy();
     expect(noDelay.getByText('0 kr')).toBeTruthy();
     expect(noDelay.getByText('3 dec. 2026, 08:05')).toBeTruthy();
+    // Rows at delay 0 (here and the second claimed one) have no delay text.
+    expect(screen.queryAllByText('+0 min')).toHaveLength(0);
 
     const delayed = section('Försenade resor (ersättningsrätt)');
     expect(delayed.getByText('+24 min')).toBeTruthy();

@@ -1,4 +1,5 @@
 import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { i18n } from '../../i18n';
 import type { Leg } from '../../services/records';
@@ -17,7 +18,12 @@ const ride = (fields: Partial<Leg> = {}): Leg => ({
 const bus = (fields: Partial<Leg> = {}): Leg => ride({ type: 'BUS', line: '12', operator: 'Länstrafiken Örebro', origin: 'Hallsberg', destination: 'Örebro', ...fields });
 const ON_DEMAND = 'Denna avgång kräver förbokning via telefon';
 
-beforeAll(() => i18n.changeLanguage('sv'));
+beforeAll(async () => {
+  await i18n.changeLanguage('sv');
+  // The icon font is in before the cards draw, as on every screen after the app's first; a card
+  // drawn before it would re-draw its icons once the font arrives, after these checks.
+  await MaterialIcons.loadFont();
+});
 
 describe('route card drawing rules', () => {
   it.each<{ label: string; legs: Leg[]; within: string; shown: string[]; hidden: RegExp[] }>([

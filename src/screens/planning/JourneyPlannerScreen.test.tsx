@@ -82,15 +82,18 @@ const OUTBOUND: SearchTripsResponse = {
   trips: [trip('09:10', '09:50', [sj(150)]), trip('08:10', '08:48', [sj(95), { type: 'WALK', price_sek: 5 }])],
 };
 
-/** Sets the machine clock (only Date; timers stay real) to a Swedish winter wall-clock time. */
+/** Sets the test clock to a Swedish winter wall-clock time; timers move only with `flush`. */
 function setSwedishClock(text: string) {
   jest.setSystemTime(new Date(`${text}+01:00`));
 }
 
-/** Lets replies land and the list draw its next batch of rows. */
+/**
+ * Lets replies land and the list draw its next batch of rows: the test clock moves on inside act,
+ * so the list's batch timer runs there, however slow the machine, never after a test has ended.
+ */
 async function flush() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(60);
   });
 }
 
@@ -111,7 +114,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers({
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+    doNotFake: ['nextTick', 'queueMicrotask', 'performance', 'hrtime'],
   });
   setSwedishClock('2030-01-15T14:58:00');
   api.searchTrips.mockResolvedValue(OUTBOUND);
