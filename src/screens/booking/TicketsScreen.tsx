@@ -12,7 +12,7 @@ import { colors } from '../../components/theme';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
-import { cacheBookings, getCachedBookings } from '../../services/ticketCache';
+import { cacheBookings, getCachedBookings, markCachedBookingCancelled } from '../../services/ticketCache';
 import type { MainTabParamList, RootStackParamList } from '../../app/navigation.types';
 import ActiveTicketSection from './ActiveTicketSection';
 import TicketHistoryList from './TicketHistoryList';
@@ -70,7 +70,11 @@ export default function TicketsScreen() {
           onPress: () => {
             setBusy('cancel');
             void changeAndReload({
-              run: () => ApiService.cancelBooking(booking.id ?? ''),
+              run: async () => {
+                await ApiService.cancelBooking(booking.id ?? '');
+                // Until the reload answers, the offline tickets must not show it as valid.
+                await markCachedBookingCancelled(booking.id);
+              },
               reload: () => load('quiet'),
               fail: () => showAlert(t('common.error'), t('tickets.cancel_failed')),
             }).finally(() => setBusy(null));
