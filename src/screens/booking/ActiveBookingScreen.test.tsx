@@ -10,6 +10,7 @@ import { showAlert, type AlertButton } from '../../components/alert';
 import { makeTestScreen } from '../../app/testScreens';
 import type { RootStackParamList } from '../../app/navigation.types';
 import type { Booking, CheckoutJourney } from '../../services/records';
+import { cacheBookings, getCachedBookings } from '../../services/ticketCache';
 import ActiveBookingScreen from './ActiveBookingScreen';
 
 jest.mock('../../services/ApiService', () => ({
@@ -168,9 +169,12 @@ describe('ActiveBookingScreen', () => {
       expect(screen.getByText('PRVL-MYAF1')).toBeTruthy();
     }
 
+    // The offline tickets hold it cancelled at once, before the tickets tab loads again.
+    await cacheBookings([BOOKING]);
     api.cancelBooking.mockResolvedValueOnce({});
     fireEvent.press(screen.getByRole('button', { name: 'Avboka resa' }));
     await pressAlertButton('Ja, avboka');
+    expect((await getCachedBookings()).map((booking) => booking.booking_status)).toEqual(['cancelled']);
     expect(alertMock).toHaveBeenLastCalledWith('Avbokad', 'Din resa har avbokats. Återbetalning sker inom 3-5 arbetsdagar.');
     expect(screen.getByText('screen:BookingHistory')).toBeTruthy();
     expect(screen.queryByText('PRVL-MYAF1')).toBeNull();

@@ -9,8 +9,8 @@ import { showAlert } from '../../components/alert';
 import { colors, radius } from '../../components/theme';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import AutoZoomTicketContainer from '../../components/tickets/AutoZoomTicketContainer';
+import { retireCancelledBooking } from '../../components/tickets/cancelledBooking';
 import ApiService from '../../services/ApiService';
-import { markCachedBookingCancelled } from '../../services/ticketCache';
 import type { Booking } from '../../services/records';
 import type { JourneyParam, RootStackParamList } from '../../app/navigation.types';
 import ActiveBookingHeader from './ActiveBookingHeader';
@@ -92,8 +92,9 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
           void cancelActiveBooking({
             cancelBooking: async () => {
               await ApiService.cancelBooking(booking.id ?? bookingId);
-              // The offline tickets must not show it as valid before the tickets tab loads again.
-              await markCachedBookingCancelled(booking.id);
+              // Another container (the tickets tab) may hold it still: its reminders and the
+              // offline tickets stop here, not at the tab's next load.
+              await retireCancelledBooking(booking);
             },
             onCancelled: () => {
               showAlert(t('booking.cancelled'), t('booking.cancel_success'));

@@ -12,7 +12,8 @@ import { colors } from '../../components/theme';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
-import { cacheBookings, getCachedBookings, markCachedBookingCancelled } from '../../services/ticketCache';
+import { cacheBookings, getCachedBookings } from '../../services/ticketCache';
+import { retireCancelledBooking } from '../../components/tickets/cancelledBooking';
 import type { MainTabParamList, RootStackParamList } from '../../app/navigation.types';
 import ActiveTicketSection from './ActiveTicketSection';
 import TicketHistoryList from './TicketHistoryList';
@@ -72,8 +73,8 @@ export default function TicketsScreen() {
             void changeAndReload({
               run: async () => {
                 await ApiService.cancelBooking(booking.id ?? '');
-                // Until the reload answers, the offline tickets must not show it as valid.
-                await markCachedBookingCancelled(booking.id);
+                // Until the reload answers, neither its reminders nor the offline tickets go on.
+                await retireCancelledBooking(booking);
               },
               reload: () => load('quiet'),
               fail: () => showAlert(t('common.error'), t('tickets.cancel_failed')),
