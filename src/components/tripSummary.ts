@@ -1,4 +1,5 @@
 import type { Leg, RiskLevel, ServiceAlert, Trip } from '../services/records';
+import { shownDelay } from '../services/delays';
 import { asList, legPrice } from '../services/records';
 import { normalizeRiskLevel, riskRank, uniqueAlerts } from './planningTables';
 
@@ -22,10 +23,6 @@ export interface TripSummary {
   factors: string[];
 }
 
-function minutes(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 export function summarizeTrip(trip: Pick<Trip, 'legs' | 'service_alerts'>): TripSummary {
   const legs = asList<Leg>(trip.legs).filter((leg): leg is Leg => !!leg);
   const ridingLegs = legs.filter((leg) => leg.type !== 'WALK');
@@ -41,11 +38,11 @@ export function summarizeTrip(trip: Pick<Trip, 'legs' | 'service_alerts'>): Trip
     ridingLegs,
     transfers: Math.max(0, ridingLegs.length - 1),
     cancelled: legs.some((leg) => leg.cancelled === true),
-    delayed: legs.some((leg) => minutes(leg.delay_minutes) > 0),
-    maxDelay: legs.reduce((max, leg) => Math.max(max, minutes(leg.delay_minutes)), 0),
+    delayed: legs.some((leg) => shownDelay(leg.delay_minutes) > 0),
+    maxDelay: legs.reduce((max, leg) => Math.max(max, shownDelay(leg.delay_minutes)), 0),
     price: ridingLegs.reduce((sum, leg) => sum + legPrice(leg), 0),
     alerts: uniqueAlerts(trip.service_alerts),
-    forecast: ridingLegs.reduce((max, leg) => Math.max(max, minutes(leg.predicted_delay_minutes)), 0),
+    forecast: ridingLegs.reduce((max, leg) => Math.max(max, shownDelay(leg.predicted_delay_minutes)), 0),
     riskLevel,
     factors,
   };

@@ -1,8 +1,10 @@
 /**
  * The app's delay-compensation rule: from 20 minutes late a journey gives a share of its ticket
- * price back (20, 40 and 60 minutes give 50, 75 and 100 %). The service computes the amount of a
- * stored claim; the app uses this rule to mark journeys and to estimate the amount.
+ * price back (20, 40 and 60 minutes give 50, 75 and 100 %), and a claim can be made once the
+ * journey has departed. The service computes the amount of a stored claim; the app uses this rule
+ * to mark journeys, to offer the claim and to estimate the amount.
  */
+import { readLocalTime, swedishNow, wallMs } from './swedishTime';
 
 /** The delay in minutes from which a journey gives compensation. */
 export const COMPENSATION_THRESHOLD_MINUTES = 20;
@@ -23,6 +25,21 @@ export function compensationPct(delayMinutes: number | null | undefined): number
 /** True when the delay reaches the compensation threshold. */
 export function overCompensationThreshold(delayMinutes: number | null | undefined): boolean {
   return typeof delayMinutes === 'number' && delayMinutes >= COMPENSATION_THRESHOLD_MINUTES;
+}
+
+/**
+ * Whether the journey's departure (a Swedish wall-clock text) has come on the Swedish clock. A
+ * journey without a readable departure is not held back here: the service, which knows the
+ * journey, refuses a claim that comes too early.
+ */
+export function hasDeparted(departureTime: string | null | undefined, now: Date = swedishNow()): boolean {
+  const departure = readLocalTime(departureTime);
+  return departure === null || wallMs(departure) <= wallMs(now);
+}
+
+/** A claim is offered: the delay reaches the threshold and the journey has departed. */
+export function claimOffered(delayMinutes: number | null | undefined, departureTime: string | null | undefined, now: Date = swedishNow()): boolean {
+  return overCompensationThreshold(delayMinutes) && hasDeparted(departureTime, now);
 }
 
 const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)/;

@@ -3,6 +3,7 @@
  * notices tab and for the badge on its tab.
  */
 import { overCompensationThreshold } from './compensation';
+import { shownDelay } from './delays';
 import type { DisruptionNotice } from './records';
 
 /** A notice is open until the service marks it "resolved". */
@@ -12,11 +13,10 @@ export function isResolved(notice: DisruptionNotice): boolean {
 
 /**
  * The notice's expected delay as a number: absent counts as 0, a text holding a number is read,
- * and anything else (a text that is no number) counts as 0.
+ * and anything else (a text that is no number) counts as 0, as does running early.
  */
 export function noticeDelayMinutes(notice: DisruptionNotice): number {
-  const value = Number(notice.estimated_delay_minutes ?? 0);
-  return Number.isNaN(value) ? 0 : value;
+  return shownDelay(Number(notice.estimated_delay_minutes ?? 0));
 }
 
 /** Late enough for a compensation claim (the badge then turns red). */

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cacheBookings, clearCache, getCachedBookings, parseCachedBookings, readBookingsReply, TICKET_CACHE_KEY } from './ticketCache';
+import { cacheBookings, clearCache, getCachedBookings, markCachedBookingCancelled, parseCachedBookings, readBookingsReply, TICKET_CACHE_KEY } from './ticketCache';
 
 const BOOKING = { id: 1, booking_ref: 'PRVL-A', tickets: [] };
 
@@ -54,6 +54,25 @@ describe('the stored cache', () => {
     await clearCache();
     expect(await AsyncStorage.getItem(TICKET_CACHE_KEY)).toBeNull();
     await expect(getCachedBookings()).resolves.toEqual([]);
+  });
+
+  it('marks a booking cancelled since the last load as cancelled, and leaves the rest and the moment as they were', async () => {
+    const other = { id: 2, booking_status: 'active', payment_status: 'completed' };
+    await cacheBookings([{ ...BOOKING, booking_status: 'active', payment_status: 'completed' }, other], new Date('2025-01-15T12:00:00Z'));
+    await markCachedBookingCancelled(1);
+    expect(JSON.parse((await AsyncStorage.getItem(TICKET_CACHE_KEY)) ?? '')).toEqual({
+      bookings: [{ ...BOOKING, booking_status: 'cancelled', payment_status: 'completed' }, other],
+      cachedAt: '2025-01-15T12:00:00.000Z',
+    });
+    // A booking the cache does not hold, and no cache at all, write nothing.
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    await markCachedBookingCancelled(9);
+    await clearCache();
+    await markCachedBookingCancelled(1);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(TICKET_CACHE_KEY)).toBeNull();
+    setItem.mockRestore();
   });
 
   it('logs a failed write and never throws', async () => {

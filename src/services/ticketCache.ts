@@ -40,6 +40,34 @@ export function parseCachedBookings(text: string | null | undefined): Booking[] 
   return bookingList(parsed.bookings) ?? [];
 }
 
+/**
+ * The stored text with one booking marked cancelled (its `booking_status` "cancelled"); null when
+ * there is no readable entry or it holds no such booking, so nothing needs writing.
+ */
+export function withBookingCancelled(text: string | null | undefined, bookingId: Booking['id']): string | null {
+  if (!text || bookingId === undefined || bookingId === null) return null;
+  const parsed: unknown = JSON.parse(text);
+  if (!isRecord(parsed)) return null;
+  const bookings = bookingList(parsed.bookings);
+  if (!bookings || !bookings.some((booking) => booking.id === bookingId)) return null;
+  const marked = bookings.map((booking) => (booking.id === bookingId ? { ...booking, booking_status: 'cancelled' as const } : booking));
+  return JSON.stringify({ ...parsed, bookings: marked });
+}
+
+/**
+ * Marks a booking that was just cancelled as cancelled in the cache, so that the tickets shown
+ * without network never present it as valid before the next load replaces the list. A failure
+ * is only logged.
+ */
+export async function markCachedBookingCancelled(bookingId: Booking['id']): Promise<void> {
+  try {
+    const marked = withBookingCancelled(await AsyncStorage.getItem(TICKET_CACHE_KEY), bookingId);
+    if (marked !== null) await AsyncStorage.setItem(TICKET_CACHE_KEY, marked);
+  } catch (error) {
+    console.warn('[OfflineTickets] Cache write error:', error);
+  }
+}
+
 /** Stores the list as the cache; a failure is only logged. */
 export async function cacheBookings(bookings: readonly Booking[], now: Date = deviceNow()): Promise<void> {
   try {

@@ -5,7 +5,7 @@ import '../../i18n';
 import ApiService from '../../services/ApiService';
 import type { BookingTicket, JourneyLiveStatus } from '../../services/records';
 import AutoZoomTicketContainer, { LIVE_POLL_INTERVAL_MS, TICK_INTERVAL_MS } from './AutoZoomTicketContainer';
-import { resetSentNoticeKeys } from './ticketNotifications';
+import { resetSentNoticeKeys, stopBookingNotices } from './ticketNotifications';
 
 jest.mock('../../services/ApiService', () => ({
   __esModule: true,
@@ -178,6 +178,26 @@ describe('AutoZoomTicketContainer', () => {
     expect(cancel.mock.calls.map(([id]) => id)).toEqual(['notice-1', 'notice-2']);
     view.unmount();
     expect(cancel.mock.calls.map(([id]) => id)).toEqual(['notice-1', 'notice-2', 'notice-3', 'notice-4']);
+  });
+
+  it("stops every container's notices of a booking cancelled elsewhere, and schedules and sends none for it again", async () => {
+    const tab = render(<AutoZoomTicketContainer tickets={TWO} bookingRef="PRVL-A" />);
+    await flush();
+    const other = render(<AutoZoomTicketContainer tickets={[...TWO]} bookingRef="PRVL-B" />);
+    await flush();
+    expect(scheduledTitles()).toHaveLength(4);
+    stopBookingNotices('PRVL-A');
+    expect(cancel.mock.calls.map(([id]) => id).sort()).toEqual(['notice-1', 'notice-2']);
+
+    tab.rerender(<AutoZoomTicketContainer tickets={[...TWO]} bookingRef="PRVL-A" />);
+    await flush();
+    expect(scheduledTitles()).toHaveLength(4);
+    // 13:05: the arrival and the head-up are due, and come once, for the other booking only.
+    await advance(5 * 60000);
+    expect(immediateTitles()).toEqual(['Framme vid Knivsta', 'Dags att byta — UL']);
+    other.unmount();
+    await advance(TICK_INTERVAL_MS);
+    expect(immediateTitles()).toHaveLength(2);
   });
 
   it('schedules only the head-up for a single ticket and runs no tick', async () => {

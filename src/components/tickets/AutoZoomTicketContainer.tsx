@@ -24,7 +24,7 @@ import {
   type ContainerTicket,
   type LiveTrack,
 } from './ticketModel';
-import { noticeContent, scheduleTicketNotices, sendTicketNotification } from './ticketNotifications';
+import { bookingNoticesStopped, noticeContent, scheduleTicketNotices, sendTicketNotification } from './ticketNotifications';
 
 export { TICK_INTERVAL_MS, LIVE_POLL_INTERVAL_MS } from './ticketModel';
 
@@ -67,15 +67,15 @@ export default function AutoZoomTicketContainer({ tickets = EMPTY, journeyId = n
   useEffect(() => {
     if (tickets.length === 0) return undefined;
     setShownIndex(automaticIndex(tickets, swedishNow()));
-    return scheduleTicketNotices(tickets);
-  }, [tickets]);
+    return scheduleTicketNotices(tickets, bookingRef);
+  }, [tickets, bookingRef]);
 
   // The tick: restarted with a full interval whenever what it reads changes.
   useEffect(() => {
     if (locked || tickets.length <= 1) return undefined;
     const check = () => {
       const now = swedishNow();
-      for (const notice of dueNotices(tickets, bookingRef, now)) {
+      for (const notice of bookingNoticesStopped(bookingRef) ? [] : dueNotices(tickets, bookingRef, now)) {
         const { title, body } = noticeContent(notice, tickets);
         void sendTicketNotification(notice.key, title, body);
       }

@@ -4,6 +4,7 @@ describe('status colours', () => {
   it.each([
     ['completed', '#9E9E9E'],
     ['active', '#4CAF50'],
+    ['cancelled', '#F44336'],
     ['used', '#FF9800'],
     [null, '#FF9800'],
   ])('ticket %p is %p', (status, colour) => {
@@ -11,7 +12,8 @@ describe('status colours', () => {
   });
 
   it.each([
-    [{ payment_status: 'completed', booking_status: 'cancelled' }, '#4CAF50'],
+    [{ payment_status: 'completed', booking_status: 'cancelled' }, '#F44336'],
+    [{ status: 'paid', booking_status: 'cancelled' }, '#F44336'],
     [{ status: 'paid', booking_status: 'completed' }, '#4CAF50'],
     [{ payment_status: 'pending', booking_status: 'cancelled' }, '#F44336'],
     [{ booking_status: 'completed' }, '#9E9E9E'],
@@ -26,6 +28,6 @@ describe('status colours', () => {
     ['completed', '#9E9E9E'],
     ['cancelled', '#F44336'],
   ])('booking history badge %p is %p', (status, colour) => {
-    expect(bookingHistoryColor(status)).toBe(colour);
+    expect(bookingHistoryColor({ booking_status: status })).toBe(colour);
   });
 });

@@ -9,6 +9,10 @@ import { deviceNow, swedishNow } from '../../services/swedishTime';
 import { noticesToSchedule, type ContainerTicket, type TicketNoticePlan } from './ticketModel';
 
 const sentKeys = new Set<string>();
+/** References of bookings cancelled while the app runs: they get no notices any more. */
+const cancelledRefs = new Set<string>();
+/** The cancel steps of the scheduled notices running now, by booking reference. */
+const runsByRef = new Map<string, Set<() => void>>();
 
 /** The title and body of a notice, in the language current now. */
 export function noticeContent(plan: TicketNoticePlan, tickets: readonly ContainerTicket[]): TicketNoticeContent {
@@ -36,12 +40,29 @@ export async function sendTicketNotification(key: string, title: string, body: s
   }
 }
 
+/** Whether the booking was cancelled while the app runs: its tickets then announce nothing. */
+export function bookingNoticesStopped(bookingRef: string): boolean {
+  return bookingRef !== '' && cancelledRefs.has(bookingRef);
+}
+
 /**
- * Schedules the head-up and arrival notices of a ticket list, one after another, and returns the
- * step that cancels them. A notice whose scheduling ends after that step is cancelled as soon as
- * its identifier arrives, so none outlives its list.
+ * A booking was cancelled: every container that shows it (the tickets tab may still hold it while
+ * another screen cancelled it) cancels its scheduled notices, and none is scheduled or sent for it
+ * again while the app runs.
  */
-export function scheduleTicketNotices(tickets: readonly ContainerTicket[], now: Date = swedishNow()): () => void {
+export function stopBookingNotices(bookingRef: string): void {
+  if (bookingRef === '') return;
+  cancelledRefs.add(bookingRef);
+  for (const stop of [...(runsByRef.get(bookingRef) ?? [])]) stop();
+}
+
+/**
+ * Schedules the head-up and arrival notices of a booking's ticket list, one after another, and
+ * returns the step that cancels them. A notice whose scheduling ends after that step is cancelled
+ * as soon as its identifier arrives, so none outlives its list. A cancelled booking gets none.
+ */
+export function scheduleTicketNotices(tickets: readonly ContainerTicket[], bookingRef = '', now: Date = swedishNow()): () => void {
+  if (bookingNoticesStopped(bookingRef)) return () => undefined;
   const ids: string[] = [];
   let stopped = false;
   // The plan's offsets are wall-clock; the platform schedules at real instants.
@@ -58,13 +79,22 @@ export function scheduleTicketNotices(tickets: readonly ContainerTicket[], now: 
       }
     }
   })();
-  return () => {
+  const runs = bookingRef === '' ? null : (runsByRef.get(bookingRef) ?? new Set<() => void>());
+  const stop = () => {
     stopped = true;
+    runs?.delete(stop);
+    if (runs?.size === 0) runsByRef.delete(bookingRef);
     for (const id of ids.splice(0)) void cancelTicketNotice(id).catch(() => undefined);
   };
+  if (runs) {
+    runs.add(stop);
+    runsByRef.set(bookingRef, runs);
+  }
+  return stop;
 }
 
-/** Forgets the sent keys; for tests only. */
+/** Forgets the sent keys and the cancelled bookings; for tests only. */
 export function resetSentNoticeKeys(): void {
   sentKeys.clear();
+  cancelledRefs.clear();
 }

@@ -23,6 +23,7 @@ const booking: EnglishNamespace<'booking'> = {
   cancel_confirm: 'Are you sure you want to cancel this booking?',
   cancel_yes: 'Yes, cancel',
   cancelled: 'Cancelled',
+  cancelled_tickets_void: 'This booking is cancelled and its tickets are no longer valid. You will find it in the booking history.',
   cancel_success: 'Your trip has been cancelled. Refund will be processed within 3-5 business days.',
   cancel_failed: 'Could not cancel the booking. Please try again.',
   history_load_failed: 'Could not load the bookings',

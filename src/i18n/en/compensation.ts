@@ -35,6 +35,7 @@ const compensation: EnglishNamespace<'compensation'> = {
     'With a delay of more than 20 minutes you are entitled to taxi costs up to 2,960 SEK. Keep the receipt and attach it to your claim.',
   no_delay: 'No delay registered for this trip. Compensation claims require at least 20 minutes of delay.',
   submit_claim: 'Submit claim',
+  claim_after_departure: 'The claim can be submitted once the trip has departed.',
   missing_journey: 'The trip could not be opened. Go back and choose the trip in the app.',
 };
 

@@ -27,6 +27,7 @@ const details: EnglishNamespace<'details'> = {
   request_compensation: 'Request compensation',
   compensation_requires: 'Compensation requires ≥ 20 min delay',
   compensation_requires_with_delay: 'Compensation requires ≥ 20 min delay ({{delay}} min)',
+  compensation_after_departure: 'Compensation can be requested once the trip has departed ({{delay}} min)',
   delay_forecast_ai: 'Delay forecast (AI)',
   accuracy_label: '{{pct}}% accuracy (±5 min)',
   data_points_label: '{{points}} data points · {{stations}} stations',

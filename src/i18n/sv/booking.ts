@@ -21,6 +21,7 @@ const booking = {
   cancel_confirm: 'Vill du verkligen avboka denna resa?',
   cancel_yes: 'Ja, avboka',
   cancelled: 'Avbokad',
+  cancelled_tickets_void: 'Bokningen är avbokad och biljetterna gäller inte längre. Du hittar den i bokningshistoriken.',
   cancel_success: 'Din resa har avbokats. Återbetalning sker inom 3-5 arbetsdagar.',
   cancel_failed: 'Kunde inte avboka resan. Försök igen.',
   screenshot_warning: 'En skärmdump är inte en giltig biljett. Visa biljetten i appen.',

@@ -33,6 +33,7 @@ const compensation = {
     'Vid mer än 20 minuters försening har du rätt till ersättning för taxi upp till 2 960 SEK. Spara kvittot och bifoga det till ditt krav.',
   no_delay: 'Ingen försening registrerad för denna resa. Ersättningskrav kräver minst 20 minuters försening.',
   submit_claim: 'Skicka in krav',
+  claim_after_departure: 'Kravet kan skickas in när resan har avgått.',
   your_rights_title: 'Dina rättigheter vid försening',
   worthless_trip_title: 'Onyttig resa',
   worthless_trip_desc:

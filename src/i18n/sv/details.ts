@@ -26,6 +26,7 @@ const details = {
   request_compensation: 'Begär kompensation',
   compensation_requires: 'Kompensation kräver ≥ 20 min försening',
   compensation_requires_with_delay: 'Kompensation kräver ≥ 20 min försening ({{delay}} min)',
+  compensation_after_departure: 'Kompensation kan begäras när resan har avgått ({{delay}} min)',
   // Weather and forecast
   delay_forecast_ai: 'Förseningsprognos (AI)',
   accuracy_label: '{{pct}}% träffsäkerhet (±5 min)',

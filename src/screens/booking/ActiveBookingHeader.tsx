@@ -8,6 +8,8 @@ import { activeBookingBadgeColor } from '../../components/tickets/statusColors';
 import { ticketClock, ticketDate } from '../../components/tickets/ticketModel';
 import type { BookingSummary } from './activeBookingModel';
 
+const BADGE_TEXT = { cancelled: 'booking.cancelled', paid: 'common.paid', unpaid: 'booking.awaiting_payment' } as const;
+
 export interface ActiveBookingHeaderProps {
   summary: BookingSummary;
 }
@@ -22,8 +24,8 @@ export default function ActiveBookingHeader({ summary }: ActiveBookingHeaderProp
         <Text style={styles.reference} role="heading">
           {summary.reference}
         </Text>
-        <View style={[styles.badge, { backgroundColor: activeBookingBadgeColor(summary.paid) }]}>
-          <Text style={styles.badgeText}>{summary.paid ? t('common.paid') : t('booking.awaiting_payment')}</Text>
+        <View style={[styles.badge, { backgroundColor: activeBookingBadgeColor(summary.state) }]} testID="booking-state-badge">
+          <Text style={styles.badgeText}>{t(BADGE_TEXT[summary.state])}</Text>
         </View>
       </View>
       <Text style={styles.route}>{`${summary.from} ${summary.arrow} ${summary.to}`}</Text>

@@ -10,6 +10,7 @@ import { showAlert, type AlertButton } from '../../components/alert';
 import { makeTestScreen } from '../../app/testScreens';
 import type { RootStackParamList } from '../../app/navigation.types';
 import type { Booking, CheckoutJourney } from '../../services/records';
+import { cacheBookings, getCachedBookings } from '../../services/ticketCache';
 import ActiveBookingScreen from './ActiveBookingScreen';
 
 jest.mock('../../services/ApiService', () => ({
@@ -93,6 +94,22 @@ describe('ActiveBookingScreen', () => {
     expect(screen.getByText(`params:${JSON.stringify({ journey: JOURNEY })}`)).toBeTruthy();
   });
 
+  it('shows a cancelled booking as cancelled, whatever its payment says: no QR ticket, no reminders, its travel plan and the history', async () => {
+    api.getBookingDetail.mockResolvedValue({ ...BOOKING, booking_status: 'cancelled', payment_status: 'completed', journey_id: 77 });
+    await showBooking({ bookingId: 8, journey: JOURNEY });
+    expect(within(screen.getByTestId('booking-state-badge')).getByText('Avbokad')).toBeTruthy();
+    expect(screen.queryByText('Betald')).toBeNull();
+    expect(screen.getByText('Bokningen är avbokad och biljetterna gäller inte längre. Du hittar den i bokningshistoriken.')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-container')).toBeNull();
+    expect(screen.queryByText('En skärmdump är inte en giltig biljett. Visa biljetten i appen.')).toBeNull();
+    expect(schedule).not.toHaveBeenCalled();
+    expect(api.getJourneyLiveStatus).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('travel-plan')).getByText('08:50 Knivsta')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Avboka resa' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bokningshistorik' })));
+    expect(screen.getByText('screen:BookingHistory')).toBeTruthy();
+  });
+
   it('shows no guarantee for a booking of one ticket', async () => {
     api.getBookingDetail.mockResolvedValue({ ...BOOKING, tickets: [BOOKING.tickets![0]] });
     await showBooking();
@@ -152,9 +169,12 @@ describe('ActiveBookingScreen', () => {
       expect(screen.getByText('PRVL-MYAF1')).toBeTruthy();
     }
 
+    // The offline tickets hold it cancelled at once, before the tickets tab loads again.
+    await cacheBookings([BOOKING]);
     api.cancelBooking.mockResolvedValueOnce({});
     fireEvent.press(screen.getByRole('button', { name: 'Avboka resa' }));
     await pressAlertButton('Ja, avboka');
+    expect((await getCachedBookings()).map((booking) => booking.booking_status)).toEqual(['cancelled']);
     expect(alertMock).toHaveBeenLastCalledWith('Avbokad', 'Din resa har avbokats. Återbetalning sker inom 3-5 arbetsdagar.');
     expect(screen.getByText('screen:BookingHistory')).toBeTruthy();
     expect(screen.queryByText('PRVL-MYAF1')).toBeNull();

@@ -9,6 +9,7 @@ import { showAlert } from '../../components/alert';
 import { colors, radius } from '../../components/theme';
 import { useLatestLoad } from '../../components/useLatestLoad';
 import AutoZoomTicketContainer from '../../components/tickets/AutoZoomTicketContainer';
+import { retireCancelledBooking } from '../../components/tickets/cancelledBooking';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
 import type { JourneyParam, RootStackParamList } from '../../app/navigation.types';
@@ -89,7 +90,12 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
         onPress: () => {
           setCancelling(true);
           void cancelActiveBooking({
-            cancelBooking: () => ApiService.cancelBooking(booking.id ?? bookingId),
+            cancelBooking: async () => {
+              await ApiService.cancelBooking(booking.id ?? bookingId);
+              // Another container (the tickets tab) may hold it still: its reminders and the
+              // offline tickets stop here, not at the tab's next load.
+              await retireCancelledBooking(booking);
+            },
             onCancelled: () => {
               showAlert(t('booking.cancelled'), t('booking.cancel_success'));
               navigation.replace('BookingHistory');
@@ -125,17 +131,28 @@ export default function ActiveBookingScreen({ route, navigation }: Props) {
     );
   }
 
+  const cancelled = summary.state === 'cancelled';
   return (
     <ScrollView style={styles.screen} testID="active-booking-screen" refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}>
       <ActiveBookingHeader summary={summary} />
       <View style={styles.body}>
-        <BookingNoticeStrips />
-        {tickets.length > 0 ? (
-          <AutoZoomTicketContainer tickets={tickets} journeyId={liveJourneyId(booking, journey)} bookingRef={summary.reference} />
-        ) : null}
+        {cancelled ? (
+          // A cancelled booking's tickets are void: no QR code, no reminders, no live tracks.
+          <View style={styles.cancelledNote} testID="booking-cancelled-note">
+            <MaterialIcons name="cancel" size={20} color={colors.danger} />
+            <Text style={styles.cancelledText}>{t('booking.cancelled_tickets_void')}</Text>
+          </View>
+        ) : (
+          <>
+            <BookingNoticeStrips />
+            {tickets.length > 0 ? (
+              <AutoZoomTicketContainer tickets={tickets} journeyId={liveJourneyId(booking, journey)} bookingRef={summary.reference} />
+            ) : null}
+          </>
+        )}
         <TravelPlanCard tickets={tickets} logo={{ width: 32, height: 20 }} detailed />
-        {summary.throughTicket ? <GuaranteeCard /> : null}
-        {journey ? (
+        {summary.throughTicket && !cancelled ? <GuaranteeCard /> : null}
+        {journey && !cancelled ? (
           <Pressable
             onPress={() => navigation.navigate('JourneyDetails', { journey: { ...journey } as JourneyParam })}
             style={styles.action}
@@ -183,4 +200,15 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   actionText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: colors.primaryDark },
+  cancelledNote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.control,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.danger,
+    padding: 14,
+    marginBottom: 12,
+  },
+  cancelledText: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
 });

@@ -15,7 +15,7 @@ export interface BookingHistoryRowProps {
 
 export default function BookingHistoryRow({ booking, onOpen }: BookingHistoryRowProps) {
   const { t } = useTranslation();
-  const badge = statusBadge(booking.booking_status);
+  const badge = statusBadge(booking);
   const status = t(badge.label);
   const date = departureDate(booking.departure_time);
   const time = departureTime(booking.departure_time);

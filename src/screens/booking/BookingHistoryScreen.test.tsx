@@ -98,7 +98,7 @@ describe('booking history', () => {
     ['completed', '#9E9E9E', 'check-circle'],
     ['cancelled', '#F44336', 'cancel'],
   ])('the badge of %p is %p on its colour at alpha 20', (status, color, icon) => {
-    expect(statusBadge(status)).toMatchObject({ color, background: `${color}20`, icon });
+    expect(statusBadge({ booking_status: status })).toMatchObject({ color, background: `${color}20`, icon });
   });
 
   it('keeps the old list under the new chip until its reply, and sends the filter of the chip', async () => {

@@ -11,9 +11,9 @@ import { ticketClock, ticketDate } from '../../components/tickets/ticketModel';
 import type { Booking } from '../../services/records';
 import { bookingRouteLine, historyBadge, historyKey, type HistoryBadge } from './ticketsModel';
 
-const BADGE_TEXT: Record<HistoryBadge, 'common.paid' | 'common.cancelled_status' | 'common.completed' | 'common.pending'> = {
+const BADGE_TEXT: Record<HistoryBadge, 'common.paid' | 'booking.cancelled' | 'common.completed' | 'common.pending'> = {
   paid: 'common.paid',
-  cancelled: 'common.cancelled_status',
+  cancelled: 'booking.cancelled',
   completed: 'common.completed',
   pending: 'common.pending',
 };

@@ -180,6 +180,22 @@ describe('TicketsScreen', () => {
     expect(screen.getByText('Biljett 1 av 2 — tryck för helskärm')).toBeTruthy();
   });
 
+  it('never shows a booking it just cancelled from the offline tickets when the reload fails', async () => {
+    api.cancelBooking.mockResolvedValueOnce({});
+    await showTickets();
+    expect(screen.getByText('Biljett 1 av 2 — tryck för helskärm')).toBeTruthy();
+    api.getBookings.mockRejectedValue(new Error('Network request failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Avboka resa' }));
+    await pressAlertButton('Ja, avboka');
+    expect(api.cancelBooking).toHaveBeenCalledWith(2);
+    // The cached list now holds it cancelled: the next booking is the current one.
+    expect(screen.getByText('Från 1 → Till 1')).toBeTruthy();
+    expect(screen.queryByText('Från 2 → Till 2')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Historik' }));
+    const cancelled = screen.getAllByTestId('ticket-history-row').find((row) => within(row).queryByText('Från 2 → Till 2'));
+    expect(within(cancelled!).getByText('Avbokad')).toBeTruthy();
+  });
+
   it('lists the history latest first with its badges, opens a booking and clears the history', async () => {
     await showTickets();
     fireEvent.press(screen.getByRole('tab', { name: 'Historik' }));

@@ -13,6 +13,7 @@ import { useLatestLoad } from '../../components/useLatestLoad';
 import ApiService from '../../services/ApiService';
 import type { Booking } from '../../services/records';
 import { cacheBookings, getCachedBookings } from '../../services/ticketCache';
+import { retireCancelledBooking } from '../../components/tickets/cancelledBooking';
 import type { MainTabParamList, RootStackParamList } from '../../app/navigation.types';
 import ActiveTicketSection from './ActiveTicketSection';
 import TicketHistoryList from './TicketHistoryList';
@@ -70,7 +71,11 @@ export default function TicketsScreen() {
           onPress: () => {
             setBusy('cancel');
             void changeAndReload({
-              run: () => ApiService.cancelBooking(booking.id ?? ''),
+              run: async () => {
+                await ApiService.cancelBooking(booking.id ?? '');
+                // Until the reload answers, neither its reminders nor the offline tickets go on.
+                await retireCancelledBooking(booking);
+              },
               reload: () => load('quiet'),
               fail: () => showAlert(t('common.error'), t('tickets.cancel_failed')),
             }).finally(() => setBusy(null));

@@ -45,6 +45,12 @@ describe('filling in the tickets', () => {
     expect(fillTickets({ tickets: null }, wagon)).toEqual([]);
     expect(fillTickets(null, wagon)).toEqual([]);
   });
+
+  it('reads every ticket of a cancelled booking as cancelled, whatever the ticket says', () => {
+    const tickets = [{ ticket_status: 'active' }, { status: 'upcoming' }, {}];
+    expect(fillTickets({ booking_status: 'cancelled', payment_status: 'completed', tickets }, wagon).map((ticket) => ticket.ticket_status)).toEqual(['cancelled', 'cancelled', 'cancelled']);
+    expect(fillTickets({ booking_status: 'active', tickets }, wagon).map((ticket) => ticket.ticket_status)).toEqual(['active', 'upcoming', 'upcoming']);
+  });
 });
 
 describe('booking summary', () => {
@@ -56,7 +62,7 @@ describe('booking summary', () => {
   it('takes the first and last ticket for a booking without route and times, and the id for a missing reference', () => {
     expect(summarizeBooking({ id: 12, booking_status: 'active', status: 'paid' }, tickets)).toEqual({
       reference: '12',
-      paid: true,
+      state: 'paid',
       from: 'Första',
       to: 'Sista',
       arrow: '→',
@@ -71,9 +77,9 @@ describe('booking summary', () => {
 
   it.each([
     [{ booking_ref: 'PRVL-X', id: 3 }, { reference: 'PRVL-X' }],
-    [{}, { reference: 'Demo', paid: false, cancellable: false }],
+    [{}, { reference: 'Demo', state: 'unpaid', cancellable: false }],
     [{ trip_type: 'return', regional_24h: ['UL'], booking_status: 'completed' }, { arrow: '↔', returnTrip: true, regional24h: true, cancellable: false }],
-    [{ booking_status: 'cancelled', payment_status: 'completed' }, { paid: true, cancellable: false }],
+    [{ booking_status: 'cancelled', payment_status: 'completed' }, { state: 'cancelled', cancellable: false }],
   ])('%j gives %j', (fields, expected) => {
     expect(summarizeBooking(fields as Booking, tickets)).toMatchObject(expected);
   });

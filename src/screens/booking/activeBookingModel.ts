@@ -4,7 +4,7 @@
  */
 import type { Booking, BookingTicket } from '../../services/records';
 import { bookingReference } from '../../components/tickets/ticketModel';
-import { isPaidBooking } from '../../components/tickets/statusColors';
+import { isCancelledBooking, isPaidBooking, type ActiveBookingState } from '../../components/tickets/statusColors';
 import { isThroughTicket } from '../../components/tickets/throughTicket';
 
 /** A ticket with every field the screen and the ticket container read filled in. */
@@ -21,10 +21,12 @@ export interface FilledTicket extends BookingTicket {
 
 /**
  * Fills in a booking's tickets, in order; their other fields stay as they are. `wagonLabel` builds
- * the platform text of a ticket that has a coach but no platform.
+ * the platform text of a ticket that has a coach but no platform. The tickets of a cancelled
+ * booking all read as cancelled, whatever each of them says.
  */
 export function fillTickets(booking: Booking | null | undefined, wagonLabel: (wagon: string) => string): FilledTicket[] {
   const tickets = Array.isArray(booking?.tickets) ? booking.tickets : [];
+  const cancelled = !!booking && isCancelledBooking(booking);
   return tickets.map((ticket) => {
     const filled: FilledTicket = {
       ...ticket,
@@ -35,7 +37,7 @@ export function fillTickets(booking: Booking | null | undefined, wagonLabel: (wa
       departure_time: ticket.departure_time || ticket.departure || '',
       arrival_time: ticket.arrival_time || ticket.arrival || '',
       price: ticket.price || ticket.price_sek || 0,
-      ticket_status: ticket.ticket_status || ticket.status || 'upcoming',
+      ticket_status: cancelled ? 'cancelled' : ticket.ticket_status || ticket.status || 'upcoming',
     };
     if (ticket.platform) filled.platform = ticket.platform;
     else if (ticket.wagon !== undefined && ticket.wagon !== null && ticket.wagon !== '' && ticket.wagon !== 0) filled.platform = wagonLabel(String(ticket.wagon));
@@ -47,7 +49,8 @@ export function fillTickets(booking: Booking | null | undefined, wagonLabel: (wa
 
 export interface BookingSummary {
   reference: string;
-  paid: boolean;
+  /** The header badge: cancelled, else paid or unpaid. */
+  state: ActiveBookingState;
   from: string;
   to: string;
   arrow: '↔' | '→';
@@ -67,7 +70,7 @@ export function summarizeBooking(booking: Booking, tickets: readonly FilledTicke
   const returnTrip = booking.trip_type === 'return';
   return {
     reference: bookingReference(booking),
-    paid: isPaidBooking(booking),
+    state: isCancelledBooking(booking) ? 'cancelled' : isPaidBooking(booking) ? 'paid' : 'unpaid',
     from: booking.origin || first?.from_station || '',
     to: booking.destination || last?.to_station || '',
     arrow: returnTrip ? '↔' : '→',

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { sv } from 'date-fns/locale/sv';
 import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { bookingHistoryColor } from '../../components/tickets/statusColors';
+import { bookingHistoryColor, isCancelledBooking } from '../../components/tickets/statusColors';
 import type { Booking, BookingStatus } from '../../services/records';
 import { platformTime } from '../../services/swedishTime';
 import { timeText } from './checkoutModel';
@@ -18,19 +18,19 @@ export const HISTORY_CHIPS: readonly { filter: HistoryFilter; label: 'booking.al
 ];
 
 export interface StatusBadgeLook {
-  label: 'common.active' | 'common.completed' | 'common.cancelled_status';
+  label: 'common.active' | 'common.completed' | 'booking.cancelled';
   icon: ComponentProps<typeof MaterialIcons>['name'];
   color: string;
   /** The colour at alpha "20", behind the icon and text. */
   background: string;
 }
 
-/** The badge of a `booking_status`; a value outside the three reads as active. */
-export function statusBadge(status: string | null | undefined): StatusBadgeLook {
-  const color = bookingHistoryColor(status);
+/** The badge of a booking by its `booking_status`; a value outside the three reads as active. */
+export function statusBadge(booking: Pick<Booking, 'booking_status'>): StatusBadgeLook {
+  const color = bookingHistoryColor(booking);
   const background = `${color}20`;
-  if (status === 'completed') return { label: 'common.completed', icon: 'check-circle', color, background };
-  if (status === 'cancelled') return { label: 'common.cancelled_status', icon: 'cancel', color, background };
+  if (isCancelledBooking(booking)) return { label: 'booking.cancelled', icon: 'cancel', color, background };
+  if (booking.booking_status === 'completed') return { label: 'common.completed', icon: 'check-circle', color, background };
   return { label: 'common.active', icon: 'confirmation-number', color, background };
 }
 

@@ -61,14 +61,18 @@ describe('booking texts', () => {
     expect(bookingTotal(booking(1, fields))).toBe(total);
   });
 
+  // A booking that the split puts in the history is read as the history holds it.
   it.each([
-    [{ payment_status: 'completed', booking_status: 'cancelled' }, 'paid'],
+    [{ payment_status: 'completed', booking_status: 'cancelled' }, 'cancelled'],
+    [{ payment_status: 'completed', booking_status: 'cancelled', departure_time: at('10:00'), arrival_time: at('12:00') }, 'cancelled'],
     [{ status: 'paid' }, 'paid'],
     [{ booking_status: 'cancelled' }, 'cancelled'],
     [{ booking_status: 'completed' }, 'completed'],
     [{}, 'pending'],
   ])('history badge of %j is %p', (fields, badge) => {
-    expect(historyBadge(booking(1, fields))).toBe(badge);
+    const shown = booking(1, fields);
+    const [inHistory] = splitTicketBookings([shown], NOW).history;
+    expect(historyBadge(inHistory ?? shown)).toBe(badge);
   });
 
   it('writes the route with the return and 24-hour tags', () => {

@@ -6,7 +6,7 @@
 import type { Booking, BookingTicket } from '../../services/records';
 import { platformTime, swedishNow, wallMs } from '../../services/swedishTime';
 import { bookingEndMs } from '../../components/tickets/bookingEnd';
-import { isPaidBooking } from '../../components/tickets/statusColors';
+import { isCancelledBooking, isPaidBooking } from '../../components/tickets/statusColors';
 
 export interface TicketLists {
   current: Booking | null;
@@ -30,7 +30,7 @@ export function splitTicketBookings(bookings: readonly Booking[], now: Date = sw
   const at = wallMs(now);
   for (const booking of bookings) {
     const arrival = bookingEndMs(booking, platformTime);
-    if (booking.booking_status === 'cancelled') history.push(booking);
+    if (isCancelledBooking(booking)) history.push(booking);
     else if (arrival !== null && arrival <= at) history.push({ ...booking, booking_status: 'completed' });
     else if (booking.booking_status === 'completed') history.push(booking);
     else active.push(booking);
@@ -69,10 +69,13 @@ export function bookingRouteLine(booking: Booking, tags: { returnTrip: string; r
 
 export type HistoryBadge = 'paid' | 'cancelled' | 'completed' | 'pending';
 
-/** The status badge of a history row: paid first, then cancelled, completed, else pending. */
+/**
+ * The status badge of a history row: cancelled first (a cancelled booking stays paid on the
+ * service), then paid, completed, else pending.
+ */
 export function historyBadge(booking: Booking): HistoryBadge {
+  if (isCancelledBooking(booking)) return 'cancelled';
   if (isPaidBooking(booking)) return 'paid';
-  if (booking.booking_status === 'cancelled') return 'cancelled';
   if (booking.booking_status === 'completed') return 'completed';
   return 'pending';
 }

@@ -184,16 +184,26 @@ export function RightsCard() {
   );
 }
 
-export function NoClaimCard() {
-  const { t } = useTranslation();
+function NoteCard({ icon, text, testID }: { icon: 'info' | 'schedule'; text: string; testID?: string }) {
   return (
-    <Card>
+    <Card testID={testID}>
       <View style={shared.row}>
-        <MaterialIcons name="info" size={22} color={colors.primary} />
-        <Text style={[styles.causeText, styles.noDelay]}>{t('compensation.no_delay')}</Text>
+        <MaterialIcons name={icon} size={22} color={colors.primary} />
+        <Text style={[styles.causeText, styles.noDelay]}>{text}</Text>
       </View>
     </Card>
   );
+}
+
+export function NoClaimCard() {
+  const { t } = useTranslation();
+  return <NoteCard icon="info" text={t('compensation.no_delay')} />;
+}
+
+/** Stands in the submit card's place while the journey has not yet departed. */
+export function AwaitsDepartureCard() {
+  const { t } = useTranslation();
+  return <NoteCard icon="schedule" text={t('compensation.claim_after_departure')} testID="claim-awaits-departure" />;
 }
 
 const styles = StyleSheet.create({

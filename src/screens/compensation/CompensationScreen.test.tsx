@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import i18n from '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { markTransportFailure } from '../../services/errors';
+import { addWallMinutes, swedishNow, toServiceTime } from '../../services/swedishTime';
 import { getSecureItem, setSecureItem, deleteSecureItem } from '../../services/tokenStore';
 import { showAlert } from '../../components/alert';
 import { markBeside } from '../../components/drawnLooks.testing';
@@ -78,6 +79,7 @@ describe('claim card', () => {
     { label: 'a smaller sum replaces the passed delay', disruptions: [{ estimated_delay_minutes: 25, description: 'A' }, { description: 'B' }, {}], delay: '25 min', percent: '50%', cause: 'A; B' },
     { label: 'a sum of 0 keeps the passed delay and cause', disruptions: [{ estimated_delay_minutes: 0 }], delay: '45 min', percent: '75%', cause: 'Spårfel' },
     { label: 'a reply that is no list counts as empty', disruptions: { detail: 'x' }, delay: '45 min', percent: '75%', cause: 'Spårfel' },
+    { label: 'an estimate of running early adds nothing', disruptions: [{ estimated_delay_minutes: -10 }, { estimated_delay_minutes: 25 }], delay: '25 min', percent: '50%', cause: 'Spårfel' },
   ])('disruption fetch: $label', async ({ disruptions, delay, percent, cause }) => {
     api.getJourneyDisruptions.mockResolvedValue(disruptions);
     await open({ journey: DISRUPTED });
@@ -102,6 +104,14 @@ describe('claim card', () => {
     expect(marks).toEqual([TODO, DONE, proof, OPTIONAL, OPTIONAL]);
     const labelColours = lines.map((label) => StyleSheet.flatten(screen.getByText(label).props.style).color === '#4CAF50');
     expect(labelColours).toEqual([false, true, proof === DONE, false, false]);
+  });
+
+  it('offers no submission before the journey has departed on the Swedish clock, but says when it can be made', async () => {
+    const departure = toServiceTime(addWallMinutes(swedishNow(), 120));
+    await open({ journey: { ...DISRUPTED, departure_time: departure } });
+    expect(screen.getByText('Ditt krav för denna resa')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skicka in krav' })).toBeNull();
+    expect(screen.getByText('Kravet kan skickas in när resan har avgått.')).toBeTruthy();
   });
 
   it('a failed fetch keeps the passed delay and warns with the tag', async () => {
@@ -166,6 +176,7 @@ describe('submission', () => {
   it.each([
     { label: "the service's detail", error: new ApiError(400, { detail: 'A claim has already been submitted for this journey' }), message: 'A claim has already been submitted for this journey' },
     { label: 'no connection for a transport failure', error: markTransportFailure(new TypeError('Network request failed'), 'offline'), message: 'Ingen internetanslutning' },
+    { label: "the service's reason for refusing a claim before departure", error: new ApiError(409, { detail: 'The journey has not departed yet' }), message: 'The journey has not departed yet' },
     { label: 'our failure text, not "Fel", for a 500 without detail', error: new ApiError(500, { detail: 'Request failed' }), message: 'Något gick fel. Försök igen.' },
   ])('a failed send shows $label and keeps the typed price', async ({ error, message }) => {
     api.submitClaim.mockRejectedValue(error);

@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../../app/navigation.types';
 import { shared } from './compensationStyles';
 import { claimView, readCompensationJourney, type CompensationJourney, type DelayState } from './compensationModel';
 import { fetchDelay, submitClaim } from './compensationActions';
-import { ClaimCard, EvidenceCard, JourneyCard, NoClaimCard, RightsCard, TierCard } from './CompensationCards';
+import { AwaitsDepartureCard, ClaimCard, EvidenceCard, JourneyCard, NoClaimCard, RightsCard, TierCard } from './CompensationCards';
 import MissingParams from './MissingParams';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Compensation'>;
@@ -51,7 +51,7 @@ function CompensationClaimView({ journey, navigation }: { journey: CompensationJ
     };
   }, [journey]);
 
-  const view = claimView(journey.status, delay.delayMinutes, priceText);
+  const view = claimView(journey, delay.delayMinutes, priceText);
 
   const onSubmit = () => {
     if (sending.current) return;
@@ -97,6 +97,7 @@ function CompensationClaimView({ journey, navigation }: { journey: CompensationJ
           />
         </Card>
       ) : null}
+      {view.awaitsDeparture ? <AwaitsDepartureCard /> : null}
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import Card from '../../components/Card';
 import { colors } from '../../components/theme';
+import { shownDelay } from '../../services/delays';
 import type { ReportJourney } from '../../services/records';
 import { shared } from './compensationStyles';
 import { formatReportDate, rebookingDiffLine, rebookingTime, routeText, shownPrice, type ReportView } from './reportModel';
@@ -68,7 +69,7 @@ function SectionHeader({ icon, iconColor, title, count }: { icon: IconName; icon
 
 export function JourneyRow({ item, showCompensation }: { item: ReportJourney; showCompensation: boolean }) {
   const { t } = useTranslation();
-  const delay = typeof item.delay_minutes === 'number' && item.delay_minutes > 0 ? item.delay_minutes : null;
+  const delay = shownDelay(item.delay_minutes) || null;
   const price = shownPrice(item.ticket_price_sek);
   const compensation = showCompensation ? shownPrice(item.compensation_amount_sek) : null;
   return (

@@ -1,7 +1,9 @@
 /** Rules of the compensation screen: the journey it was given, the disruption sum and the claim card. */
 import type { JourneyDisruption } from '../../services/records';
 import { asList } from '../../services/records';
-import { compensationPct, estimatedAmount, overCompensationThreshold, readPrice } from '../../services/compensation';
+import { shownDelay } from '../../services/delays';
+import { claimOffered, compensationPct, estimatedAmount, overCompensationThreshold, readPrice } from '../../services/compensation';
+import { swedishNow } from '../../services/swedishTime';
 
 /** What the screen reads of the journey it was opened with. */
 export interface CompensationJourney {
@@ -9,6 +11,8 @@ export interface CompensationJourney {
   origin: string;
   destination: string;
   status: string;
+  /** The journey's departure (a Swedish wall-clock text), when the sender gave one. */
+  departureTime: string | null;
   delayMinutes: number;
   cause: string | null;
 }
@@ -43,7 +47,8 @@ export function readCompensationJourney(journey: unknown): CompensationJourney |
     origin: text(record.origin),
     destination: text(record.destination),
     status: text(record.status),
-    delayMinutes: typeof delay === 'number' && Number.isFinite(delay) ? delay : 0,
+    departureTime: text(record.departure_time) || null,
+    delayMinutes: shownDelay(delay),
     cause: typeof cause === 'string' && cause !== '' ? cause : null,
   };
 }
@@ -64,7 +69,7 @@ export function applyDisruptions(reply: unknown, current: DelayState): DelayStat
   for (const entry of list) {
     if (!entry || typeof entry !== 'object') continue;
     const minutes = entry.estimated_delay_minutes;
-    if (typeof minutes === 'number' && Number.isFinite(minutes)) sum += minutes;
+    sum += shownDelay(minutes);
     if (typeof entry.description === 'string' && entry.description !== '') descriptions.push(entry.description);
   }
   return {
@@ -112,21 +117,30 @@ export interface ClaimView {
   percent: number;
   /** The estimate in kronor, null to show "–". */
   amount: number | null;
-  /** The submit card shows only from the threshold on. */
+  /** The submit card shows only from the threshold on, once the journey has departed. */
   canSubmit: boolean;
+  /** Late enough for a claim, but the journey has not yet departed: a note stands in the submit card's place. */
+  awaitsDeparture: boolean;
 }
 
-export function claimView(status: string, delayMinutes: number, priceText: string): ClaimView {
-  const disrupted = status === 'disrupted';
+export function claimView(
+  journey: Pick<CompensationJourney, 'status' | 'departureTime'>,
+  delayMinutes: number,
+  priceText: string,
+  now: Date = swedishNow(),
+): ClaimView {
+  const disrupted = journey.status === 'disrupted';
   const overThreshold = overCompensationThreshold(delayMinutes);
   const eligible = disrupted || overThreshold;
+  const offered = claimOffered(delayMinutes, journey.departureTime, now);
   return {
     disrupted,
     overThreshold,
     eligible,
     percent: compensationPct(delayMinutes),
     amount: priceText === '' ? null : estimatedAmount(priceText, delayMinutes),
-    canSubmit: eligible && overThreshold,
+    canSubmit: eligible && offered,
+    awaitsDeparture: overThreshold && !offered,
   };
 }
 

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Card from '../../components/Card';
 import type { IconName } from '../../components/planningTables';
 import { colors } from '../../components/theme';
+import { shownDelay } from '../../services/delays';
 import type { ComparedRoute } from '../../services/records';
 import LegTimeline from './LegTimeline';
 import { routeDuration, routeLegs, shownNumber } from './routeComparisonModel';
@@ -22,7 +23,7 @@ export default function ComparedRouteCard({ title, icon, color, route, badge }: 
   const { t } = useTranslation();
   if (!route) return null;
   const duration = routeDuration(route);
-  const delay = shownNumber(route.actual_delay_minutes);
+  const delay = shownNumber(shownDelay(route.actual_delay_minutes));
   const saved = shownNumber(route.time_saved_minutes);
   return (
     <Card style={[styles.card, { borderLeftColor: color }]} testID="route-card">

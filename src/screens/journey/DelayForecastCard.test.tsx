@@ -60,6 +60,7 @@ describe('delay-forecast card', () => {
     [2.49, '~2 min försening'],
     [0.5, '~1 min försening'],
     [undefined, '~0 min försening'],
+    [-3, '~0 min försening'],
   ])('a leg forecast of %p rounds halves up: %s', (predicted, text) => {
     render(<DelayForecastCard journey={{}} legs={[{ type: 'TRAIN', line: '537', predicted_delay_minutes: predicted }]} prediction={null} modelStats={null} />);
     expect(screen.getByText(text)).toBeTruthy();

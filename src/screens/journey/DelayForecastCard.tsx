@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import Card from '../../components/Card';
 import { factorText } from '../../components/planningTables';
 import { colors, radius } from '../../components/theme';
+import { shownDelay } from '../../services/delays';
 import type { DelayPrediction, Journey, Leg, ModelStats } from '../../services/records';
 import { asList } from '../../services/records';
 import { expectedDelay, roundHalfUp } from './journeyDetailsModel';
@@ -32,7 +33,7 @@ function ForecastLegRow({ leg }: { leg: Leg }) {
   const badge = riskBadgeText(level, t);
   const withTrack = (stop: string, track: string | null | undefined) => (track ? `${stop} (${t('details.track_label', { track })})` : stop);
   const confidence = typeof leg.delay_confidence === 'number' && leg.delay_confidence !== 0 ? leg.delay_confidence : null;
-  const predicted = typeof leg.predicted_delay_minutes === 'number' ? leg.predicted_delay_minutes : 0;
+  const predicted = shownDelay(leg.predicted_delay_minutes);
   return (
     <View style={[styles.legRow, { borderLeftColor: color }]}>
       <View style={sectionStyles.row}>
@@ -64,9 +65,8 @@ export default function DelayForecastCard({ journey, legs, prediction, modelStat
   const { t } = useTranslation();
   const factors = asList<string>(prediction?.factors).filter((code) => typeof code === 'string');
   // The row shows for any forecast above 0, even one that rounds to 0 minutes.
-  const expected = prediction?.total_delay_minutes;
-  const total = typeof expected === 'number' && expected > 0 ? expectedDelay(prediction) : null;
-  const actual = journey.arrival_verified === true && typeof journey.actual_delay_minutes === 'number' ? journey.actual_delay_minutes : null;
+  const total = shownDelay(prediction?.total_delay_minutes) > 0 ? expectedDelay(prediction) : null;
+  const actual = journey.arrival_verified === true && typeof journey.actual_delay_minutes === 'number' ? shownDelay(journey.actual_delay_minutes) : null;
   const version = prediction?.model_version;
   return (
     <Card style={sectionStyles.card} testID="delay-forecast-card">

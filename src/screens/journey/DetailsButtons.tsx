@@ -62,17 +62,21 @@ export function CompareRoutesButton({ onPress }: { onPress: () => void }) {
 
 export interface CompensationButtonProps {
   allowed: boolean;
+  /** Late enough for a claim, but the journey has not yet departed. */
+  awaitsDeparture: boolean;
   delay: number;
   onPress: () => void;
 }
 
-export function CompensationButton({ allowed, delay, onPress }: CompensationButtonProps) {
+export function CompensationButton({ allowed, awaitsDeparture, delay, onPress }: CompensationButtonProps) {
   const { t } = useTranslation();
   const label = allowed
     ? t('details.request_compensation')
-    : delay > 0
-      ? t('details.compensation_requires_with_delay', { delay })
-      : t('details.compensation_requires');
+    : awaitsDeparture
+      ? t('details.compensation_after_departure', { delay })
+      : delay > 0
+        ? t('details.compensation_requires_with_delay', { delay })
+        : t('details.compensation_requires');
   return (
     <BusyButton
       label={label}

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import Card from '../../components/Card';
 import { colors } from '../../components/theme';
+import { shownDelay } from '../../services/delays';
 import type { JourneyDisruption } from '../../services/records';
 import { disruptionIcon, severityColor } from './journeyDetailsModel';
 import { sectionStyles } from './detailsStyles';
@@ -16,7 +17,7 @@ export default function DisruptionsCard({ disruptions }: { disruptions: readonly
       <Text style={[sectionStyles.title, styles.heading]}>{t('details.disruptions')}</Text>
       {disruptions.map((disruption, index) => {
         const color = severityColor(disruption.severity);
-        const minutes = typeof disruption.estimated_delay_minutes === 'number' ? disruption.estimated_delay_minutes : 0;
+        const minutes = shownDelay(disruption.estimated_delay_minutes);
         return (
           <View key={disruption.id ?? index} style={[styles.row, { borderLeftColor: color }]}>
             <MaterialIcons name={disruptionIcon(disruption.type)} size={18} color={color} />

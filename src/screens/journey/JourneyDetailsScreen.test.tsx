@@ -12,6 +12,7 @@ import { busyFace } from '../../components/drawnLooks.testing';
 import ApiService from '../../services/ApiService';
 import { ApiError } from '../../services/ApiService';
 import type { Journey, JourneyLiveStatus, Leg, RebookingAlternative } from '../../services/records';
+import { addWallMinutes, swedishNow, toServiceTime } from '../../services/swedishTime';
 import JourneyDetailsScreen from './JourneyDetailsScreen';
 import { LIVE_POLL_MS, WEATHER_POLL_MS } from './journeyDetailsModel';
 
@@ -543,7 +544,40 @@ describe('busy looks', () => {
   });
 });
 
+describe('early running', () => {
+  it('reads a leg and a journey running early as on time: no minus delay, no chip, the no-delay card', async () => {
+    const early = { ...STORED, route_data: { legs: [train({ delay_minutes: -2, predicted_delay_minutes: -3 })], duration_minutes: 180 } };
+    serveStored(early);
+    api.getJourneyLiveStatus.mockResolvedValue({
+      source: 'db',
+      total_delay_minutes: -2,
+      any_cancelled: false,
+      legs: [{ type: 'TRAIN', line: '537', delay_minutes: -2, rt_track: '5', origin: 'A', destination: 'B' }],
+    });
+    renderDetails({ journey: early });
+    await settle();
+    expect(screen.queryByText(/-\d+ min/)).toBeNull();
+    // The live row of the track change reads as at 0, and the total as no delay.
+    expect(within(screen.getByTestId('live-status-card')).getByText('+0 min')).toBeTruthy();
+    expect(screen.queryByText(/^Total försening/)).toBeNull();
+    expect(screen.getByText('Inga förseningar just nu')).toBeTruthy();
+    expect(screen.queryByTestId('delay-forecast-card')).toBeNull();
+    expect(within(screen.getByTestId('leg-row-0')).queryByText(/min$/)).toBeNull();
+  });
+});
+
 describe('compensation and comparison', () => {
+  it('offers no claim before the journey has departed on the Swedish clock, however late it is forecast', async () => {
+    const later = { ...STORED, departure_time: toServiceTime(addWallMinutes(swedishNow(), 120)), actual_delay_minutes: 25 };
+    serveStored(later);
+    renderDetails({ journey: later });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Begär kompensation' })).toBeNull();
+    const button = screen.getByRole('button', { name: 'Kompensation kan begäras när resan har avgått (25 min)' });
+    fireEvent.press(button);
+    expect(screen.queryByText('screen:Compensation')).toBeNull();
+  });
+
   it('opens compensation with the delay from the disruptions when the journey has none of its own', async () => {
     api.getJourneyDisruptions.mockResolvedValue([{ id: 1, type: 'delay', severity: 'severe', description: 'Signalfel', estimated_delay_minutes: 25 }]);
     renderDetails({ journey: STORED });

@@ -188,6 +188,7 @@ export default function JourneyDetailsScreen({ route, navigation }: Props) {
         return (
           <CompensationButton
             allowed={derived.compensationAllowed}
+            awaitsDeparture={derived.claimAwaitsDeparture}
             delay={actualDelay}
             onPress={() => {
               if (derived.compensationAllowed) navigation.navigate('Compensation', { journey: compensationJourney(journey, actualDelay) });

@@ -8,6 +8,7 @@ import { colors, radius } from '../../components/theme';
 import type { Leg, LegStop } from '../../services/records';
 import { asList, legPrice } from '../../services/records';
 import { formatDuration, formatHHMM } from '../../services/swedishTime';
+import { shownDelay } from '../../services/delays';
 import { roundHalfUp } from './journeyDetailsModel';
 import { arrivalStop, departureStop, hasStopToggle, operatorLinks, stopPlace } from './routeCardModel';
 
@@ -49,8 +50,8 @@ function LegRow({ leg, index, isLast, expanded, onOpen, onToggleStops }: LegRowP
   const price = legPrice(leg);
   const from = departureStop(leg);
   const to = arrivalStop(leg);
-  const delay = typeof leg.delay_minutes === 'number' ? leg.delay_minutes : 0;
-  const forecast = typeof leg.predicted_delay_minutes === 'number' ? leg.predicted_delay_minutes : 0;
+  const delay = shownDelay(leg.delay_minutes);
+  const forecast = shownDelay(leg.predicted_delay_minutes);
   const operator = leg.operator ? String(leg.operator) : '';
   const line = leg.line !== null && leg.line !== undefined && leg.line !== '' ? String(leg.line) : '';
   const toggleText = expanded ? t('details.hide_stops') : t('details.show_all_stops', { count: stops.length });

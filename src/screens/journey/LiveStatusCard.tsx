@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import Card from '../../components/Card';
 import { colors, radius } from '../../components/theme';
 import type { JourneyLiveStatus, LiveLeg } from '../../services/records';
-import { delayColor, liveRowAccent, liveRows, pillLabel, riskPercent } from './journeyDetailsModel';
+import { delayColor, liveLegDelay, liveRowAccent, liveRows, liveTotalDelay, pillLabel, riskPercent } from './journeyDetailsModel';
 import { sectionStyles } from './detailsStyles';
 import RefreshPill from './RefreshPill';
 
@@ -14,7 +14,7 @@ const LOOK = { cancelled: '#B71C1C', news: colors.warning, change: colors.primar
 function LiveRow({ leg }: { leg: LiveLeg }) {
   const { t } = useTranslation();
   const accent = liveRowAccent(leg);
-  const delay = typeof leg.delay_minutes === 'number' ? leg.delay_minutes : 0;
+  const delay = liveLegDelay(leg);
   const risk = typeof leg.platform_change_risk === 'number' ? leg.platform_change_risk : 0;
   return (
     <View style={[styles.row, { borderLeftColor: accent }]}>
@@ -67,7 +67,7 @@ export interface LiveStatusCardProps {
 export default function LiveStatusCard({ live, fetching, onRefresh }: LiveStatusCardProps) {
   const { t } = useTranslation();
   const accent = live.any_cancelled === true ? LOOK.cancelled : LOOK.news;
-  const total = typeof live.total_delay_minutes === 'number' ? live.total_delay_minutes : 0;
+  const total = liveTotalDelay(live);
   return (
     <Card style={[sectionStyles.accentCard, { borderLeftColor: accent }]} testID="live-status-card">
       <View style={sectionStyles.titleRow}>

@@ -83,7 +83,7 @@ export default function NoticeItem({ notice, now, onPress }: NoticeItemProps) {
           <Text style={styles.trackPlatform}>{t('notifications.track_label', { track: track.newTrack })}</Text>
         </View>
       ) : null}
-      {showsCompensationHint(notice) ? (
+      {showsCompensationHint(notice, now) ? (
         <View style={styles.trackRow}>
           <MaterialIcons name="payments" size={16} color={colors.primary} />
           <Text style={styles.hint}>{t('notifications.request_compensation')}</Text>

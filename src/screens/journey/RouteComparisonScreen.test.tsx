@@ -30,7 +30,7 @@ const RESULT: RouteComparisonResult = {
       ],
     },
   },
-  rebooking: { origin: 'Stockholm C', destination: 'Göteborg C', legs: [{ type: 'WALK' }] },
+  rebooking: { origin: 'Stockholm C', destination: 'Göteborg C', actual_delay_minutes: -4, legs: [{ type: 'WALK' }] },
   alternatives: [
     { origin: 'A', destination: 'B', time_saved_minutes: 12, reason: 'Snabbare förbindelse' },
     { origin: 'C', destination: 'D' },
@@ -120,6 +120,8 @@ describe('route comparison screen', () => {
     expect(screen.queryByText(/Gången/)).toBeNull();
     // No "+ min" or "Sparar  min" from missing values.
     expect(screen.queryByText(/^\+ min/)).toBeNull();
+    // Running early reads as on time: no delay line.
+    expect(screen.getAllByText(/min försenad$/)).toHaveLength(1);
     expect(screen.getAllByText(/min snabbare$/)).toHaveLength(1);
     expect(screen.getAllByText(/^Sparar/)).toHaveLength(1);
   });

@@ -24,9 +24,26 @@ describe('actual delay and compensation', () => {
     ['absent own sums the disruptions, a missing estimate counting 0', undefined, delays(12, null, 8), 20, true],
     ['exactly 20 allows', 20, [], 20, true],
     ['19 does not', 19, [], 19, false],
+    ['own running early reads as on time', -3, delays(30), 0, false],
+    ['a disruption expecting early running adds nothing', undefined, delays(-5, 22), 22, true],
   ])('%s', (_name, own, disruptions, delay, allowed) => {
     expect(actualDelay(stored({ actual_delay_minutes: own }), disruptions)).toBe(delay);
     expect(deriveDetails(stored({ actual_delay_minutes: own }), disruptions).compensationAllowed).toBe(allowed);
+  });
+
+  // 13:00 on 15 January 2025 on the Swedish clock.
+  const NOW = new Date(2025, 0, 15, 13, 0, 0);
+  it.each<[string, string | undefined, number, boolean, boolean]>([
+    ['departing in two hours', '2025-01-15T15:00:00', 25, false, true],
+    ['departing in a minute', '2025-01-15T13:01:00', 25, false, true],
+    ['departing now', '2025-01-15T13:00:00', 25, true, false],
+    ['departed yesterday', '2025-01-14T18:00:00', 25, true, false],
+    ['without a departure time', undefined, 25, true, false],
+    ['not yet departed and under the threshold', '2025-01-15T15:00:00', 19, false, false],
+  ])('a journey %s with a delay of %p: claim %p, awaiting departure %p', (_name, departure, delay, allowed, awaits) => {
+    const derived = deriveDetails(stored({ departure_time: departure, actual_delay_minutes: delay }), [], NOW);
+    expect(derived.compensationAllowed).toBe(allowed);
+    expect(derived.claimAwaitsDeparture).toBe(awaits);
   });
 
   it('never allows compensation for a preview', () => {
@@ -92,6 +109,7 @@ describe('live status', () => {
     ['a track change with no delay', { legs: [{ type: 'TRAIN', rt_track: '5' }] }, true, true],
     ['a risk only', { legs: [{ type: 'TRAIN', platform_change_risk: 0.2 }] }, true, true],
     ['only a current track', { legs: [{ type: 'TRAIN', current_track: '3' }] }, false, true],
+    ['running early', { total_delay_minutes: -2, legs: [{ type: 'TRAIN', delay_minutes: -2 }] }, false, true],
   ])('news from %s; no-delay card', (_name, fields, news, noDelay) => {
     expect(liveHasNews(status(fields))).toBe(news);
     expect(showsNoDelay(status(fields), false)).toBe(noDelay);

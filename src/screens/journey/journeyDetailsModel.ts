@@ -16,7 +16,9 @@ import type {
   TrackedJourney,
 } from '../../services/records';
 import { asList } from '../../services/records';
-import { overCompensationThreshold } from '../../services/compensation';
+import { claimOffered, hasDeparted, overCompensationThreshold } from '../../services/compensation';
+import { shownDelay } from '../../services/delays';
+import { swedishNow } from '../../services/swedishTime';
 import { colors } from '../../components/theme';
 
 /** The live status is asked for again this often while the screen is open. */
@@ -96,23 +98,36 @@ export interface DerivedDetails {
   anyLegCancelled: boolean;
   actualDelay: number;
   compensationAllowed: boolean;
+  /** Late enough for a claim, but the journey has not yet departed. */
+  claimAwaitsDeparture: boolean;
   largestForecast: number;
   disturbed: boolean;
 }
 
-/** The journey's own `actual_delay_minutes` (0 counts), else the disruptions' estimates summed. */
+/**
+ * The journey's own `actual_delay_minutes` (0 counts), else the disruptions' estimates summed;
+ * early running counts as on time.
+ */
 export function actualDelay(journey: ShownJourney | null | undefined, disruptions: readonly JourneyDisruption[]): number {
   const own = journey?.actual_delay_minutes;
-  if (typeof own === 'number' && Number.isFinite(own)) return own;
-  return disruptions.reduce((sum, d) => sum + num(d?.estimated_delay_minutes), 0);
+  if (typeof own === 'number' && Number.isFinite(own)) return shownDelay(own);
+  return disruptions.reduce((sum, d) => sum + shownDelay(d?.estimated_delay_minutes), 0);
 }
 
 /** The largest forecast delay of the riding legs; 0 when none has one. */
 export function largestForecast(legs: readonly Leg[]): number {
-  return legs.filter(riding).reduce((most, leg) => Math.max(most, num(leg.predicted_delay_minutes)), 0);
+  return legs.filter(riding).reduce((most, leg) => Math.max(most, shownDelay(leg.predicted_delay_minutes)), 0);
 }
 
-export function deriveDetails(journey: ShownJourney | null | undefined, disruptions: readonly JourneyDisruption[]): DerivedDetails {
+/**
+ * The screen's derived values. The claim is offered only on a stored journey whose delay reaches
+ * the threshold and whose departure has passed on the Swedish clock (`now`).
+ */
+export function deriveDetails(
+  journey: ShownJourney | null | undefined,
+  disruptions: readonly JourneyDisruption[],
+  now: Date = swedishNow(),
+): DerivedDetails {
   const preview = isPreview(journey);
   const legs = legsOf(journey);
   const anyLegCancelled = legs.some((leg) => leg.cancelled === true);
@@ -125,7 +140,8 @@ export function deriveDetails(journey: ShownJourney | null | undefined, disrupti
     alerts: uniqueAlerts(journey?.route_data?.service_alerts),
     anyLegCancelled,
     actualDelay: delay,
-    compensationAllowed: !preview && overCompensationThreshold(delay),
+    compensationAllowed: !preview && claimOffered(delay, journey?.departure_time, now),
+    claimAwaitsDeparture: !preview && overCompensationThreshold(delay) && !hasDeparted(journey?.departure_time, now),
     largestForecast: forecast,
     disturbed:
       anyLegCancelled || disruptions.length > 0 || delay > 0 || forecast >= DISTURBING_FORECAST || journey?.status === 'disrupted',
@@ -163,7 +179,7 @@ export interface ArrivalBanner {
 /** The verified-arrival banner: on time below 3 minutes of the journey's own delay. */
 export function arrivalBanner(journey: Pick<Journey, 'arrival_verified' | 'actual_delay_minutes'>): ArrivalBanner | null {
   if (journey.arrival_verified !== true) return null;
-  const delay = num(journey.actual_delay_minutes);
+  const delay = shownDelay(journey.actual_delay_minutes);
   return { onTime: delay < 3, delay };
 }
 
@@ -178,13 +194,26 @@ export function showsResplus(legs: readonly Leg[]): boolean {
 /** The live status has something to tell: a delay, a cancellation, a track change or a risk of one. */
 export function liveHasNews(live: JourneyLiveStatus | null | undefined): boolean {
   if (!live) return false;
-  if (num(live.total_delay_minutes) > 0 || live.any_cancelled === true) return true;
+  if (liveTotalDelay(live) > 0 || live.any_cancelled === true) return true;
   return asList<LiveLeg>(live.legs).some((leg) => Boolean(leg?.rt_track) || num(leg?.platform_change_risk) !== 0);
 }
 
-/** The no-delay card: a status with no delay at all and no cancellation, on a stored journey. */
+/** The live status's total delay as drawn: early running reads as on time (0). */
+export function liveTotalDelay(live: JourneyLiveStatus): number {
+  return shownDelay(live.total_delay_minutes);
+}
+
+/** A live leg's delay as drawn: early running reads as on time (0). */
+export function liveLegDelay(leg: LiveLeg): number {
+  return shownDelay(leg.delay_minutes);
+}
+
+/**
+ * The no-delay card: a status that gives a total of no delay (0, or running early) and no
+ * cancellation, on a stored journey.
+ */
 export function showsNoDelay(live: JourneyLiveStatus | null | undefined, preview: boolean): boolean {
-  return !preview && !!live && live.total_delay_minutes === 0 && live.any_cancelled !== true;
+  return !preview && !!live && typeof live.total_delay_minutes === 'number' && liveTotalDelay(live) === 0 && live.any_cancelled !== true;
 }
 
 /** The live legs that get a row, in the status's order. */
@@ -193,7 +222,7 @@ export function liveRows(live: JourneyLiveStatus): LiveLeg[] {
     (leg) =>
       !!leg &&
       leg.type !== 'WALK' &&
-      (num(leg.delay_minutes) > 0 || leg.cancelled === true || Boolean(leg.rt_track) || num(leg.platform_change_risk) !== 0 || Boolean(leg.current_track)),
+      (liveLegDelay(leg) > 0 || leg.cancelled === true || Boolean(leg.rt_track) || num(leg.platform_change_risk) !== 0 || Boolean(leg.current_track)),
   );
 }
 
@@ -202,7 +231,7 @@ export function delayColor(minutes: number): string {
 }
 
 export function liveRowAccent(leg: LiveLeg): string {
-  return leg.cancelled === true ? '#B71C1C' : delayColor(num(leg.delay_minutes));
+  return leg.cancelled === true ? '#B71C1C' : delayColor(liveLegDelay(leg));
 }
 
 /** The platform-change risk as a whole percentage. */
@@ -259,7 +288,7 @@ export interface SectionInputs {
 
 /** Some riding leg carries a forecast above 0. */
 function hasLegForecast(legs: readonly Leg[]): boolean {
-  return legs.some((leg) => riding(leg) && num(leg.predicted_delay_minutes) > 0);
+  return legs.some((leg) => riding(leg) && shownDelay(leg.predicted_delay_minutes) > 0);
 }
 
 /** The sections of the journey view, top to bottom. */
@@ -288,5 +317,5 @@ export function visibleSections({ derived, proofLoaded, live, disruptionCount, a
 
 /** The prediction's total expected delay, rounded; 0 when it has none. */
 export function expectedDelay(prediction: DelayPrediction | null | undefined): number {
-  return Math.round(num(prediction?.total_delay_minutes));
+  return Math.round(shownDelay(prediction?.total_delay_minutes));
 }

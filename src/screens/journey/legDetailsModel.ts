@@ -4,6 +4,7 @@
  */
 import { LEG_TYPE_STYLES, serviceAlertStyle, type AlertStyle, type IconName } from '../../components/planningTables';
 import type { JourneyLiveStatus, Leg, LegStop, LiveLeg, LiveLegStop, ServiceAlert } from '../../services/records';
+import { shownDelay } from '../../services/delays';
 import { platformTime, wallMs } from '../../services/swedishTime';
 import { formatTime } from './legTime';
 import { colors } from '../../components/theme';
@@ -178,10 +179,13 @@ export function walkFacts(leg: Leg): WalkFacts {
 // ---------------------------------------------------------------------------------------------
 // Stops
 
-/** The stop's delay in minutes: `delay_minutes`, else `delay_seconds` rounded to minutes, else unknown. */
+/**
+ * The stop's delay in minutes: `delay_minutes`, else `delay_seconds` rounded to minutes, else
+ * unknown; a stop reached early reads as on time (0).
+ */
 function stopDelay(stop: LiveLegStop): number | null {
-  if (typeof stop.delay_minutes === 'number' && Number.isFinite(stop.delay_minutes)) return stop.delay_minutes;
-  if (typeof stop.delay_seconds === 'number' && Number.isFinite(stop.delay_seconds)) return Math.round(stop.delay_seconds / 60);
+  if (typeof stop.delay_minutes === 'number' && Number.isFinite(stop.delay_minutes)) return shownDelay(stop.delay_minutes);
+  if (typeof stop.delay_seconds === 'number' && Number.isFinite(stop.delay_seconds)) return shownDelay(Math.round(stop.delay_seconds / 60));
   return null;
 }
 
@@ -248,12 +252,12 @@ export function stopBadge(stop: LiveLegStop): StopBadge | null {
   const delay = stopDelay(stop);
   if (delay === null) return null;
   if (stop.status === 'passed') {
-    if (delay <= 0) return { text: '0 min · i tid', color: '#2E7D32', background: '#E8F5E9' };
+    if (delay === 0) return { text: '0 min · i tid', color: '#2E7D32', background: '#E8F5E9' };
     if (delay <= 2) return { text: `+${delay} min`, color: '#F57F17', background: '#FFF8E1' };
     return { text: `+${delay} min`, color: '#C62828', background: '#FFEBEE' };
   }
   if (stop.status === 'current') {
-    return { text: delay <= 0 ? 'Här nu · i tid' : `Här nu · +${delay} min`, color: colors.accentOrange, background: '#FFF3E0' };
+    return { text: delay === 0 ? 'Här nu · i tid' : `Här nu · +${delay} min`, color: colors.accentOrange, background: '#FFF3E0' };
   }
   return null;
 }

@@ -119,6 +119,15 @@ describe('a notice', () => {
   });
 
   it.each([
+    ['departs in two hours', at(15, 0), false],
+    ['departs now', at(13, 0), true],
+    ['departed this morning', at(9, 0), true],
+    ['gives no departure', undefined, true],
+  ])('late enough for a claim, offers it only once its journey has departed: one that %s shows the hint: %p', (_name, departure, shown) => {
+    expect(showsCompensationHint(notice(1, 1, { type: 'delay', estimated_delay_minutes: 25, journey_departure_time: departure }), NOW)).toBe(shown);
+  });
+
+  it.each([
     [{ severity: 'moderate' }, '#F57C00'],
     [{ severity: 'critical' }, '#B71C1C'],
     [{ severity: 'unheard-of' }, '#FF9800'],
@@ -155,9 +164,10 @@ describe('a notice', () => {
   });
 
   it('reads the delay as a number for the badge and the tap', () => {
-    expect([25, '25', 'soon', undefined, null].map((d) => noticeDelayMinutes({ estimated_delay_minutes: d }))).toEqual([25, 25, 0, 0, 0]);
+    expect([25, '25', 'soon', undefined, null, -4, '-4'].map((d) => noticeDelayMinutes({ estimated_delay_minutes: d }))).toEqual([25, 25, 0, 0, 0, 0, 0]);
     expect(delayBadge(notice(1, 1, { estimated_delay_minutes: '25' }))).toBe('+25 min');
     expect(delayBadge(notice(1, 1, { estimated_delay_minutes: 0 }))).toBeNull();
+    expect(delayBadge(notice(1, 1, { estimated_delay_minutes: -4 }))).toBeNull();
   });
 
   it('says how long ago it was detected, in English; nothing without a readable time', () => {

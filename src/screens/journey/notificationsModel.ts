@@ -5,8 +5,8 @@
 import { formatDistance } from 'date-fns/formatDistance';
 import type { JourneyParam } from '../../app/navigation.types';
 import type { IconName, TextLookup } from '../../components/planningTables';
-import { COMPENSATION_THRESHOLD_MINUTES } from '../../services/compensation';
-import { isAboutJourneys, isCompensationDelay, isResolved, noticeDelayMinutes } from '../../services/notices';
+import { claimOffered, COMPENSATION_THRESHOLD_MINUTES } from '../../services/compensation';
+import { isAboutJourneys, isResolved, noticeDelayMinutes } from '../../services/notices';
 import type { DisruptionNotice, Journey } from '../../services/records';
 import { readLocalTime, swedishNow, wallMs } from '../../services/swedishTime';
 import { disruptionIcon, severityColor } from './journeyDetailsModel';
@@ -187,8 +187,12 @@ export function delayBadge(notice: DisruptionNotice): string | null {
   return minutes > 0 ? `+${minutes} min` : null;
 }
 
-export function showsCompensationHint(notice: DisruptionNotice): boolean {
-  return !isResolved(notice) && isCompensationDelay(notice) && notice.type !== 'platform_change';
+/**
+ * The compensation hint: an open notice, not a platform change, late enough for a claim, of a
+ * journey that has departed on the Swedish clock.
+ */
+export function showsCompensationHint(notice: DisruptionNotice, now: Date = swedishNow()): boolean {
+  return !isResolved(notice) && notice.type !== 'platform_change' && claimOffered(noticeDelayMinutes(notice), notice.journey_departure_time, now);
 }
 
 /** "5 minutes ago", "in 3 hours" (the date library's own English); empty when there is no readable time. */

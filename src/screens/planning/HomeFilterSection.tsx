@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import type { DashboardFilter } from '../../context/DashboardContext';
+import { shownDelay } from '../../services/delays';
 import type { CompensationClaim, Journey } from '../../services/records';
 import {
   claimBadge,
@@ -93,7 +94,7 @@ function JourneyRow({ journey, eligible, onPress }: { journey: Journey; eligible
 
 function ClaimRow({ claim, onPress }: { claim: CompensationClaim; onPress: () => void }) {
   const { t } = useTranslation();
-  const delay = typeof claim.delay_minutes === 'number' && claim.delay_minutes > 0 ? claim.delay_minutes : null;
+  const delay = shownDelay(claim.delay_minutes) || null;
   const price = typeof claim.ticket_price_sek === 'number' ? claim.ticket_price_sek : null;
   const amount = typeof claim.compensation_amount_sek === 'number' ? claim.compensation_amount_sek : null;
   return (

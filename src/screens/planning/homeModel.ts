@@ -12,6 +12,8 @@ import type { DashboardFilter } from '../../context/DashboardContext';
 import { asList, type Booking, type BookingTicket, type CompensationClaim, type Journey, type Leg, type TrackedJourney } from '../../services/records';
 import type { IconName, TextLookup } from '../../components/planningTables';
 import { bookingEndMs } from '../../components/tickets/bookingEnd';
+import { isCancelledBooking } from '../../components/tickets/statusColors';
+import { shownDelay } from '../../services/delays';
 import { formatHHMM, formatLocalTime, readLocalTime as readTime, swedishNow, wallMs } from '../../services/swedishTime';
 
 type Translate = TextLookup;
@@ -104,7 +106,7 @@ export function splitBookings(bookings: readonly Booking[], now: Date = swedishN
   const nowMs = wallMs(now);
   for (const booking of bookings) {
     if (!booking || typeof booking !== 'object') continue;
-    if (booking.booking_status === 'cancelled') continue;
+    if (isCancelledBooking(booking)) continue;
     const arrival = bookingEndMs(booking, readTime);
     if (arrival !== null && arrival <= nowMs) past.push(booking);
     else if (booking.booking_status === 'completed') past.push(booking);
@@ -216,12 +218,12 @@ export function trackedBanner(record: TrackedJourney | undefined, t: Translate =
   if (!record) return null;
   const live = record.current_delay_minutes;
   if (record.live_confirmed === true && typeof live === 'number') {
-    return live <= 0
+    return shownDelay(live) === 0
       ? { text: t('home.live_on_time'), icon: 'cell-tower', color: '#2E7D32', background: '#E8F5E9' }
       : { text: t('home.live_delay', { delay: live }), icon: 'cell-tower', color: '#E65100', background: '#FFF3E0' };
   }
-  const forecast = record.last_predicted_delay;
-  if (typeof forecast === 'number' && forecast > 0) {
+  const forecast = shownDelay(record.last_predicted_delay);
+  if (forecast > 0) {
     return {
       text: t('home.ai_forecast', { delay: Math.round(forecast) }),
       icon: 'psychology',

@@ -6,6 +6,7 @@
 import type { Leg, Trip } from '../../services/records';
 import { RISK_LEVEL_COLORS, factorText, getConfig, type LegStyle, type TextLookup } from '../../components/planningTables';
 import { summarizeTrip, type TripSummary } from '../../components/tripSummary';
+import { shownDelay } from '../../services/delays';
 import { formatDuration, formatHHMM } from '../../services/swedishTime';
 
 export interface TripCardLeg {
@@ -46,7 +47,7 @@ function riskLabelOf(level: TripSummary['riskLevel'], t: TextLookup): string | n
 function delayChipText(leg: Leg, t: TextLookup): string {
   const who = leg.operator || (leg.line ? String(leg.line) : '') || t('planner_extra.departure_label');
   const rt = leg.delay_source === 'gtfs_rt' ? ' (RT)' : '';
-  return `${who}: ${t('planner.delay_plus', { delay: leg.delay_minutes ?? 0 })}${rt}`;
+  return `${who}: ${t('planner.delay_plus', { delay: shownDelay(leg.delay_minutes) })}${rt}`;
 }
 
 export function tripCardLook(trip: Trip, t: TextLookup): TripCardLook {
@@ -55,7 +56,7 @@ export function tripCardLook(trip: Trip, t: TextLookup): TripCardLook {
     const look = getConfig(leg, t);
     return { look, chipText: look.isReplacementBus ? look.label : leg.operator || look.label };
   });
-  const chipLegs = s.delayed && !s.cancelled ? s.ridingLegs.filter((leg) => (leg.delay_minutes ?? 0) >= 5) : [];
+  const chipLegs = s.delayed && !s.cancelled ? s.ridingLegs.filter((leg) => shownDelay(leg.delay_minutes) >= 5) : [];
   return {
     summary: s,
     departure: formatHHMM(trip.departure_time),
