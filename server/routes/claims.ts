@@ -208,6 +208,10 @@ export function registerClaimRoutes(router: ApiRouter, services: Services): void
   router.post('/claims', async (ctx) => {
     const { data } = signedIn(ctx);
     const { journey, delay, price } = await readCompensationInput(ctx);
+    // A delay gives a right to compensation once the trip has been made: not before it has left.
+    if ((parseLocal(journey.departure_time) ?? -Infinity) > services.wallNow()) {
+      throw new HttpError(409, 'The journey has not departed yet: compensation can be claimed once it has left');
+    }
     const existing = data.claims.find((claim) => claim.journey_id === journey.id);
     if (existing?.status === 'submitted') throw badRequest('A claim has already been submitted for this journey');
     if (!existing) {

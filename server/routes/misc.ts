@@ -9,8 +9,9 @@ import { alternativesTo } from '../live';
 import { findJourney } from '../lookup';
 import { hashText } from '../seed/places';
 import { routeTimes } from '../trips';
-import { formatLocal, localNow, minutesBetween, parseLocal } from '../time';
-import { optionalLegs, optionalLocalTime, optionalRecord, optionalText, requireInteger, requireText } from '../validate';
+import { acceptRebooking } from '../rebooking';
+import { formatLocal, localNow, parseLocal } from '../time';
+import { optionalLegs, optionalLocalTime, optionalNumber, optionalRecord, optionalText, requireInteger, requireText } from '../validate';
 
 const REASONS = new Set(['cancellation', 'delay', 'disruption']);
 
@@ -48,27 +49,9 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
     if (sentDeparture && sentArrival && (parseLocal(sentArrival) as number) < (parseLocal(sentDeparture) as number)) {
       throw unprocessable('Arrival must not be before departure');
     }
-    const newDeparture = sentDeparture ?? journey.departure_time;
-    const newArrival = sentArrival ?? journey.arrival_time;
-    const diff = (a?: string | null, b?: string | null) => {
-      const from = parseLocal(a);
-      const to = parseLocal(b);
-      return from !== null && to !== null ? minutesBetween(from, to) : null;
-    };
-    data.rebookings.set(journey.id, {
-      rebooked_at: localNow(services.now()),
-      original: { departure_time: journey.departure_time, arrival_time: journey.arrival_time },
-      new: { departure_time: newDeparture, arrival_time: newArrival },
-      departure_diff_minutes: diff(journey.departure_time, newDeparture),
-      arrival_diff_minutes: diff(journey.arrival_time, newArrival),
-    });
-    data.rebookedFrom.set(journey.id, journey.route_data?.legs ?? []);
-    const duration = typeof route.duration_minutes === 'number' ? route.duration_minutes : diff(newDeparture, newArrival) ?? undefined;
-    journey.route_data = { ...journey.route_data, legs: legs as Leg[], duration_minutes: duration };
-    journey.departure_time = newDeparture;
-    journey.arrival_time = newArrival;
-    journey.status = 'rebooked';
-    return { journey_id: journey.id, route_id: routeId, status: 'rebooked' };
+    const duration = optionalNumber(route, 'duration_minutes', 0, 100_000) ?? undefined;
+    acceptRebooking(services.state, data, journey, { legs: legs as Leg[], departure_time: sentDeparture, arrival_time: sentArrival, duration_minutes: duration }, services.wallNow(), localNow(services.now()));
+    return { journey_id: journey.id, route_id: routeId, status: journey.status };
   });
 
   router.get('/rebooking/proof/:id', (ctx) => {
