@@ -16,8 +16,8 @@ import type {
 } from '../src/services/records';
 import { withFeedUnits } from './liveStopTimes';
 import { hashText } from './seed/places';
-import { planRoute } from './search';
-import { arrivalGain, hasCancelledRide, withJourneyDelay, type ReplacedTrip } from './trips';
+import { planRoute, withJourneyDelayAlerts } from './search';
+import { arrivalGain, hasCancelledRide, ON_TIME_BELOW, withJourneyDelay, type ReplacedTrip } from './trips';
 import type { StoredJourney, UserData } from './state';
 import { clockAtOrAfter, formatClock, formatLocal, MINUTE, minutesBetween, parseLocal, type WallMs } from './time';
 
@@ -237,8 +237,8 @@ export function alternatives(journey: StoredJourney, from: WallMs, count: number
   const start = Math.floor(from / MINUTE) * MINUTE;
   return Array.from({ length: count }, (_, index) => {
     const planned = planRoute(origin, destination, start + (10 + index * 22) * MINUTE, patterns[index % patterns.length], `${journey.id}|alt|${index}|${formatLocal(from).slice(0, 13)}`);
-    // A departure still to come runs to its timetable; its forecast is its own.
-    const route = { ...planned, legs: withJourneyDelay(planned.legs, 0, false) };
+    // A departure still to come runs to its timetable, without alerts of late trains; its forecast is its own.
+    const route = { ...planned, legs: withJourneyDelayAlerts(withJourneyDelay(planned.legs, 0, false), 0, undefined, ON_TIME_BELOW) };
     return { route, saved: arrivalGain(replaced, route.arrival) ?? 0 };
   });
 }

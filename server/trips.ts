@@ -273,6 +273,9 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
   return { legs, departure, arrival: clock };
 }
 
+/** Below this many minutes late a journey is on time, as the journey screens show it. */
+export const ON_TIME_BELOW = 3;
+
 /** The forecast's risk level for a number of minutes. */
 function riskLevel(minutes: number): 'low' | 'medium' | 'high' {
   return minutes < 5 ? 'low' : minutes < 15 ? 'medium' : 'high';
