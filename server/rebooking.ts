@@ -5,7 +5,7 @@
  */
 import type { Leg, RebookingProof } from '../src/services/records';
 import { transportModes } from '../src/services/records';
-import { cancelledOriginal, currentDelay, followedJourney } from './live';
+import { cancelledOriginal, followedJourney, tripNow } from './live';
 import type { DemoState, StoredJourney, UserData } from './state';
 import { rebookBooking } from './tickets';
 import { minutesBetween, parseLocal, type WallMs } from './time';
@@ -64,13 +64,7 @@ export function recordRebooking(data: UserData, journey: StoredJourney, replaced
  */
 export function acceptRebooking(state: DemoState, data: UserData, journey: StoredJourney, train: NewTrain, now: WallMs, rebookedAt: string): void {
   const tracked = data.tracked.find((entry) => entry.journey_id === journey.id);
-  const legs = journey.route_data?.legs ?? [];
-  const replaced: ReplacedTrip = {
-    departure_time: journey.departure_time,
-    arrival_time: journey.arrival_time,
-    legs,
-    delay_minutes: Math.max(0, currentDelay(journey, tracked)),
-  };
+  const replaced = tripNow(journey, data);
   const departure = train.departure_time ?? journey.departure_time;
   journey.departure_time = departure;
   journey.arrival_time = train.arrival_time ?? journey.arrival_time;
@@ -83,7 +77,8 @@ export function acceptRebooking(state: DemoState, data: UserData, journey: Store
   journey.transport_modes = transportModes(train.legs);
   journey.arrival_verified = false;
   journey.actual_delay_minutes = null;
-  journey.delay_minutes = 0;
+  // The new train's own delay, as its rides carry it.
+  journey.delay_minutes = Math.max(0, ...train.legs.map((leg) => (leg.type !== 'WALK' && typeof leg.delay_minutes === 'number' ? leg.delay_minutes : 0)));
   journey.disruption_cause = null;
   const cancelled = hasCancelledRide(replaced.legs);
   const left = (parseLocal(departure) ?? Infinity) <= now;

@@ -8,7 +8,7 @@ import { notFound, unprocessable } from '../http';
 import { alternativesTo } from '../live';
 import { findJourney } from '../lookup';
 import { hashText } from '../seed/places';
-import { routeTimes } from '../trips';
+import { hasCancelledRide, routeTimes } from '../trips';
 import { acceptRebooking } from '../rebooking';
 import { formatLocal, localNow, parseLocal } from '../time';
 import { optionalLegs, optionalLocalTime, optionalNumber, optionalRecord, optionalText, requireInteger, requireText } from '../validate';
@@ -23,6 +23,7 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
     const reason = optionalText(body, 'reason', 40) ?? 'disruption';
     if (!REASONS.has(reason)) throw unprocessable("Field 'reason' must be 'cancellation', 'delay' or 'disruption'");
     const from = Math.max(parseLocal(journey.departure_time) ?? 0, services.wallNow());
+    const cancelled = hasCancelledRide(journey.route_data?.legs);
     const list: RebookingAlternative[] = alternativesTo(journey, data, from, 3).map(({ route, saved }, index) => ({
       route_id: `alt-${journey.id}-${index + 1}-${hashText(formatLocal(route.departure)).toString(36)}`,
       origin: journey.origin,
@@ -30,7 +31,8 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
       ...routeTimes(route),
       legs: route.legs,
       time_saved_minutes: Math.max(0, saved),
-      reason: reason === 'cancellation' ? 'Ersätter inställd avgång' : saved > 0 ? 'Tidigare ankomst' : 'Senare avgång',
+      // What the alternative does for the trip as it stands, whatever reason the app gave.
+      reason: cancelled ? 'Ersätter inställd avgång' : saved > 0 ? 'Tidigare ankomst' : 'Senare avgång',
     }));
     return { journey_id: journey.id, reason, alternatives: list };
   });

@@ -50,7 +50,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   // Journeys under way or about to start.
   const underWay = add({ origin: 'Stockholm C', destination: 'Uppsala C', departure: now - 20 * MINUTE, pattern: 6, status: 'active', delay: 8 });
   const soon = add({ origin: 'Västerås C', destination: 'Stockholm C', departure: now + 50 * MINUTE, pattern: 1, status: 'active' });
-  // Left Göteborg 40 minutes ago and runs 25 minutes late: a delay to claim compensation for.
+  // Left Göteborg 40 minutes ago and runs 25 minutes late, followed live: a delay to claim compensation for.
   const later = add({ origin: 'Göteborg C', destination: 'Stockholm C', departure: now - 40 * MINUTE, pattern: 4, status: 'active', delay: 25 });
 
   // Planned journeys.
@@ -92,7 +92,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   data.disruptions.set(malmoTrip.id, [disruption('cancellation', 'critical', 'Snabbtåget är inställt på grund av fordonsbrist', 0)]);
 
   // Followed journeys.
-  data.tracked.push(followedJourney(underWay, 8), followedJourney(soon, -2), followedJourney(tomorrow, null), followedJourney(malmoTrip, null));
+  data.tracked.push(followedJourney(underWay, 8), followedJourney(later, 25), followedJourney(soon, -2), followedJourney(tomorrow, null), followedJourney(malmoTrip, null));
 
   // Disruption notices. The train under way left from another track than its timetabled one.
   const underWayTrack = firstRideTrack(underWay.route_data?.legs) ?? '3';

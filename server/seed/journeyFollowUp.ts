@@ -1,9 +1,8 @@
 /**
- * What the demo user finds when following journeys from the home tab: the delayed journey under
- * way that gives a right to compensation, one still to come whose delay is forecast, a journey
- * whose train changed track, a cancelled journey with alternatives, a journey followed live that
- * runs on time, and the rebooked journey with its proof.
- * Each of them gets a booking, since the home tab lists bookings.
+ * What the demo user finds when following journeys from the home tab: a late journey still to
+ * come whose delay is forecast, a journey whose train changed track, a cancelled journey with
+ * alternatives, a journey followed live that runs on time, and the rebooked journey with its
+ * proof. Each of them gets a booking, since the home tab lists bookings.
  */
 import type { JourneyDisruption } from '../../src/services/records';
 import type { DemoState, StoredBooking, StoredJourney, UserData } from '../state';
@@ -102,15 +101,14 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
   ]);
   data.tracked.push(followedJourney(forecastLate, null));
 
-  // The journey under way running 25 minutes late, and the rebooked one: seeded with
-  // the rest of the demo data, booked here unless a booking of theirs is there already.
-  const delayed = data.journeys.find((j) => j.status === 'active' && (j.delay_minutes ?? 0) >= 20);
+  // The rebooked journey: seeded with the rest of the demo data, booked here unless a booking of
+  // its own is there already. (The late train under way is followed without a booking here: the
+  // traveller's booked trip around now is the one with three rides.)
   const rebooked = data.journeys.find((j) => j.status === 'rebooked' && data.rebookings.has(j.id));
   const unbooked = (journey: StoredJourney | undefined): journey is StoredJourney =>
     journey !== undefined && !data.bookings.some((booking) => booking.journey_id === journey.id);
 
   data.bookings.push(book(cancelled, 20), book(trackChanged, 10), book(onTime, 6), book(forecastLate, 26));
-  if (unbooked(delayed)) data.bookings.push(book(delayed, 30));
   // The rebooked journey was booked well before its cancelled departure, and its travel is over.
   if (unbooked(rebooked)) data.bookings.push(book(rebooked, 6 * 24));
 }

@@ -134,15 +134,15 @@ const cancelledRide = (journey: Stored) => (journey.route_data?.legs ?? []).some
 const lateEnough = (seen: Seen, journey: Stored) => !cancelledRide(journey) && (seen.delay.get(journey.id) ?? 0) >= 20;
 
 /**
- * The seed's own cases: a late journey under way that waits for a claim, and a late one still to
- * come whose forecast shows while a claim has to wait; both booked, as the home tab lists bookings.
+ * The seed's own cases: a late journey under way that waits for a claim, and a booked late one
+ * still to come whose forecast shows while a claim has to wait.
  */
 async function checkSeededCases(demo: DemoService, token: string, seen: Seen): Promise<Stored> {
   const booked = (journey: Stored) => seen.bookings.some((b) => b.journey_id === journey.id && b.booking_status !== 'cancelled');
   const underWay = seen.journeys.find(
-    (j) => lateEnough(seen, j) && wall(j.departure_time) <= seen.now && !arrived(seen, j) && booked(j) && !seen.claims.some((c) => c.journey_id === j.id),
+    (j) => lateEnough(seen, j) && wall(j.departure_time) <= seen.now && !arrived(seen, j) && !seen.claims.some((c) => c.journey_id === j.id),
   );
-  assert.ok(underWay, 'no booked journey under way late enough for a claim');
+  assert.ok(underWay, 'no journey under way late enough for a claim');
   const ahead = seen.journeys.find(
     (j) => lateEnough(seen, j) && wall(j.departure_time) > seen.now && booked(j) && (j.route_data?.legs ?? []).some((leg) => riding(leg) && num(leg.predicted_delay_minutes) > 0),
   );
