@@ -55,7 +55,7 @@ describe('home tab', () => {
       'Stockholm C → Uppsala C',
       'Uppsala C → Stockholm C',
       'Västerås C → Stockholm C',
-      'Göteborg C → Stockholm C',
+      'Stockholm C → Karlstad C',
       'Norrköping C → Stockholm C',
       'Västerås C → Göteborg C',
       'Stockholm C → Göteborg C',
@@ -72,9 +72,11 @@ describe('home tab', () => {
     await visible(page.getByText('Live: +8 min försening')).waitFor();
     // The two upcoming journeys that the live feed confirms on time (one of them two minutes early).
     assert.equal(await visible(page.getByText('Live: i tid (0 min försening)', { exact: true })).count(), 2);
-    // The followed trips ahead forecast as their journey details do: tomorrow's with the announced works.
+    // The followed trips ahead forecast as their journey details do: tomorrow's with the announced works,
+    // and the late one later today; the cancelled one forecasts nothing.
     assert.ok(await visible(page.getByText('AI-prognos: ~7 min försening')).isVisible());
-    assert.ok(await visible(page.getByText('AI-prognos: ~3 min försening')).isVisible());
+    assert.ok(await visible(page.getByText('AI-prognos: ~24 min försening')).isVisible());
+    assert.equal(await visible(page.getByText(/^AI-prognos:/)).count(), 2);
   });
 
   it('opens journey details from a card', async () => {

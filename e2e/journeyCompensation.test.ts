@@ -1,9 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { Session } from './harness';
+import { openApp, type Session } from './harness';
 import { expectAccessible, signedInAtHome, visible } from './helpers';
-import { DETAILS_DESIGN_COLOURS, detailsScreen, openBookedJourney } from './journeyHelpers';
+import { formatLocal, toWall } from '../server/time';
+import { DETAILS_DESIGN_COLOURS, detailsScreen, storedJourney } from './journeyHelpers';
 
 describe('compensation from a delayed journey', () => {
   let session: Session;
@@ -14,8 +15,12 @@ describe('compensation from a delayed journey', () => {
   after(() => session?.close());
 
   it('opens the compensation screen with the journey and its delay', async () => {
-    await openBookedJourney(page, 'Göteborg C → Stockholm C');
+    // The late train the traveller follows left Göteborg before now: a claim waits until a journey has departed.
+    const late = storedJourney(session, (j) => j.origin === 'Göteborg C' && j.destination === 'Stockholm C' && j.status === 'active');
+    assert.ok(String(late.departure_time) < formatLocal(toWall(new Date())), `${late.departure_time} has not passed`);
+    await openApp(session, `/app/journey/${late.id}`);
     const details = detailsScreen(page);
+    await details.waitFor();
     const button = details.getByRole('button', { name: 'Begär kompensation' });
     await button.waitFor();
     assert.ok(await details.getByText('Tekniskt fel på ett tidigare tåg').isVisible());

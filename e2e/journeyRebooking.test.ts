@@ -42,8 +42,12 @@ describe('rebooking a cancelled journey', () => {
     assert.equal(journey.status, 'rebooked');
     assert.equal(journey.departure_time, alternatives[0].departure_time);
 
-    // Back leads past the replaced details to the home tab.
+    // Back leads past the replaced details to the home tab, whose booking now has the new train's times.
     await page.goBack();
     await visible(page.getByText(/^Aktiva bokningar \(\d+\)$/)).waitFor();
+    const card = visible(page.locator('div').filter({ hasText: 'Västerås C → Göteborg C' }).filter({ has: page.getByRole('button', { name: 'Visa resedetaljer' }) })).last();
+    for (const time of [alternatives[0].departure_time, alternatives[0].arrival_time]) {
+      await card.getByText(String(time).slice(11, 16), { exact: true }).waitFor();
+    }
   });
 });

@@ -12,9 +12,9 @@ describe('route comparison', () => {
   let session: Session;
   let page: Page;
 
-  /** The seeded journey later today that runs 25 minutes late. */
+  /** The seeded journey later today forecast 22 minutes late. */
   function lateJourneyId(): number {
-    const journey = demoData(session).journeys.find((j) => j.status === 'active' && j.delay_minutes === 25);
+    const journey = demoData(session).journeys.find((j) => j.status === 'planned' && j.delay_minutes === 22);
     assert.ok(journey);
     return journey.id;
   }
@@ -43,7 +43,7 @@ describe('route comparison', () => {
     await visible(page.getByText('Ruttjämförelse', { exact: true })).waitFor();
     assert.equal(posts, 2);
     await visible(page.getByText('Ursprunglig resa')).waitFor();
-    await visible(page.getByText('+25 min försenad')).waitFor();
+    await visible(page.getByText('+22 min försenad')).waitFor();
     await visible(page.getByText('Ombokad resa')).waitFor();
     await visible(page.getByText('Föreslagen', { exact: true })).waitFor();
     await visible(page.getByText('Alternativa rutter')).waitFor();

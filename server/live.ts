@@ -14,12 +14,12 @@ import type {
   TrackedJourney,
   WeatherPoint,
 } from '../src/services/records';
-import { withFeedGaps } from './liveStopTimes';
+import { withFeedUnits } from './liveStopTimes';
 import { hashText } from './seed/places';
-import { planRoute } from './search';
-import { withJourneyDelay } from './trips';
+import { planRoute, withJourneyDelayAlerts } from './search';
+import { arrivalGain, hasCancelledRide, ON_TIME_BELOW, withJourneyDelay, type ReplacedTrip } from './trips';
 import type { StoredJourney, UserData } from './state';
-import { formatClock, formatLocal, MINUTE, minutesBetween, parseLocal, type WallMs } from './time';
+import { clockAtOrAfter, formatClock, formatLocal, MINUTE, minutesBetween, parseLocal, type WallMs } from './time';
 
 const riding = (leg: Leg) => leg.type !== 'WALK';
 
@@ -34,26 +34,40 @@ export function arrivedBy(journey: StoredJourney, now: number): boolean {
   return journey.arrival_verified === true && (actualArrival(journey) ?? Infinity) <= now;
 }
 
-/** The delay the service holds for a journey now. */
+/** The delay the service holds for a journey now: none once one of its rides is cancelled. */
 export function currentDelay(journey: StoredJourney, tracked: TrackedJourney | undefined): number {
+  if (hasCancelledRide(journey.route_data?.legs)) return 0;
   if (tracked?.live_confirmed && typeof tracked.current_delay_minutes === 'number') return tracked.current_delay_minutes;
   if (typeof journey.actual_delay_minutes === 'number') return journey.actual_delay_minutes;
   return journey.delay_minutes ?? 0;
 }
 
+/**
+ * The timetabled moments of a leg's stops: each stop's own clock time on the leg's day, on the
+ * next day once the ride has passed midnight. The route map shows the same stop times.
+ */
+function stopMoments(leg: Leg): (WallMs | null)[] {
+  let previous = parseLocal(leg.departure_time ?? leg.departure);
+  return (leg.stops ?? []).map((stop) => {
+    const at = previous === null ? null : clockAtOrAfter(stop.time, previous);
+    if (at !== null) previous = at;
+    return at;
+  });
+}
+
+/** The live stops of a leg: every stop carries the leg's delay, to the last one. */
 function liveStops(leg: Leg, delay: number, now: WallMs, rtTrack: string | null): LiveLegStop[] {
   const stops = leg.stops ?? [];
+  const moments = stopMoments(leg);
   const start = parseLocal(leg.departure_time ?? leg.departure);
-  const end = parseLocal(leg.arrival_time ?? leg.arrival);
-  const minutes = start !== null && end !== null ? minutesBetween(start, end) : 0;
+  const cancelled = leg.cancelled === true;
   let currentMarked = false;
   const live = stops.map((stop, index): LiveLegStop => {
-    const fraction = stops.length > 1 ? index / (stops.length - 1) : 0;
-    const scheduled = start === null ? null : start + Math.round(minutes * fraction) * MINUTE;
-    const actual = scheduled === null ? null : scheduled + delay * MINUTE;
+    const scheduled = moments[index];
+    const actual = scheduled === null || cancelled ? null : scheduled + delay * MINUTE;
     let status = 'upcoming';
     if (actual !== null && actual < now) status = 'passed';
-    else if (!currentMarked && start !== null && start + delay * MINUTE <= now) {
+    else if (!cancelled && !currentMarked && start !== null && start + delay * MINUTE <= now) {
       status = 'current';
       currentMarked = true;
     }
@@ -63,14 +77,14 @@ function liveStops(leg: Leg, delay: number, now: WallMs, rtTrack: string | null)
       arrival_time: scheduled === null || index === 0 ? null : formatLocal(scheduled),
       departure_time: scheduled === null || index === stops.length - 1 ? null : formatLocal(scheduled),
       actual_time: actual === null ? null : formatLocal(actual),
-      delay_minutes: delay,
-      cancelled: false,
+      delay_minutes: cancelled ? null : delay,
+      cancelled,
       rt_track: index === 0 ? rtTrack : null,
       has_alert: index === 0 && (leg.alerts?.length ?? 0) > 0,
       status,
     };
   });
-  return withFeedGaps(live);
+  return withFeedUnits(live);
 }
 
 export function liveStatus(journey: StoredJourney, data: UserData, now: WallMs, instant: Date, fresh: boolean): JourneyLiveStatus {
@@ -109,8 +123,9 @@ export function liveStatus(journey: StoredJourney, data: UserData, now: WallMs, 
   };
 }
 
-/** The delay the forecast gives a journey from its legs: the largest of their forecasts. */
+/** The delay the forecast gives a journey from its legs: the largest of their forecasts; none once a ride is cancelled. */
 export function legsForecast(journey: StoredJourney): number {
+  if (hasCancelledRide(journey.route_data?.legs)) return 0;
   return (journey.route_data?.legs ?? []).filter(riding).reduce((most, leg) => Math.max(most, leg.predicted_delay_minutes ?? 0), 0);
 }
 
@@ -211,34 +226,32 @@ function compared(origin: string, destination: string, legs: Leg[], fields: Part
 /** Changes of vehicle along legs. */
 const changesOf = (legs: Leg[]) => Math.max(0, legs.filter(riding).length - 1);
 
-/** When a journey of these legs arrives, with its delay; null when its legs give no arrival. */
-function expectedArrival(legs: Leg[], delayMinutes: number): WallMs | null {
-  const last = legs[legs.length - 1];
-  const arrival = parseLocal(last?.arrival_time ?? last?.arrival);
-  return arrival === null ? null : arrival + delayMinutes * MINUTE;
-}
-
 /**
- * The alternatives to a journey: later departures by other operators, each with the minutes it
- * arrives before the journey it would replace (negative when it arrives later).
+ * The alternatives to a trip: later departures by other operators, each with the minutes it
+ * arrives before the trip it would replace (negative when it arrives later).
  */
-export function alternatives(journey: StoredJourney, from: WallMs, count: number, replacedArrival: WallMs | null) {
+export function alternatives(journey: StoredJourney, from: WallMs, count: number, replaced: ReplacedTrip) {
   const origin = journey.origin ?? '';
   const destination = journey.destination ?? '';
   const patterns = [4, 6, 0, 5];
   const start = Math.floor(from / MINUTE) * MINUTE;
   return Array.from({ length: count }, (_, index) => {
     const planned = planRoute(origin, destination, start + (10 + index * 22) * MINUTE, patterns[index % patterns.length], `${journey.id}|alt|${index}|${formatLocal(from).slice(0, 13)}`);
-    // A departure still to come runs to its timetable; its forecast is its own.
-    const route = { ...planned, legs: withJourneyDelay(planned.legs, 0, false) };
-    return { route, saved: replacedArrival === null ? 0 : minutesBetween(route.arrival, replacedArrival) };
+    // A departure still to come runs to its timetable, without alerts of late trains; its forecast is its own.
+    const route = { ...planned, legs: withJourneyDelayAlerts(withJourneyDelay(planned.legs, 0, false), 0, undefined, ON_TIME_BELOW) };
+    return { route, saved: arrivalGain(replaced, route.arrival) ?? 0 };
   });
 }
 
-/** The alternatives to the journey a traveller has now: its legs, arriving with its current delay. */
-export function alternativesTo(journey: StoredJourney, data: UserData, from: WallMs, count: number) {
+/** The trip a traveller has now: the journey's times and legs, with its current delay. */
+export function tripNow(journey: StoredJourney, data: UserData): ReplacedTrip {
   const delay = currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id));
-  return alternatives(journey, from, count, expectedArrival(journey.route_data?.legs ?? [], Math.max(0, delay)));
+  return { departure_time: journey.departure_time, arrival_time: journey.arrival_time, legs: journey.route_data?.legs ?? [], delay_minutes: Math.max(0, delay) };
+}
+
+/** The alternatives to the journey a traveller has now. */
+export function alternativesTo(journey: StoredJourney, data: UserData, from: WallMs, count: number) {
+  return alternatives(journey, from, count, tripNow(journey, data));
 }
 
 /** Why an alternative is offered, by what it does better than the journey it replaces. */
@@ -250,45 +263,49 @@ function reasonFor(alternative: Leg[], saved: number, replaced: Leg[], replacedD
   return 'Senare avgång';
 }
 
+/** Why an accepted rebooking was made: a cancelled departure only when the replaced trip had one. */
+export const rebookingReason = (replaced: ReplacedTrip) => (hasCancelledRide(replaced.legs) ? 'Ombokad efter inställd avgång' : 'Ombokad på grund av förseningen');
+
 export function comparison(journey: StoredJourney, data: UserData, now: WallMs): RouteComparisonResult {
   const origin = journey.origin ?? '';
   const destination = journey.destination ?? '';
   const legs = journey.route_data?.legs ?? [];
-  const proof = data.rebookings.get(journey.id);
-  const from = Math.max(parseLocal(journey.departure_time) ?? now, now);
-  // A journey late enough for compensation gets the first alternative suggested as its rebooking,
-  // while it is still to be travelled: one that has come in is over.
-  const delay = currentDelay(journey, data.tracked.find((entry) => entry.journey_id === journey.id));
-  const late = !proof && delay >= 20 && !arrivedBy(journey, now);
-  // A rebooked journey compares with the legs it had before it was rebooked.
-  const before = proof ? data.rebookedFrom.get(journey.id) : undefined;
-  const original = before?.length
-    ? compared(origin, destination, before, {
+  // A rebooked journey compares with the trip it had before it was rebooked.
+  const before = data.rebookedFrom.get(journey.id);
+  const departure = parseLocal(journey.departure_time) ?? now;
+  const from = Math.max(departure, now);
+  // A journey late enough for compensation gets the first alternative suggested as its rebooking
+  // while it is still to come: a traveller on the train takes no other one from where it left.
+  const current = tripNow(journey, data);
+  const late = !before && current.delay_minutes >= 20 && departure > now;
+  const replaced = before ?? current;
+  const original = before
+    ? compared(origin, destination, before.legs, {
         route_data: null,
-        status: before.some((leg) => leg.cancelled === true) ? 'disrupted' : null,
-        actual_delay_minutes: null,
+        status: hasCancelledRide(before.legs) || before.delay_minutes > 0 ? 'disrupted' : null,
+        actual_delay_minutes: before.delay_minutes || null,
       })
     : compared(origin, destination, legs, {
         route_data: journey.route_data ?? null,
         status: journey.status ?? null,
-        actual_delay_minutes: journey.actual_delay_minutes ?? (delay || null),
+        actual_delay_minutes: journey.actual_delay_minutes ?? (current.delay_minutes || null),
       });
-  const replaced = original.legs ?? [];
   const replacedDelay = Math.max(0, original.actual_delay_minutes ?? 0);
+  const against = { ...replaced, delay_minutes: replacedDelay };
   // One more than shown when the first is suggested, so no alternative repeats the suggestion.
-  const options = alternatives(journey, from, late ? 4 : 3, expectedArrival(replaced, replacedDelay));
+  const options = alternatives(journey, from, late ? 4 : 3, against);
   const suggested = late ? options.shift() : undefined;
   return {
     original,
-    rebooking: proof
-      ? compared(origin, destination, legs, { accepted: true, status: 'rebooked', reason: 'Ombokad efter inställd avgång' })
+    rebooking: before
+      ? compared(origin, destination, legs, { accepted: true, status: journey.status ?? null, reason: rebookingReason(before) })
       : suggested
         ? compared(origin, destination, suggested.route.legs, { accepted: false, status: 'suggested', reason: 'Föreslagen på grund av förseningen' })
         : null,
     alternatives: options.map(({ route, saved }) =>
       compared(origin, destination, route.legs, {
         time_saved_minutes: Math.max(0, saved),
-        reason: reasonFor(route.legs, saved, replaced, replacedDelay),
+        reason: reasonFor(route.legs, saved, replaced.legs, replacedDelay),
         status: 'alternative',
       }),
     ),

@@ -69,6 +69,7 @@ const SWEDISH: [english: string, swedish: string][] = [
   ['Arrival must not be before departure', 'Ankomsten får inte ligga före avgången'],
   ['No rebooking for this journey', 'Resan har inte bokats om'],
   ['A claim has already been submitted for this journey', 'Ett krav har redan skickats för den här resan'],
+  ['The journey has not departed yet: compensation can be claimed once it has left', 'Resan har inte avgått än. Ersättning kan begäras först när den har avgått.'],
   ["The upload needs a part named '{}'", "Uppladdningen behöver en del med namnet '{}'"],
   ['The uploaded file is empty', 'Den uppladdade filen är tom'],
   ["Unsupported file type '{}': send JPEG, PNG, WebP, HEIC or PDF", "Filtypen '{}' stöds inte: skicka JPEG, PNG, WebP, HEIC eller PDF"],

@@ -5,12 +5,12 @@ import type {
   DisruptionNotice,
   Journey,
   JourneyDisruption,
-  Leg,
   RebookingProof,
   ReturnRouteData,
   Review,
   TrackedJourney,
 } from '../src/services/records';
+import type { ReplacedTrip } from './trips';
 
 export interface UserAccount {
   id: number;
@@ -70,8 +70,8 @@ export interface UserData {
   disruptions: Map<number, JourneyDisruption[]>;
   /** The last rebooking of a journey, by journey id. */
   rebookings: Map<number, RebookingProof>;
-  /** The legs a rebooked journey had before its last rebooking, by journey id. */
-  rebookedFrom: Map<number, Leg[]>;
+  /** The trip a rebooked journey had before its last rebooking, by journey id. */
+  rebookedFrom: Map<number, ReplacedTrip>;
   pushTokens: PushRegistration[];
 }
 

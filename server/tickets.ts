@@ -128,3 +128,35 @@ export function paidBooking(id: number, basis: BookingBasis): StoredBooking {
     created_at: basis.created_at,
   };
 }
+
+/** Who a booking's tickets are for, as its first ticket's QR code names them. */
+function ticketHolder(booking: Booking): { passenger: string; passengers: number } {
+  try {
+    const payload: unknown = JSON.parse(String(booking.tickets?.[0]?.qr_data ?? ''));
+    const { passenger, passengers } = (payload ?? {}) as { passenger?: unknown; passengers?: unknown };
+    return {
+      passenger: typeof passenger === 'string' ? passenger : '',
+      passengers: typeof passengers === 'number' && Number.isInteger(passengers) && passengers >= 1 ? passengers : 1,
+    };
+  } catch {
+    return { passenger: '', passengers: 1 };
+  }
+}
+
+/**
+ * A booking moved to its journey's new train: the journey's times and legs, and one new ticket per
+ * ride under the same reference for the same travellers. What was paid stays as it was.
+ */
+export function rebookBooking(state: DemoState, booking: StoredBooking, journey: StoredJourney, now: WallMs): void {
+  const legs = journey.route_data?.legs ?? [];
+  const { passenger, passengers } = ticketHolder(booking);
+  const start = parseLocal(journey.departure_time);
+  const end = parseLocal(journey.arrival_time);
+  booking.departure_time = journey.departure_time;
+  booking.arrival_time = journey.arrival_time;
+  booking.duration_minutes = start !== null && end !== null ? minutesBetween(start, end) : null;
+  booking.legs = legs;
+  booking.tickets = ticketsForLegs(state, legs, booking.booking_ref ?? '', passenger, passengers, now);
+  booking.tickets_count = booking.tickets.length;
+  settleBooking(booking, now);
+}

@@ -72,3 +72,11 @@ export function minutesBetween(from: WallMs, to: WallMs): number {
 export function startOfDay(wall: WallMs): WallMs {
   return wall - (((wall % DAY) + DAY) % DAY);
 }
+
+/** The first moment at or after `from` whose clock reads the "HH:MM" text; null for any other text. */
+export function clockAtOrAfter(text: unknown, from: WallMs): WallMs | null {
+  const match = typeof text === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text) : null;
+  if (!match) return null;
+  const at = startOfDay(from) + Number(match[1]) * HOUR + Number(match[2]) * MINUTE;
+  return at >= from ? at : at + DAY;
+}

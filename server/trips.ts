@@ -6,7 +6,7 @@
 import type { Leg, LegStop, ServiceAlert } from '../src/services/records';
 import { legPrice } from '../src/services/records';
 import { distanceKm, PLACES, type Place } from './seed/places';
-import { formatClock, formatLocal, MINUTE, minutesBetween, type WallMs } from './time';
+import { formatClock, formatLocal, MINUTE, minutesBetween, parseLocal, type WallMs } from './time';
 
 export type Random = () => number;
 
@@ -273,6 +273,9 @@ export function buildRoute(origin: Place, destination: Place, departure: WallMs,
   return { legs, departure, arrival: clock };
 }
 
+/** Below this many minutes late a journey is on time, as the journey screens show it. */
+export const ON_TIME_BELOW = 3;
+
 /** The forecast's risk level for a number of minutes. */
 function riskLevel(minutes: number): 'low' | 'medium' | 'high' {
   return minutes < 5 ? 'low' : minutes < 15 ? 'medium' : 'high';
@@ -298,6 +301,40 @@ export function withJourneyDelay(legs: Leg[], delay: number, over: boolean, anno
       delay_risk_level: riskLevel(forecast),
     };
   });
+}
+
+/**
+ * A journey's legs once one of its rides is cancelled: the journey cannot run as planned, so
+ * none of its rides carries a delay or a forecast any more.
+ */
+export function withCancelledRide(legs: Leg[], cancelled: Leg | undefined): Leg[] {
+  return legs.map((leg) => {
+    if (leg.type === 'WALK') return leg;
+    const { delay_source: _source, ...rest } = leg;
+    return { ...rest, ...(leg === cancelled ? { cancelled: true } : {}), delay_minutes: 0, predicted_delay_minutes: 0, delay_risk_level: 'low' };
+  });
+}
+
+/** Whether one of the rides is cancelled. */
+export const hasCancelledRide = (legs: Leg[] | null | undefined) => (legs ?? []).some((leg) => leg.type !== 'WALK' && leg.cancelled === true);
+
+/** A trip a rebooking replaces, or may replace: its times, its legs and the delay it had. */
+export interface ReplacedTrip {
+  departure_time: string | null | undefined;
+  arrival_time: string | null | undefined;
+  legs: Leg[];
+  delay_minutes: number;
+}
+
+/**
+ * The minutes a new arrival gains on the trip it replaces: the replaced arrival with its delay
+ * against the new arrival, negative when the new one comes in later; null when either is unknown.
+ * A rebooking proof's arrival difference and an alternative's time saved are both this figure.
+ */
+export function arrivalGain(replaced: ReplacedTrip, newArrival: WallMs | null): number | null {
+  const arrival = parseLocal(replaced.arrival_time);
+  if (arrival === null || newArrival === null) return null;
+  return minutesBetween(newArrival, arrival + Math.max(0, replaced.delay_minutes) * MINUTE);
 }
 
 /** The times of a planned route as a trip or journey record writes them. */

@@ -18,6 +18,7 @@ import { findClaim, findJourney } from '../lookup';
 import { arrivedBy } from '../live';
 import type { StoredClaim, UserData } from '../state';
 import { localNow, parseLocal } from '../time';
+import { ON_TIME_BELOW } from '../trips';
 import { optionalNumber, optionalText, queryInteger, requireInteger } from '../validate';
 
 const MONTHS = ['januari', 'februari', 'mars', 'april', 'maj', 'juni', 'juli', 'augusti', 'september', 'oktober', 'november', 'december'];
@@ -72,9 +73,6 @@ async function readCompensationInput(ctx: ApiContext) {
   const price = optionalNumber(body, 'ticket_price_sek', 0, 1_000_000) ?? journeyPrice(journey);
   return { journey, delay, price };
 }
-
-/** Delays below this many minutes count as on time, as the journey screens show them. */
-const ON_TIME_BELOW_MINUTES = 3;
 
 /**
  * The month's journeys that have happened (arrived, and so verified, before now) in date order:
@@ -134,7 +132,7 @@ function monthlyReport(data: UserData, userName: string, month: number, year: nu
       report.total_compensation_sek = (report.total_compensation_sek ?? 0) + (claim.compensation_amount_sek ?? 0);
     } else if (compensationPct(delay) > 0) {
       report.delayed.push(row);
-    } else if (delay < ON_TIME_BELOW_MINUTES) {
+    } else if (delay < ON_TIME_BELOW) {
       report.no_delay.push(row);
     } else {
       // A few minutes late gives no compensation, yet is no journey without delay either.
@@ -208,6 +206,10 @@ export function registerClaimRoutes(router: ApiRouter, services: Services): void
   router.post('/claims', async (ctx) => {
     const { data } = signedIn(ctx);
     const { journey, delay, price } = await readCompensationInput(ctx);
+    // A delay gives a right to compensation once the trip has been made: not before it has left.
+    if ((parseLocal(journey.departure_time) ?? -Infinity) > services.wallNow()) {
+      throw new HttpError(409, 'The journey has not departed yet: compensation can be claimed once it has left');
+    }
     const existing = data.claims.find((claim) => claim.journey_id === journey.id);
     if (existing?.status === 'submitted') throw badRequest('A claim has already been submitted for this journey');
     if (!existing) {

@@ -2,7 +2,7 @@
 import type { Leg, ReturnRouteData } from '../../src/services/records';
 import { signedIn, type ApiRouter, type ApiContext, type Services } from '../context';
 import { unprocessable } from '../http';
-import { arrivedBy, comparison, liveStatus, prediction, weather } from '../live';
+import { arrivedBy, comparison, currentDelay, liveStatus, prediction, weather } from '../live';
 import { ensureRoom, STORAGE_LIMITS } from '../limits';
 import { findJourney } from '../lookup';
 import { searchTrips } from '../search';
@@ -172,7 +172,7 @@ export function registerJourneyRoutes(router: ApiRouter, services: Services): vo
       data.tracked.push({
         journey_id: journey.id,
         live_confirmed: live,
-        current_delay_minutes: live ? (journey.delay_minutes ?? 0) : null,
+        current_delay_minutes: live ? currentDelay(journey, undefined) : null,
         last_predicted_delay: prediction(journey, data).total_delay_minutes ?? 0,
       });
     }

@@ -8,9 +8,10 @@ import { notFound, unprocessable } from '../http';
 import { alternativesTo } from '../live';
 import { findJourney } from '../lookup';
 import { hashText } from '../seed/places';
-import { routeTimes } from '../trips';
-import { formatLocal, localNow, minutesBetween, parseLocal } from '../time';
-import { optionalLegs, optionalLocalTime, optionalRecord, optionalText, requireInteger, requireText } from '../validate';
+import { hasCancelledRide, routeTimes } from '../trips';
+import { acceptRebooking } from '../rebooking';
+import { formatLocal, localNow, parseLocal } from '../time';
+import { optionalLegs, optionalLocalTime, optionalNumber, optionalRecord, optionalText, requireInteger, requireText } from '../validate';
 
 const REASONS = new Set(['cancellation', 'delay', 'disruption']);
 
@@ -22,6 +23,7 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
     const reason = optionalText(body, 'reason', 40) ?? 'disruption';
     if (!REASONS.has(reason)) throw unprocessable("Field 'reason' must be 'cancellation', 'delay' or 'disruption'");
     const from = Math.max(parseLocal(journey.departure_time) ?? 0, services.wallNow());
+    const cancelled = hasCancelledRide(journey.route_data?.legs);
     const list: RebookingAlternative[] = alternativesTo(journey, data, from, 3).map(({ route, saved }, index) => ({
       route_id: `alt-${journey.id}-${index + 1}-${hashText(formatLocal(route.departure)).toString(36)}`,
       origin: journey.origin,
@@ -29,7 +31,8 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
       ...routeTimes(route),
       legs: route.legs,
       time_saved_minutes: Math.max(0, saved),
-      reason: reason === 'cancellation' ? 'Ersätter inställd avgång' : saved > 0 ? 'Tidigare ankomst' : 'Senare avgång',
+      // What the alternative does for the trip as it stands, whatever reason the app gave.
+      reason: cancelled ? 'Ersätter inställd avgång' : saved > 0 ? 'Tidigare ankomst' : 'Senare avgång',
     }));
     return { journey_id: journey.id, reason, alternatives: list };
   });
@@ -48,27 +51,9 @@ export function registerMiscRoutes(router: ApiRouter, services: Services): void 
     if (sentDeparture && sentArrival && (parseLocal(sentArrival) as number) < (parseLocal(sentDeparture) as number)) {
       throw unprocessable('Arrival must not be before departure');
     }
-    const newDeparture = sentDeparture ?? journey.departure_time;
-    const newArrival = sentArrival ?? journey.arrival_time;
-    const diff = (a?: string | null, b?: string | null) => {
-      const from = parseLocal(a);
-      const to = parseLocal(b);
-      return from !== null && to !== null ? minutesBetween(from, to) : null;
-    };
-    data.rebookings.set(journey.id, {
-      rebooked_at: localNow(services.now()),
-      original: { departure_time: journey.departure_time, arrival_time: journey.arrival_time },
-      new: { departure_time: newDeparture, arrival_time: newArrival },
-      departure_diff_minutes: diff(journey.departure_time, newDeparture),
-      arrival_diff_minutes: diff(journey.arrival_time, newArrival),
-    });
-    data.rebookedFrom.set(journey.id, journey.route_data?.legs ?? []);
-    const duration = typeof route.duration_minutes === 'number' ? route.duration_minutes : diff(newDeparture, newArrival) ?? undefined;
-    journey.route_data = { ...journey.route_data, legs: legs as Leg[], duration_minutes: duration };
-    journey.departure_time = newDeparture;
-    journey.arrival_time = newArrival;
-    journey.status = 'rebooked';
-    return { journey_id: journey.id, route_id: routeId, status: 'rebooked' };
+    const duration = optionalNumber(route, 'duration_minutes', 0, 100_000) ?? undefined;
+    acceptRebooking(services.state, data, journey, { legs: legs as Leg[], departure_time: sentDeparture, arrival_time: sentArrival, duration_minutes: duration }, services.wallNow(), localNow(services.now()));
+    return { journey_id: journey.id, route_id: routeId, status: journey.status };
   });
 
   router.get('/rebooking/proof/:id', (ctx) => {

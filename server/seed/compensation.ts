@@ -4,9 +4,10 @@
  * delayed without a claim, with a sent claim, rebooked after a cancelled departure).
  */
 import { draftClaim, journeyPrice } from '../compensation';
-import { actualArrival, cancelledOriginal } from '../live';
+import { actualArrival } from '../live';
 import type { DemoState, StoredJourney, UserData } from '../state';
-import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
+import { DAY, formatLocal, HOUR, MINUTE, startOfDay, type WallMs } from '../time';
+import { cancelledDeparture, recordRebooking } from '../rebooking';
 import { makeJourney, type JourneySeed } from './journeys';
 
 /** The route of the journey that waits for a claim at 45 minutes late. */
@@ -82,15 +83,7 @@ export function seedCompensationData(state: DemoState, data: UserData, now: Wall
     // The cancelled departure was the same train 40 minutes earlier: the report and the route
     // comparison show the same original.
     const movedBy = 40;
-    const originalDeparture = rebooked - movedBy * MINUTE;
-    const originalArrival = (parseLocal(moved.arrival_time) ?? rebooked) - movedBy * MINUTE;
-    data.rebookings.set(moved.id, {
-      rebooked_at: formatLocal(originalDeparture - 30 * MINUTE),
-      original: { departure_time: formatLocal(originalDeparture), arrival_time: formatLocal(originalArrival) },
-      new: { departure_time: moved.departure_time, arrival_time: moved.arrival_time },
-      departure_diff_minutes: movedBy,
-      arrival_diff_minutes: movedBy,
-    });
-    data.rebookedFrom.set(moved.id, cancelledOriginal(moved.route_data?.legs ?? [], -movedBy));
+    const cancelledAt = rebooked - movedBy * MINUTE - 30 * MINUTE;
+    recordRebooking(data, moved, cancelledDeparture(moved, movedBy), formatLocal(cancelledAt));
   }
 }

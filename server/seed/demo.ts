@@ -4,11 +4,12 @@
  */
 import type { Booking, DisruptionNotice, JourneyDisruption } from '../../src/services/records';
 import { draftClaim, journeyPrice } from '../compensation';
-import { actualArrival, cancelledOriginal, followedJourney } from '../live';
+import { actualArrival, followedJourney } from '../live';
 import { emptyUserData, type DemoState, type StoredBooking, type StoredClaim, type StoredJourney, type StoredReview, type UserData } from '../state';
 import { bookingRef, paidBooking, settleBooking, ticketsForLegs } from '../tickets';
-import { DAY, formatLocal, HOUR, MINUTE, parseLocal, startOfDay, type WallMs } from '../time';
-import { firstRideTrack, otherTrack } from '../trips';
+import { DAY, formatLocal, HOUR, MINUTE, startOfDay, type WallMs } from '../time';
+import { cancelledDeparture, recordRebooking } from '../rebooking';
+import { firstRideTrack, otherTrack, withCancelledRide } from '../trips';
 import { seedJourneyWithChanges } from './bookings';
 import { makeJourney, type JourneySeed } from './journeys';
 import { seedCompensationData } from './compensation';
@@ -44,28 +45,23 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   // A journey moved to a later train after a cancelled departure.
   const rebooked = add({ origin: 'Linköping C', destination: 'Stockholm C', departure: at(-4, 12, 10), pattern: 0, status: 'rebooked', delay: 0 });
   // The cancelled departure was the same train half an hour earlier.
-  const movedBy = 30 * MINUTE;
-  data.rebookings.set(rebooked.id, {
-    rebooked_at: formatLocal(at(-4, 11, 32)),
-    original: { departure_time: formatLocal(at(-4, 12, 10) - movedBy), arrival_time: formatLocal((parseLocal(rebooked.arrival_time) ?? at(-4, 13, 45)) - movedBy) },
-    new: { departure_time: rebooked.departure_time, arrival_time: rebooked.arrival_time },
-    departure_diff_minutes: movedBy / MINUTE,
-    arrival_diff_minutes: movedBy / MINUTE,
-  });
-  data.rebookedFrom.set(rebooked.id, cancelledOriginal(rebooked.route_data?.legs ?? [], -movedBy / MINUTE));
+  recordRebooking(data, rebooked, cancelledDeparture(rebooked, 30), formatLocal(at(-4, 11, 32)));
 
   // Journeys under way or about to start.
   const underWay = add({ origin: 'Stockholm C', destination: 'Uppsala C', departure: now - 20 * MINUTE, pattern: 6, status: 'active', delay: 8 });
   const soon = add({ origin: 'Västerås C', destination: 'Stockholm C', departure: now + 50 * MINUTE, pattern: 1, status: 'active' });
-  const later = add({ origin: 'Göteborg C', destination: 'Stockholm C', departure: now + 2 * HOUR, pattern: 4, status: 'active', delay: 25 });
+  // Left Göteborg 40 minutes ago and runs 25 minutes late, followed live: a delay to claim compensation for.
+  const later = add({ origin: 'Göteborg C', destination: 'Stockholm C', departure: now - 40 * MINUTE, pattern: 4, status: 'active', delay: 25 });
 
   // Planned journeys.
   // Announced track works add to tomorrow's forecast, as its service alert below says.
   const tomorrow = add({ origin: 'Stockholm C', destination: 'Göteborg C', departure: at(1, 8, 5), pattern: 0, status: 'planned', announced: 5 });
   const malmoTrip = add({ origin: 'Stockholm C', destination: 'Malmö C', departure: at(3, 6, 50), pattern: 7, status: 'planned', tripType: 'return', returnDeparture: at(5, 15, 30), regional24h: ['Skånetrafiken'] });
   // Its high-speed train is cancelled, as the cancellation notice below says.
-  const malmoTrain = malmoTrip.route_data?.legs?.find((leg) => leg.category === 'Snabbtåg');
-  if (malmoTrain) malmoTrain.cancelled = true;
+  if (malmoTrip.route_data) {
+    const legs = malmoTrip.route_data.legs ?? [];
+    malmoTrip.route_data.legs = withCancelledRide(legs, legs.find((leg) => leg.category === 'Snabbtåg'));
+  }
   malmoTrip.status = 'disrupted';
   malmoTrip.disruption_cause = 'Inställt tåg på grund av fordonsbrist';
   const orebroTrip = add({ origin: 'Stockholm C', destination: 'Örebro C', departure: at(5, 9, 30), pattern: 0, status: 'planned' });
@@ -96,7 +92,7 @@ export function seedDemoData(state: DemoState, now: WallMs, nowInstant: Date, te
   data.disruptions.set(malmoTrip.id, [disruption('cancellation', 'critical', 'Snabbtåget är inställt på grund av fordonsbrist', 0)]);
 
   // Followed journeys.
-  data.tracked.push(followedJourney(underWay, 8), followedJourney(soon, -2), followedJourney(tomorrow, null), followedJourney(malmoTrip, null));
+  data.tracked.push(followedJourney(underWay, 8), followedJourney(later, 25), followedJourney(soon, -2), followedJourney(tomorrow, null), followedJourney(malmoTrip, null));
 
   // Disruption notices. The train under way left from another track than its timetabled one.
   const underWayTrack = firstRideTrack(underWay.route_data?.legs) ?? '3';

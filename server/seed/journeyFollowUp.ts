@@ -1,15 +1,15 @@
 /**
- * What the demo user finds when following journeys from the home tab: the delayed journey that
- * gives a right to compensation, a journey whose train changed track, a cancelled journey with
- * alternatives, a journey followed live that runs on time, and the rebooked journey with its proof.
- * Each of them gets a booking, since the home tab lists bookings.
+ * What the demo user finds when following journeys from the home tab: a late journey still to
+ * come whose delay is forecast, a journey whose train changed track, a cancelled journey with
+ * alternatives, a journey followed live that runs on time, and the rebooked journey with its
+ * proof. Each of them gets a booking, since the home tab lists bookings.
  */
 import type { JourneyDisruption } from '../../src/services/records';
 import type { DemoState, StoredBooking, StoredJourney, UserData } from '../state';
 import { bookingRef, paidBooking, ticketsForLegs } from '../tickets';
 import { formatLocal, HOUR, MINUTE, type WallMs } from '../time';
 import { followedJourney } from '../live';
-import { firstRideTrack, otherTrack } from '../trips';
+import { firstRideTrack, otherTrack, withCancelledRide } from '../trips';
 import { makeJourney } from './journeys';
 
 export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallMs, nowInstant: Date, passenger: string): void {
@@ -34,8 +34,10 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
   // A departure later today whose first train is cancelled: the service suggests alternatives.
   const cancelled = makeJourney(state, { origin: 'Västerås C', destination: 'Göteborg C', departure: now + 3 * HOUR, pattern: 1, status: 'planned' });
   cancelled.status = 'disrupted';
-  const firstRide = cancelled.route_data?.legs?.find((leg) => leg.type !== 'WALK');
-  if (firstRide) firstRide.cancelled = true;
+  if (cancelled.route_data) {
+    const legs = cancelled.route_data.legs ?? [];
+    cancelled.route_data.legs = withCancelledRide(legs, legs.find((leg) => leg.type !== 'WALK'));
+  }
   cancelled.disruption_cause = 'Inställt tåg på grund av fordonsbrist';
   data.journeys.push(cancelled);
   const cancellation: JourneyDisruption = {
@@ -82,15 +84,31 @@ export function seedJourneyFollowUp(state: DemoState, data: UserData, now: WallM
   data.journeys.push(onTime);
   data.tracked.push(followedJourney(onTime, 0));
 
-  // The journey running 25 minutes late that is about to start, and the rebooked one: seeded with
-  // the rest of the demo data, booked here unless a booking of theirs is there already.
-  const delayed = data.journeys.find((j) => j.status === 'active' && (j.delay_minutes ?? 0) >= 20);
+  // A departure later today forecast 22 minutes late: its forecast shows and a later train is
+  // suggested, while compensation waits until it has left.
+  const forecastLate = makeJourney(state, {
+    origin: 'Stockholm C',
+    destination: 'Karlstad C',
+    departure: now + 130 * MINUTE,
+    pattern: 4,
+    status: 'planned',
+    delay: 22,
+    cause: 'Fordonsfel på ett tidigare tåg',
+  });
+  data.journeys.push(forecastLate);
+  data.disruptions.set(forecastLate.id, [
+    { id: state.nextId('disruption'), type: 'delay', severity: 'severe', description: 'Fordonsfel på ett tidigare tåg', estimated_delay_minutes: 22 },
+  ]);
+  data.tracked.push(followedJourney(forecastLate, null));
+
+  // The rebooked journey: seeded with the rest of the demo data, booked here unless a booking of
+  // its own is there already. (The late train under way is followed without a booking here: the
+  // traveller's booked trip around now is the one with three rides.)
   const rebooked = data.journeys.find((j) => j.status === 'rebooked' && data.rebookings.has(j.id));
   const unbooked = (journey: StoredJourney | undefined): journey is StoredJourney =>
     journey !== undefined && !data.bookings.some((booking) => booking.journey_id === journey.id);
 
-  data.bookings.push(book(cancelled, 20), book(trackChanged, 10), book(onTime, 6));
-  if (unbooked(delayed)) data.bookings.push(book(delayed, 30));
+  data.bookings.push(book(cancelled, 20), book(trackChanged, 10), book(onTime, 6), book(forecastLate, 26));
   // The rebooked journey was booked well before its cancelled departure, and its travel is over.
   if (unbooked(rebooked)) data.bookings.push(book(rebooked, 6 * 24));
 }

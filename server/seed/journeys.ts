@@ -3,7 +3,7 @@ import type { JourneyStatus } from '../../src/services/records';
 import { transportModes } from '../../src/services/records';
 import { planRoute, withJourneyDelayAlerts } from '../search';
 import type { DemoState, StoredJourney } from '../state';
-import { alertsOf, routeTimes, withJourneyDelay } from '../trips';
+import { alertsOf, ON_TIME_BELOW, routeTimes, withJourneyDelay } from '../trips';
 import type { WallMs } from '../time';
 
 export interface JourneySeed {
@@ -20,9 +20,6 @@ export interface JourneySeed {
   /** Minutes that announced works add to the forecast of a trip still to come. */
   announced?: number;
 }
-
-/** Below this many minutes late a journey is on time, as the journey screens show it. */
-const ON_TIME_BELOW = 3;
 
 export function makeJourney(state: DemoState, seed: JourneySeed): StoredJourney {
   const route = planRoute(seed.origin, seed.destination, seed.departure, seed.pattern, `${seed.origin}|${seed.destination}|${seed.departure}`);

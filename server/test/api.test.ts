@@ -35,8 +35,8 @@ describe('the API contract', () => {
   test('seeded times are Swedish wall-clock texts relative to the service clock, whatever the machine zone', async () => {
     const active = (await demo.api('GET', '/journeys/filter/active', { token })).body;
     assert.ok(active.length >= 2);
-    // The journey under way left 20 minutes ago by the Stockholm clock (13:00).
-    assert.equal(active[0].departure_time, '2025-01-15T12:40:00');
+    // The earliest one, the late train from Göteborg, left 40 minutes ago by the Stockholm clock (13:00).
+    assert.equal(active[0].departure_time, '2025-01-15T12:20:00');
     for (const journey of active) {
       assert.match(journey.departure_time, LOCAL_TIME);
       assert.equal(typeof journey.id, 'number');
@@ -86,8 +86,8 @@ describe('the API contract', () => {
     assert.equal(many.body.trips.length, 60);
   });
 
-  test('a saved trip becomes a planned journey; a claim on it gives its e-mail, and uploads need a file part', async () => {
-    const [trip] = (await demo.api('POST', '/journeys/search', { token, json: { origin: 'Lund C', destination: 'Malmö C', departure_time: '2025-01-20T07:00:00', num_trips: 1 } })).body.trips;
+  test('a saved trip becomes a planned journey; a claim on it waits until it has left, then gives its e-mail, and uploads need a file part', async () => {
+    const [trip] = (await demo.api('POST', '/journeys/search', { token, json: { origin: 'Lund C', destination: 'Malmö C', departure_time: '2025-01-15T12:30:00', num_trips: 1 } })).body.trips;
     const saved = await demo.api('POST', '/journeys/save', {
       token,
       json: { origin: trip.origin, destination: trip.destination, departure_time: trip.departure_time, arrival_time: trip.arrival_time, route_data: { legs: trip.legs, duration_minutes: trip.duration_minutes, source: 'resrobot' }, transport_modes: ['train'], trip_type: 'single' },
@@ -96,6 +96,10 @@ describe('the API contract', () => {
     assert.equal((await demo.api('GET', `/journeys/${saved.body.id}`, { token })).body.status, 'planned');
 
     assert.equal((await demo.api('POST', '/claims', { token, json: { journey_id: 987654, ticket_price_sek: 100 } })).status, 404);
+    // A trip still to come gives no claim yet; this one left half an hour ago.
+    const ahead = (await demo.api('GET', '/journeys', { token })).body.find((journey: { departure_time: string }) => journey.departure_time > '2025-01-15T13:00:00');
+    const early = await demo.api('POST', '/claims', { token, json: { journey_id: ahead.id, ticket_price_sek: 200, delay_minutes: 45 } });
+    assert.deepEqual([early.status, early.body.detail], [409, 'Resan har inte avgått än. Ersättning kan begäras först när den har avgått.']);
     const claim = await demo.api('POST', '/claims', { token, json: { journey_id: saved.body.id, ticket_price_sek: 200, delay_minutes: 45 } });
     assert.deepEqual([claim.body.status, claim.body.compensation_amount_sek], ['draft', 150]);
     const template = await demo.api('GET', `/claims/${claim.body.id}/template`, { token });
@@ -114,16 +118,16 @@ describe('the API contract', () => {
     assert.deepEqual([confirmed.body.status, confirmed.body.compensation_amount_sek], ['submitted', 150]);
   });
 
-  test('accepting an alternative that came without legs rebooks the journey with the times it was given', async () => {
+  test('accepting an alternative that came without legs moves the journey to the times it was given', async () => {
     const planned = (await demo.api('GET', '/journeys', { token })).body.find((journey: { status: string }) => journey.status === 'planned');
     // The app sends the alternative's legs, else an empty list.
     const request = { route_id: 'alt_rebook', new_route_data: { legs: [], duration_minutes: 95 }, new_departure_time: '2025-01-16T09:10:00', new_arrival_time: '2025-01-16T10:45:00' };
     const accepted = await demo.api('POST', `/rebooking/accept/${planned.id}`, { token, json: request });
     assert.equal(accepted.status, 200, JSON.stringify(accepted.body));
     const journey = (await demo.api('GET', `/journeys/${planned.id}`, { token })).body;
-    assert.deepEqual([journey.status, journey.departure_time, journey.route_data.legs], ['rebooked', '2025-01-16T09:10:00', []]);
-    const proof = (await demo.api('GET', `/rebooking/proof/${planned.id}`, { token })).body;
-    assert.equal(proof.new.arrival_time, '2025-01-16T10:45:00');
+    // A train that ran is no cancelled departure: the journey keeps to its plan without a proof.
+    assert.deepEqual([journey.status, journey.departure_time, journey.arrival_time, journey.route_data.legs], ['planned', '2025-01-16T09:10:00', '2025-01-16T10:45:00', []]);
+    assert.equal((await demo.api('GET', `/rebooking/proof/${planned.id}`, { token })).status, 404);
   });
 
   test('clearing the booking history keeps only bookings still ahead and not closed', async () => {

@@ -32,11 +32,14 @@ describe('journey follow-up data', () => {
     assert.ok(notices.some((n) => n.type === 'platform_change' && !n.track_changed && typeof n.new_track === 'string' && n.new_track !== ''));
   });
 
-  test('a late journey gets a suggested rebooking, a rebooked one its accepted one, and alternatives never save less than 0', async () => {
-    const late = byRoute('Göteborg C', 'Stockholm C', 'active');
+  test('a late journey still to come gets a suggested rebooking, a rebooked one its accepted one, and alternatives never save less than 0', async () => {
+    const late = byRoute('Stockholm C', 'Karlstad C', 'planned');
     const suggested: RouteComparisonResult = (await demo.api('POST', `/journeys/${late.id}/compare`, { token })).body;
     assert.equal(suggested.rebooking?.accepted, false);
-    assert.equal(suggested.original?.actual_delay_minutes, 25);
+    assert.equal(suggested.original?.actual_delay_minutes, 22);
+    // The late train under way is where the traveller is: no other train is suggested from where it left.
+    const underWay = byRoute('Göteborg C', 'Stockholm C', 'active');
+    assert.equal(((await demo.api('POST', `/journeys/${underWay.id}/compare`, { token })).body as RouteComparisonResult).rebooking, null);
     assert.equal(suggested.alternatives?.length, 3);
     assert.ok(suggested.alternatives!.every((a) => (a.time_saved_minutes ?? 0) >= 0));
     const rebooked = byRoute('Linköping C', 'Stockholm C', 'rebooked');
@@ -70,7 +73,7 @@ describe('journey follow-up data', () => {
     assert.equal(after.rebooking?.accepted, true);
   });
 
-  test('a leg under way has passed, current and coming stops, near ones with live times and far ones without', async () => {
+  test('a leg under way has passed, current and coming stops, each with the leg\'s delay and live times', async () => {
     // The journey that left 20 minutes ago, 8 minutes late: the earliest of the late active ones.
     const underWay = journeys
       .filter((j) => j.status === 'active' && j.delay_minutes === 8)
@@ -82,8 +85,7 @@ describe('journey follow-up data', () => {
     assert.ok(stops.slice(0, current).every((s) => s.status === 'passed' && s.actual_time));
     assert.equal(stops[1].delay_minutes, null);
     assert.equal(typeof stops[1].delay_seconds, 'number');
-    const ahead = stops.slice(current + 2);
-    assert.ok(ahead.length === 0 || ahead.every((s) => s.actual_time === null && s.scheduled_time));
-    assert.ok(live.legs!.some((leg) => leg.stops!.some((s) => s.actual_time === null)), 'some stops lack live times');
+    const ahead = stops.slice(current);
+    assert.ok(ahead.length > 1 && ahead.every((s) => s.delay_minutes === live.legs![0].delay_minutes && s.actual_time && s.scheduled_time));
   });
 });

@@ -25,6 +25,9 @@ const RIDE = {
   ],
 };
 
+/** The times of a trip made the day before the service's clock, for a claim on it. */
+const YESTERDAY = { departure_time: '2025-01-14T07:00:00', arrival_time: '2025-01-14T07:20:00' };
+
 const journeyBody = (legs: unknown[], times: Record<string, unknown> = {}) => ({
   origin: 'Lund C',
   destination: 'Malmö C',
@@ -203,7 +206,7 @@ describe('operators named like the built-in properties of a record', () => {
 
   test('a claim and a ticket for operator "constructor", "__proto__" or "toString" get the regional operator record and a code of text', async () => {
     for (const operator of ['constructor', '__proto__', 'toString']) {
-      const saved = await demo.api('POST', '/journeys/save', { token, json: journeyBody([{ ...RIDE, operator }]) });
+      const saved = await demo.api('POST', '/journeys/save', { token, json: journeyBody([{ ...RIDE, operator }], YESTERDAY) });
       const claim = await demo.api('POST', '/claims', { token, json: { journey_id: saved.body.id } });
       const template = (await demo.api('GET', `/claims/${claim.body.id}/template`, { token })).body;
       assert.equal(template.transport_operator, operator);
@@ -216,7 +219,7 @@ describe('operators named like the built-in properties of a record', () => {
   });
 
   test('a leg whose operator is not a text sends the claim to the default operator', async () => {
-    const saved = await demo.api('POST', '/journeys/save', { token, json: journeyBody([{ ...RIDE, operator: { name: 'SJ' } }]) });
+    const saved = await demo.api('POST', '/journeys/save', { token, json: journeyBody([{ ...RIDE, operator: { name: 'SJ' } }], YESTERDAY) });
     const claim = await demo.api('POST', '/claims', { token, json: { journey_id: saved.body.id } });
     assert.equal(claim.body.transport_operator, 'SJ');
   });
