@@ -15,7 +15,7 @@ import { buildWalkMapPage, walkMapPageData } from '../src/components/map/walkMap
 import { buildStationMapPage, toStationEntries } from '../src/screens/planning/stationMapPage';
 import { withScriptNonce } from '../src/services/pageNonce';
 import { findChromium, repoRoot } from './harness';
-import { HOSTILE, LEGS } from './mapFixtures';
+import { HOSTILE, LEGS, mapCredit } from './mapFixtures';
 
 type LeafletTool = { leafletModule: (options: { projectDir: string; cacheDir: string }) => string };
 const { leafletModule } = require('../tools/inlineLeaflet') as LeafletTool;
@@ -88,6 +88,7 @@ describe('the phone map pages, offline', () => {
     // The phone injects the position dot as script.
     await page.evaluate(commandScript({ call: 'showPosition', arg: { lat: 59.5, lng: 17.95 } }));
     await page.locator('path.leaflet-interactive[fill="#2196F3"]').waitFor();
+    assert.match(await mapCredit(page), /© OpenStreetMap/);
     assertOnlyTilesAsked();
   });
 
@@ -100,6 +101,7 @@ describe('the phone map pages, offline', () => {
     assert.deepEqual(picture, { src: 'data:image/png;base64,', width: 25, complete: true });
     assert.equal(await page.locator('img.leaflet-marker-shadow').evaluate((img: HTMLImageElement) => img.naturalWidth), 41);
     assert.equal(await page.locator('.leaflet-popup-content .walk-popup-one').textContent(), `${HOSTILE}Från: Spår 3Till: Busshållplats E`);
+    assert.match(await mapCredit(page), /© OpenStreetMap/);
     assertOnlyTilesAsked();
   });
 
@@ -116,6 +118,7 @@ describe('the phone map pages, offline', () => {
     await dots.nth(1).waitFor();
     await dots.nth(0).click();
     assert.equal(await page.locator('.leaflet-popup-content .station-name').textContent(), HOSTILE);
+    assert.match(await mapCredit(page), /© OpenStreetMap/);
     assertOnlyTilesAsked();
   });
 });

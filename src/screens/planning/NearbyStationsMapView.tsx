@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Location from 'expo-location';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ApiService from '../../services/ApiService';
 import { asList, type NearbyStation } from '../../services/records';
 import { settings } from '../../services/settings';
@@ -68,6 +69,9 @@ interface Position {
 
 const LIST_LENGTH = 6;
 
+/** The header's own padding above and below its title, inside the safe area. */
+const HEADER_PADDING = 12;
+
 function ErrorBanner({ text }: { text: string }) {
   return (
     <View style={styles.errorBanner} accessibilityRole="alert">
@@ -88,6 +92,9 @@ export function NearbyStationsMapView({
   MapFrame,
 }: NearbyStationsMapProps & { MapFrame: StationFrameComponent }) {
   const { t } = useTranslation();
+  // The picker fills the screen: its header clears the status bar and camera cutout, its list
+  // the gesture bar.
+  const insets = useSafeAreaInsets();
   const [position, setPosition] = useState<Position | null>(null);
   const [stations, setStations] = useState<NearbyStation[]>([]);
   const [locating, setLocating] = useState(true);
@@ -173,8 +180,8 @@ export function NearbyStationsMapView({
   }));
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View style={[styles.header, { paddingTop: HEADER_PADDING + insets.top }]} testID="station-map-header">
         <Text style={styles.title} accessibilityRole="header">
           {t('map.select_station')}
         </Text>
@@ -253,7 +260,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: HEADER_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
