@@ -180,7 +180,7 @@ export function NearbyStationsMapView({
   }));
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="station-picker">
       <View style={[styles.header, { paddingTop: HEADER_PADDING + insets.top }]} testID="station-map-header">
         <Text style={styles.title} accessibilityRole="header">
           {t('map.select_station')}
