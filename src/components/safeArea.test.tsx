@@ -53,7 +53,7 @@ describe('the safe area', () => {
     expect(styleOf('station-picker').paddingBottom).toBe(34);
 
     // The modal's own window reports its insets (here: a status bar without cutout) and the picker follows.
-    const [, modalProvider] = screen.UNSAFE_root.findAll((node) => typeof node.props.onInsetsChange === 'function' && typeof node.type === 'string');
+    const [, modalProvider] = screen.UNSAFE_root.findAll((node: { type: unknown; props: Record<string, unknown> }) => typeof node.props.onInsetsChange === 'function' && typeof node.type === 'string');
     act(() =>
       modalProvider.props.onInsetsChange({ nativeEvent: { frame: CUTOUT.frame, insets: { top: 24, bottom: 48, left: 0, right: 0 } } }),
     );
