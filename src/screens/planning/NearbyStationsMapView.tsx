@@ -9,6 +9,7 @@ import { asList, type NearbyStation } from '../../services/records';
 import { settings } from '../../services/settings';
 import { MAP_LIBRARY } from '../../components/map/mapLibrary';
 import { colors } from '../../components/theme';
+import { LoadFailedNote } from '../../components/LoadFailed';
 import {
   buildStationMapPage,
   toStationEntries,
@@ -69,6 +70,9 @@ interface Position {
 
 const LIST_LENGTH = 6;
 
+/** Room left under a note over the map for the map's credit line in its corner. */
+const MAP_CREDIT_CLEARANCE = 28;
+
 /** The header's own padding above and below its title, inside the safe area. */
 const HEADER_PADDING = 12;
 
@@ -100,6 +104,9 @@ export function NearbyStationsMapView({
   const [locating, setLocating] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [mapFailed, setMapFailed] = useState(false);
+  // The point of the last search when it failed; the note over the map offers it again.
+  const [failedAt, setFailedAt] = useState<Position | null>(null);
+  const [retrying, setRetrying] = useState(false);
   const frameRef = useRef<StationFrameHandle>(null);
   const mounted = useRef(true);
   const positionRef = useRef<Position | null>(null);
@@ -140,11 +147,21 @@ export function NearbyStationsMapView({
       if (!mounted.current) return;
       const list = asList<NearbyStation>(reply);
       setStations(list);
+      setFailedAt(null);
       frameRef.current?.sendStations(toStationEntries(list));
     } catch (err) {
       console.log('Nearby stations error:', err);
+      // What the picker and the page show stays; the note says the search failed.
+      if (mounted.current) setFailedAt({ lat, lng });
     }
   }, []);
+
+  const retrySearch = useCallback(async () => {
+    if (!failedAt) return;
+    setRetrying(true);
+    await searchAt(failedAt.lat, failedAt.lng);
+    if (mounted.current) setRetrying(false);
+  }, [failedAt, searchAt]);
 
   const onMessage = useCallback(
     (message: StationMapMessage) => {
@@ -179,6 +196,10 @@ export function NearbyStationsMapView({
     selectStationArrow: t('map.select_station_arrow'),
   }));
 
+  const failedNote = failedAt
+    ? { message: t('map.search_failed'), onRetry: () => void retrySearch(), busy: retrying }
+    : null;
+
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="station-picker">
       <View style={[styles.header, { paddingTop: HEADER_PADDING + insets.top }]} testID="station-map-header">
@@ -205,6 +226,7 @@ export function NearbyStationsMapView({
         <>
           {error ? <ErrorBanner text={error} /> : null}
           {mapFailed ? <ErrorBanner text={t('map.map_load_failed')} /> : null}
+          {mapFailed && failedNote ? <LoadFailedNote {...failedNote} /> : null}
           {position ? (
             <View style={mapFailed ? styles.mapHidden : styles.map}>
               <MapFrame
@@ -215,6 +237,8 @@ export function NearbyStationsMapView({
                 title={t('map.map_title')}
                 onMessage={onMessage}
               />
+              {/* Over the map's lower part, clear of its credit: the map stays usable around it. */}
+              {!mapFailed && failedNote ? <LoadFailedNote {...failedNote} style={styles.overMap} /> : null}
             </View>
           ) : null}
           <View style={styles.help}>
@@ -276,6 +300,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: '#F44336', flex: 1 },
   map: { flex: 1, minHeight: 200 },
+  overMap: { position: 'absolute', left: 0, right: 0, bottom: MAP_CREDIT_CLEARANCE, marginTop: 0 },
   mapHidden: { width: 0, height: 0, overflow: 'hidden' },
   help: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 8 },
   helpText: { color: '#757575', fontSize: 12 },
