@@ -10,6 +10,9 @@ const linkScheme = serviceUrl.protocol.replace(':', '');
 // The Firebase configuration that Android push needs; the file stays outside the repository.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
 
+// The app's blue (the theme's primary colour; the build cannot read the app's modules).
+const APP_BLUE = '#2196F3';
+
 // The purpose texts the phone shows when it asks for a permission, in the app's language.
 const CAMERA_PURPOSE = 'Parvel använder kameran när du fotograferar en biljett eller ett kvitto som du bifogar till ett ersättningskrav.';
 const PHOTOS_PURPOSE = 'Parvel öppnar ditt bildbibliotek när du väljer en bild på en biljett eller ett kvitto som du bifogar till ett ersättningskrav.';
@@ -50,8 +53,9 @@ const config: ExpoConfig = {
     'expo-localization',
     // Only the sign-in tokens are kept there, without Face ID.
     ['expo-secure-store', { faceIDPermission: false }],
-    // Pushes that name no channel land on the app's own channel too.
-    ['expo-notifications', { defaultChannel: 'default' }],
+    // Pushes that name no channel land on the app's own channel too. Android draws the notice
+    // icon's shape alone (white on transparent, tools/drawNotificationIcon.js) in the app's blue.
+    ['expo-notifications', { defaultChannel: 'default', icon: './assets/notification-icon.png', color: APP_BLUE }],
     [
       'expo-location',
       {
@@ -63,7 +67,7 @@ const config: ExpoConfig = {
     ],
     // Pictures only: no video, so no microphone.
     ['expo-image-picker', { cameraPermission: CAMERA_PURPOSE, photosPermission: PHOTOS_PURPOSE, microphonePermission: false }],
-    ['expo-splash-screen', { backgroundColor: '#2196F3' }],
+    ['expo-splash-screen', { backgroundColor: APP_BLUE }],
   ],
   extra: {
     // Push relay project id; set EXPO_PUBLIC_PUSH_PROJECT_ID when building for a device.

@@ -1,5 +1,13 @@
 /** Map page fixtures that the browser build's and the phone's map tests share. */
+import type { Locator } from 'playwright-core';
 import type { Leg } from '../src/services/records';
+
+/** The credit that a map page shows in its corner (the map library's attribution control). */
+export async function mapCredit(root: { locator(selector: string): Locator }): Promise<string> {
+  const control = root.locator('.leaflet-control-attribution');
+  await control.waitFor();
+  return (await control.textContent()) ?? '';
+}
 
 /** A name that markup and script would read: the pages must show it as text. */
 export const HOSTILE = `Kungs"gatan' </script><img src=x onerror=alert(1)> & <b>x</b>`;

@@ -1,6 +1,7 @@
 /**
  * The phone's map pages as the phone's web view gets them: the map library inside the page (the
- * same module the phone bundle holds), the page's own document, and nothing on the network but
+ * same module the phone bundle holds), the page's own document at an address of its own (as the
+ * web view's base address gives it), and nothing on the network but
  * map tiles, which are refused here as if the phone were offline. The pages are served under a
  * strict script policy (only scripts with the nonce run), so nothing in them needs more.
  * Needs no browser build.
@@ -15,7 +16,7 @@ import { buildWalkMapPage, walkMapPageData } from '../src/components/map/walkMap
 import { buildStationMapPage, toStationEntries } from '../src/screens/planning/stationMapPage';
 import { withScriptNonce } from '../src/services/pageNonce';
 import { findChromium, repoRoot } from './harness';
-import { HOSTILE, LEGS } from './mapFixtures';
+import { HOSTILE, LEGS, mapCredit } from './mapFixtures';
 
 type LeafletTool = { leafletModule: (options: { projectDir: string; cacheDir: string }) => string };
 const { leafletModule } = require('../tools/inlineLeaflet') as LeafletTool;
@@ -31,6 +32,8 @@ describe('the phone map pages, offline', () => {
   let page: Page;
   let html = '';
   const requested: string[] = [];
+  /** The referrer of each refused request. */
+  const referrers: (string | undefined)[] = [];
   const errors: string[] = [];
 
   before(async () => {
@@ -48,6 +51,7 @@ describe('the phone map pages, offline', () => {
         return;
       }
       requested.push(url);
+      referrers.push(route.request().headers().referer);
       await route.abort('internetdisconnected');
     });
     page = await context.newPage();
@@ -62,6 +66,7 @@ describe('the phone map pages, offline', () => {
   async function show(pageHtml: string): Promise<void> {
     html = pageHtml;
     requested.length = 0;
+    referrers.length = 0;
     errors.length = 0;
     await page.goto(PAGE_URL);
   }
@@ -71,6 +76,9 @@ describe('the phone map pages, offline', () => {
       requested.every((url) => /^https:\/\/([abc]\.)?tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/.test(url)),
       `only tiles are asked for: ${requested.join(', ')}`,
     );
+    // A page at a base address of its own names it to the tile server, which refuses requests without one.
+    assert.ok(requested.length > 0, 'tiles are asked for');
+    assert.deepEqual([...new Set(referrers)], [PAGE_URL]);
     assert.deepEqual(errors, []);
   }
 
@@ -88,6 +96,7 @@ describe('the phone map pages, offline', () => {
     // The phone injects the position dot as script.
     await page.evaluate(commandScript({ call: 'showPosition', arg: { lat: 59.5, lng: 17.95 } }));
     await page.locator('path.leaflet-interactive[fill="#2196F3"]').waitFor();
+    assert.match(await mapCredit(page), /© OpenStreetMap/);
     assertOnlyTilesAsked();
   });
 
@@ -100,6 +109,7 @@ describe('the phone map pages, offline', () => {
     assert.deepEqual(picture, { src: 'data:image/png;base64,', width: 25, complete: true });
     assert.equal(await page.locator('img.leaflet-marker-shadow').evaluate((img: HTMLImageElement) => img.naturalWidth), 41);
     assert.equal(await page.locator('.leaflet-popup-content .walk-popup-one').textContent(), `${HOSTILE}Från: Spår 3Till: Busshållplats E`);
+    assert.match(await mapCredit(page), /© OpenStreetMap/);
     assertOnlyTilesAsked();
   });
 
@@ -116,6 +126,7 @@ describe('the phone map pages, offline', () => {
     await dots.nth(1).waitFor();
     await dots.nth(0).click();
     assert.equal(await page.locator('.leaflet-popup-content .station-name').textContent(), HOSTILE);
+    assert.match(await mapCredit(page), /© OpenStreetMap/);
     assertOnlyTilesAsked();
   });
 });

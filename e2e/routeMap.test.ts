@@ -9,7 +9,7 @@ import { buildWalkMapPage, walkMapPageData } from '../src/components/map/walkMap
 import { withScriptNonce } from '../src/services/pageNonce';
 import type { Session } from './harness';
 import { expectAccessible, signedInSession } from './helpers';
-import { HOSTILE, LEGS } from './mapFixtures';
+import { HOSTILE, LEGS, mapCredit } from './mapFixtures';
 
 const HERE = { latitude: 59.3303, longitude: 18.0588 };
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -85,6 +85,7 @@ describe('map pages in the browser build', () => {
     const frame = page.frameLocator('iframe[title="Karta"]');
     await frame.locator('.leaflet-container').waitFor();
     await frame.locator('.station-dot').first().waitFor({ timeout: 15000 });
+    assert.match(await mapCredit(frame), /© OpenStreetMap/);
     // The sandboxed page has no origin of its own: it cannot read the app's storage.
     const storageBlocked = await page.evaluate(async () => {
       const frameWindow = (document.querySelector('iframe[title="Karta"]') as HTMLIFrameElement).contentWindow!;
@@ -116,6 +117,7 @@ describe('map pages in the browser build', () => {
     assert.equal(await lines.count(), 2);
     assert.equal(await lines.nth(1).getAttribute('stroke-dasharray'), '8,6');
     assert.equal(await lines.nth(0).getAttribute('stroke'), '#1565C0');
+    assert.match(await mapCredit(frame), /© OpenStreetMap/);
 
     await dots.nth(0).click();
     const popup = frame.locator('.leaflet-popup-content .route-popup');
@@ -158,7 +160,7 @@ describe('map pages in the browser build', () => {
     await popup.waitFor();
     assert.equal(await popup.textContent(), `${HOSTILE}Spår 3`);
     assert.equal(await frame.locator('path.leaflet-interactive').getAttribute('stroke-dasharray'), '10, 6');
-    assert.equal(await frame.locator('.leaflet-control-attribution').count(), 1);
+    assert.match(await mapCredit(frame), /© OpenStreetMap/);
     assert.deepEqual(await page.evaluate(() => (window as unknown as { mapPosts: unknown[] }).mapPosts), []);
     assert.deepEqual(await axeInFrame(page, '#map-under-test'), []);
 

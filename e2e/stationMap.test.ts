@@ -87,4 +87,28 @@ describe('nearby-stations map picker', () => {
     await page.getByText('Välj station', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await originField(page).inputValue(), '');
   });
+
+  it('says so over the map when the station search fails, offers it again, and the map stays usable', async () => {
+    const page = session.page;
+    // The first search (at the position) gets no reply.
+    const nearby = '**/api/v4/stations/nearby**';
+    await page.route(nearby, (route) => route.abort('internetdisconnected'));
+    try {
+      await openPicker(page);
+      const note = page.getByText('Kunde inte söka stationer i området');
+      await note.waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText('Stationer i området:').count(), 0);
+      // The map is still there with its controls, and the page is still accessible.
+      const frame = page.frameLocator('iframe');
+      await frame.locator('.leaflet-control-zoom-in').waitFor();
+      await expectAccessible(page);
+    } finally {
+      await page.unroute(nearby);
+    }
+    await page.getByRole('button', { name: 'Försök igen' }).click();
+    await page.getByText('Stationer i området:').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Kunde inte söka stationer i området').count(), 0);
+    await page.frameLocator('iframe').locator('.station-dot').first().waitFor();
+    await page.getByRole('button', { name: 'Stäng', exact: true }).click();
+  });
 });

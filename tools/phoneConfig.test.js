@@ -2,8 +2,11 @@
 // What Expo generates for the phone from app.config.ts with every plugin applied: the config
 // that a native build starts from, read once per set of build settings.
 const { execFile } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 const { promisify } = require('node:util');
+const zlib = require('node:zlib');
+const { colors } = require('../src/components/theme');
 
 const projectDir = path.join(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [projectDir] });
@@ -29,9 +32,43 @@ function androidOf(config) {
   return {
     asked: names(permissions.filter((p) => p.$['tools:node'] !== 'remove')),
     removed: names(permissions.filter((p) => p.$['tools:node'] === 'remove')),
-    metaData: Object.fromEntries((manifest.application[0]['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']])),
+    metaData: Object.fromEntries(
+      (manifest.application[0]['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value'] ?? m.$['android:resource']]),
+    ),
+    colors: Object.fromEntries((config._internal.modResults.android.colors.resources.color ?? []).map((c) => [c.$.name, c._])),
     filters: activity['intent-filter'],
   };
+}
+
+/** Size, colour type and pixels (RGBA rows) of an 8-bit PNG without interlacing. */
+function readPng(file) {
+  const bytes = fs.readFileSync(file);
+  const chunks = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    chunks.push({ type: bytes.toString('latin1', at + 4, at + 8), data: bytes.subarray(at + 8, at + 8 + length) });
+    at += 12 + length;
+  }
+  const header = chunks.find((c) => c.type === 'IHDR').data;
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const raw = zlib.inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+  const stride = width * 4;
+  const pixels = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= 4 ? pixels[y * stride + x - 4] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4] : 0;
+      const estimate = left + up - upLeft;
+      const [nearest] = [left, up, upLeft].sort((a, b) => Math.abs(estimate - a) - Math.abs(estimate - b));
+      const before = [0, left, up, (left + up) >> 1, nearest][filter];
+      pixels[y * stride + x] = (value + before) & 0xff;
+    }
+  }
+  return { width, height, bitDepth: header[8], colourType: header[9], interlaced: header[12] === 1, pixels };
 }
 
 /** The intent filters that open "<host>/app" links, in plain form. */
@@ -86,6 +123,31 @@ describe('the generated Android config', () => {
 
   it('sends pushes that name no channel to the app channel "default"', () => {
     expect(androidOf(plain).metaData['com.google.firebase.messaging.default_notification_channel_id']).toBe('default');
+  });
+
+  it('gives the notices the app\'s own status-bar icon, white on transparent, in the theme\'s blue', () => {
+    const { metaData, colors: resourceColours } = androidOf(plain);
+    for (const kind of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+      expect(metaData[`${kind}.default_notification_icon`]).toBe('@drawable/notification_icon');
+      expect(metaData[`${kind}.default_notification_color`]).toBe('@color/notification_icon_color');
+    }
+    expect(resourceColours.notification_icon_color).toBe(colors.primary);
+
+    const [, options] = plain.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications');
+    const icon = readPng(path.join(projectDir, options.icon));
+    expect([icon.width, icon.height, icon.bitDepth, icon.colourType, icon.interlaced]).toEqual([96, 96, 8, 6, false]);
+    let drawnPixels = 0;
+    const notWhite = [];
+    for (let at = 0; at < icon.pixels.length; at += 4) {
+      const [r, g, b, alpha] = icon.pixels.subarray(at, at + 4);
+      if (alpha === 0) continue;
+      drawnPixels++;
+      if (r !== 255 || g !== 255 || b !== 255) notWhite.push(at / 4);
+    }
+    // Only the shape counts on Android: every drawn pixel is white, and the icon is neither empty nor a full square.
+    expect(notWhite).toEqual([]);
+    expect(drawnPixels).toBeGreaterThan(96 * 96 * 0.2);
+    expect(drawnPixels).toBeLessThan(96 * 96 * 0.6);
   });
 
   it('takes the Firebase file from GOOGLE_SERVICES_FILE and has none without it', () => {

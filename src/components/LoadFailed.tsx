@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import BusyButton from './BusyButton';
@@ -30,12 +30,35 @@ export default function LoadFailed({ message, onRetry, busy }: LoadFailedProps) 
   );
 }
 
-/** A line above a list that stays on screen: its latest load failed. */
-export function LoadFailedNote({ message }: { message: string }) {
+export interface LoadFailedNoteProps {
+  message: string;
+  /** Offers the load again from the note itself. */
+  onRetry?: () => void;
+  /** The retry is running. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A line above a list (or over a map) that stays on screen: its latest load failed. */
+export function LoadFailedNote({ message, onRetry, busy = false, style }: LoadFailedNoteProps) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.note} accessibilityRole="alert">
+    <View style={[styles.note, style]} accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={16} color={FAILED_TEXT} />
       <Text style={styles.noteText}>{message}</Text>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          disabled={busy}
+          hitSlop={8}
+          style={styles.noteRetry}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.retry')}
+          accessibilityState={{ busy, disabled: busy }}
+        >
+          {busy ? <ActivityIndicator size="small" color={FAILED_TEXT} /> : <Text style={styles.noteRetryText}>{t('common.retry')}</Text>}
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -57,5 +80,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
   },
-  noteText: { marginLeft: 6, color: FAILED_TEXT, fontSize: 13, flexShrink: 1 },
+  noteText: { marginLeft: 6, color: FAILED_TEXT, fontSize: 13, flexShrink: 1, flexGrow: 1 },
+  noteRetry: { marginLeft: 10, paddingHorizontal: 4, minWidth: 24, alignItems: 'center' },
+  noteRetryText: { color: FAILED_TEXT, fontSize: 13, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

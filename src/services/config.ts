@@ -1,5 +1,6 @@
-/** Service host of the phone build when the build sets none. */
-export const DEFAULT_SERVICE_HOST = 'https://api.parvel.se';
+import { DEFAULT_SERVICE_HOST } from './serviceHostDefault';
+
+export { DEFAULT_SERVICE_HOST };
 
 function trimSlash(host: string): string {
   return host.replace(/\/+$/, '');

@@ -30,6 +30,12 @@ export const settings = {
   mapLibraryJsIntegrity: process.env.EXPO_PUBLIC_MAP_LIBRARY_JS_INTEGRITY || '',
   mapLibraryCssUrl: process.env.EXPO_PUBLIC_MAP_LIBRARY_CSS_URL || '',
   mapLibraryCssIntegrity: process.env.EXPO_PUBLIC_MAP_LIBRARY_CSS_INTEGRITY || '',
+  /**
+   * The https address that the phone's map pages take as their own (the web view's base
+   * address): tile requests name it as their referrer, which the tile server asks for. Empty: the
+   * service host's origin (see `components/map/mapPageBase.ts`).
+   */
+  mapPageBaseUrl: process.env.EXPO_PUBLIC_MAP_PAGE_BASE_URL || '',
   /** Raster tile address template of the map pages. */
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /** Raster tile address template on subdomains ("{s}"), for the walk map. */

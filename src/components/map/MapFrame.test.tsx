@@ -8,6 +8,7 @@ import React, { createRef } from 'react';
 import { Linking } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import MapFrame, { type MapFrameHandle } from './MapFrame';
+import { mapPageBaseUrl } from './mapPageBase';
 
 type PlatformName = 'ios' | 'android';
 let mockPlatform: PlatformName = 'ios';
@@ -38,6 +39,9 @@ const { Commands } = jest.requireActual('react-native-webview/lib/RNCWebViewNati
 
 const PAGE = '<!doctype html><html><body><div id="map"></div></body></html>';
 
+/** The base address of a build that sets neither the base address nor the service host. */
+const BASE = 'https://api.parvel.se/';
+
 function nativeWebView(): ReturnType<typeof screen.UNSAFE_getByType> {
   return screen.UNSAFE_getByType('RNCWebView' as unknown as React.ComponentType);
 }
@@ -59,8 +63,8 @@ describe.each<PlatformName>(['ios', 'android'])('map frame in the web view on %s
     render(<MapFrame buildPage={() => PAGE} pageKey="k1" title="Karta" onMessage={() => undefined} testID="map" />);
     const props = nativeWebView().props;
     expect(props).toMatchObject({
-      source: { html: PAGE },
-      newSource: { html: PAGE },
+      source: { html: PAGE, baseUrl: BASE },
+      newSource: { html: PAGE, baseUrl: BASE },
       javaScriptEnabled: true,
       domStorageEnabled: true,
       setSupportMultipleWindows: false,
@@ -68,8 +72,6 @@ describe.each<PlatformName>(['ios', 'android'])('map frame in the web view on %s
       accessibilityLabel: 'Karta',
       testID: 'map',
     });
-    // No base address: the page's own address is about:blank on both platforms.
-    expect(props.source).not.toHaveProperty('baseUrl');
   });
 
   it('a page that sends nothing gets no message channel', () => {
@@ -80,6 +82,11 @@ describe.each<PlatformName>(['ios', 'android'])('map frame in the web view on %s
   it.each([
     ['the page itself', 'about:blank', true],
     ['the page at an anchor', 'about:blank#top', true],
+    ['the page at its base address', BASE, true],
+    ['the page at its base address and an anchor', `${BASE}#map`, true],
+    ['another page of the base host', `${BASE}app/login`, false],
+    ['the base host over plain http', 'http://api.parvel.se/', false],
+    ['a host that begins like the base host', 'https://api.parvel.se.evil.example/', false],
     ['a web address', 'https://evil.example/', false],
     ['a map tile address', 'https://tile.openstreetmap.org/1/0/0.png', false],
     ['an app link', 'intent://scan/#Intent;scheme=zxing;end', false],
@@ -113,6 +120,28 @@ describe.each<PlatformName>(['ios', 'android'])('map frame in the web view on %s
     expect(build).toHaveBeenCalledTimes(1);
     build.mockReturnValue(`${PAGE}<!-- 2 -->`);
     view.rerender(<MapFrame buildPage={build} pageKey="k2" title="Karta" />);
-    expect(nativeWebView().props.source).toEqual({ html: `${PAGE}<!-- 2 -->` });
+    expect(nativeWebView().props.source).toEqual({ html: `${PAGE}<!-- 2 -->`, baseUrl: BASE });
+  });
+});
+
+describe('the map pages\' base address', () => {
+  it.each([
+    ['no setting: the https service host\'s origin', '', 'https://service.example:8443/api', 'https://service.example:8443/'],
+    ['no setting and a plain-http service host: the default host', '', 'http://127.0.0.1:8787', 'https://api.parvel.se/'],
+    ['an https setting with a path', 'https://Maps.Parvel.se/app/map', 'https://api.parvel.se', 'https://maps.parvel.se/app/map'],
+    ['an https setting without a path', ' https://maps.parvel.se ', 'https://api.parvel.se', 'https://maps.parvel.se/'],
+  ])('%s', (_name, setting, host, expected) => {
+    expect(mapPageBaseUrl(setting, host, () => undefined)).toBe(expected);
+  });
+
+  it.each([
+    ['plain http', 'http://maps.parvel.se/'],
+    ['a query', 'https://maps.parvel.se/?x=1'],
+    ['credentials', 'https://user@maps.parvel.se/'],
+    ['no address', 'maps.parvel.se'],
+  ])('a setting with %s is not used, with a warning', (_name, setting) => {
+    const warn = jest.fn();
+    expect(mapPageBaseUrl(setting, 'https://api.parvel.se', warn)).toBe('https://api.parvel.se/');
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

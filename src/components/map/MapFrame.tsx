@@ -2,12 +2,19 @@ import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } 
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
-import { allowPageLoad, commandScript } from './mapPage';
+import { commandScript, pageLoadCheck } from './mapPage';
+import { MAP_PAGE_BASE_URL } from './mapPageBase';
 import type { MapFrameHandle, MapFrameProps } from './mapFrameTypes';
 
 export type { MapFrameHandle, MapFrameProps } from './mapFrameTypes';
 
-/** A map page in the phone's web view. */
+/** Only the page itself may load in the web view. */
+const allowPageLoad = pageLoadCheck(MAP_PAGE_BASE_URL);
+
+/**
+ * A map page in the phone's web view, shown at the app's own base address: the page's requests
+ * (its tiles) name that address as their referrer.
+ */
 const MapFrame = forwardRef<MapFrameHandle, MapFrameProps>(function MapFrame(
   { buildPage, pageKey, title, onMessage, scrollEnabled = true, style, testID },
   ref,
@@ -34,7 +41,7 @@ const MapFrame = forwardRef<MapFrameHandle, MapFrameProps>(function MapFrame(
       style={[styles.web, style]}
       testID={testID}
       accessibilityLabel={title}
-      source={{ html }}
+      source={{ html, baseUrl: MAP_PAGE_BASE_URL }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={allowPageLoad}
       setSupportMultipleWindows={false}

@@ -50,7 +50,8 @@ export interface MapPageOptions {
   body?: string;
   /**
    * The page's script: it defines `start()`, run once the library has loaded. It may use
-   * `el(tag, className, text)` to make elements, `keepFitted(map, fit)` to fit the view now and
+   * `el(tag, className, text)` to make elements, `addTiles(map, url, options)` to add the tile
+   * layer with its credit, `keepFitted(map, fit)` to fit the view now and
    * on every resize, `post(message)` when the page talks back, and
    * defines the functions that `commands` name on `window`.
    */
@@ -113,16 +114,21 @@ export function commandScript(command: MapCommand): string {
   return `window.${command.call}(${jsonForScript(command.arg)});true;`;
 }
 
-/** Map pages are given as HTML text and have no address of their own. */
-const PAGE_URL = 'about:blank';
+/** The address of a page given as HTML text without a base address. */
+const BLANK_PAGE = 'about:blank';
 
 /**
- * Only the page itself may load in the phone's web view: any other navigation (a link, a script
- * that sets the location, a new window) is refused. The web view's origin list lets every address
- * through to this check, because an address outside that list would go to the phone's link opener.
+ * The web view's load check for a page shown at `baseUrl`: only the page itself may load (as
+ * the base address, or as about:blank where the platform reports it so); any other navigation (a
+ * link, a script that sets the location, a new window) is refused. The web view's origin list
+ * lets every address through to this check, because an address outside that list would go to the
+ * phone's link opener.
  */
-export function allowPageLoad(request: { url: string }): boolean {
-  return request.url.split('#')[0] === PAGE_URL;
+export function pageLoadCheck(baseUrl: string): (request: { url: string }) => boolean {
+  return (request) => {
+    const url = request.url.split('#')[0];
+    return url === BLANK_PAGE || url === baseUrl;
+  };
 }
 
 /** A reader of one message type: the checked message, or null when a field is wrong. */
@@ -168,6 +174,12 @@ const NO_POST = `
   function failed() {}
 `;
 
+/**
+ * The tile data's credit. The tile server's licence asks for it on every map, in the map's
+ * corner: the library's own attribution control shows it.
+ */
+export const TILE_CREDIT = '&copy; OpenStreetMap';
+
 const PRELUDE = `
   var framed = window.parent && window.parent !== window;
   document.title = SHELL.title;
@@ -192,6 +204,12 @@ const PRELUDE = `
     }
     if (typeof ResizeObserver === 'function') new ResizeObserver(check).observe(box);
     else window.addEventListener('resize', check);
+  }
+  // The page's tile layer, with the tile data's credit in the map's corner.
+  function addTiles(map, url, options) {
+    var layer = { attribution: SHELL.tileCredit };
+    for (var key in options || {}) layer[key] = options[key];
+    L.tileLayer(url, layer).addTo(map);
   }
   if (framed && SHELL.commands.length > 0) {
     window.addEventListener('message', function (event) {
@@ -250,6 +268,7 @@ export function buildMapPage(options: MapPageOptions): string {
     parentOrigin: options.parentOrigin ?? null,
     commands,
     title: options.title ?? '',
+    tileCredit: TILE_CREDIT,
   };
   const lang = options.lang && LANGUAGE_TAG.test(options.lang) ? options.lang : 'sv';
   const script = `(function () {${PRELUDE}${options.messages ? POST : NO_POST}${options.script}${linked ? LOADER : INLINE_START}})();`;

@@ -226,14 +226,15 @@ describe('the route map page', () => {
     expect(popups).toEqual([name, 'Mitt', name]);
   });
 
-  it('draws dots, lines and fits the view, with no attribution and no message to the app', () => {
+  it('draws dots, lines and fits the view, with the tiles\' credit and no message to the app', () => {
     const html = buildRouteMapPage(routeMapPageData(legs('Start'), 450), LIBRARY);
     expect(html).not.toContain('postMessage');
     expect(html).toContain('user-scalable=no');
     const page = runMapPage(html);
     const lib = page.start();
     expect(lib.src).toBe(LIBRARY.jsUrl);
-    expect(page.mapOptions()).toEqual({ zoomControl: true, attributionControl: false });
+    // The library's own corner control shows the credit.
+    expect(page.mapOptions()).toEqual({ zoomControl: true });
     expect(page.tiles).toEqual({ url: LIBRARY.tileUrl, options: { maxZoom: 18, attribution: '&copy; OpenStreetMap' } });
     const markers = page.drawn.filter((d) => d.kind === 'marker');
     const dot = (markers[0].options.icon as { html: FakeElement }).html;

@@ -57,8 +57,8 @@ const PAGE_SCRIPT = `
   }
 
   function start() {
-    var map = L.map('map', { zoomControl: true, attributionControl: false });
-    L.tileLayer(DATA.tileUrl, { maxZoom: 18, attribution: '&copy; OpenStreetMap' }).addTo(map);
+    var map = L.map('map', { zoomControl: true });
+    addTiles(map, DATA.tileUrl, { maxZoom: 18 });
     var bounds = [];
     DATA.markers.forEach(function (m) {
       L.marker([m.lat, m.lng], { icon: dotIcon(m), title: m.text }).bindPopup(el('div', 'route-popup', m.text)).addTo(map);

@@ -164,7 +164,7 @@ const PAGE_SCRIPT = `
 
   function start() {
     var map = L.map('map').setView(DATA.page.center, DATA.page.zoom);
-    L.tileLayer(DATA.tileUrl, { attribution: '&copy; OpenStreetMap' }).addTo(map);
+    addTiles(map, DATA.tileUrl);
     var d = DATA.page;
     if (d.kind === 'one') {
       L.marker(d.center, { title: d.name, alt: d.name }).addTo(map).bindPopup(onePopup(d), { maxWidth: 250 }).openPopup();

@@ -11,6 +11,7 @@ const map: EnglishNamespace<'map'> = {
   stations_in_area: 'Stations in the area:',
   searching_stations: 'Searching stations...',
   your_position: 'Your position',
+  search_failed: 'Could not search for stations in the area',
   map_load_failed: 'The map could not be loaded',
   select_station_arrow: 'Select station →',
   map_title: 'Map',

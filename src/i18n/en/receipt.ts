@@ -25,6 +25,8 @@ const receipt: EnglishNamespace<'receipt'> = {
   missing_claim: 'The claim could not be opened. Go back and attach the file from the claim.',
   could_not_pick: 'Could not read the picture',
   preview_label: 'Chosen picture: {{name}}',
+  restored_other_claim: 'The picture you chose before the app restarted belongs to claim #{{claimId}}. Upload it here only if it belongs to this claim; otherwise change the file.',
+  restored_unknown_claim: 'The picture you chose before the app restarted is still here, but the claim it belongs to is no longer known. Upload it here only if it belongs to this claim; otherwise change the file.',
 };
 
 export default receipt;

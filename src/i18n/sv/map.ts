@@ -9,6 +9,7 @@ const map = {
   stations_in_area: 'Stationer i området:',
   searching_stations: 'Söker stationer...',
   your_position: 'Din position',
+  search_failed: 'Kunde inte söka stationer i området',
   map_load_failed: 'Kartan kunde inte laddas',
   select_station_arrow: 'Välj station →',
   map_title: 'Karta',

@@ -23,6 +23,8 @@ const receipt = {
   missing_claim: 'Kravet kunde inte öppnas. Gå tillbaka och bifoga filen från kravet.',
   could_not_pick: 'Kunde inte läsa bilden',
   preview_label: 'Vald bild: {{name}}',
+  restored_other_claim: 'Bilden du valde innan appen startade om hör till krav #{{claimId}}. Ladda bara upp den här om den hör till det här kravet, annars byt fil.',
+  restored_unknown_claim: 'Bilden du valde innan appen startade om är kvar, men vilket krav den hör till är inte längre känt. Ladda bara upp den här om den hör till det här kravet, annars byt fil.',
 } as const;
 
 export default receipt;

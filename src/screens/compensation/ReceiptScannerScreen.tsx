@@ -1,7 +1,7 @@
 // Attaches one picture to a stored claim: a ticket photo or a taxi receipt, from the camera or
 // the gallery, with a preview before the upload.
-import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as ImagePicker from 'expo-image-picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -10,18 +10,22 @@ import ApiService from '../../services/ApiService';
 import { showAlert } from '../../components/alert';
 import BusyButton from '../../components/BusyButton';
 import Card from '../../components/Card';
-import { colors } from '../../components/theme';
+import { colors, radius } from '../../components/theme';
 import type { RootStackParamList } from '../../app/navigation.types';
 import { shared } from './compensationStyles';
 import { recordId } from './compensationModel';
 import { isImage, showsUploadButton, UPLOAD_TEXTS, uploadKind, type ChosenFile, type UploadKind } from './receiptModel';
-import { launchPicker, pickImage, uploadReceipt, type Picker, type PictureSource } from './receiptActions';
+import { launchPicker, pickImage, resumePendingPick, uploadReceipt, type Picker, type PictureSource, type RestoredPick } from './receiptActions';
+import { rememberPick, takePick } from './pendingPick';
 import MissingParams from './MissingParams';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReceiptScanner'>;
 
 /** The document mark of a chosen file that is no picture. */
 const DOCUMENT_RED = colors.danger;
+
+/** The pale blue ground of the note on a picture that came back after a restart. */
+const RESTORED_BACKGROUND = '#E3F2FD';
 
 const picker: Picker = ImagePicker;
 
@@ -37,11 +41,54 @@ function ReceiptUpload({ claimId, kind, onBack }: { claimId: number; kind: Uploa
   const [file, setFile] = useState<ChosenFile | null>(null);
   const [busy, setBusy] = useState(false);
   const [uploaded, setUploaded] = useState(false);
+  // Whose picture it is, when it came back from a camera or gallery that Android had ended the app for.
+  const [restored, setRestored] = useState<RestoredPick | null>(null);
   const sending = useRef(false);
   const texts = UPLOAD_TEXTS[kind];
 
+  // A picture that waited since Android ended the app (or only its window, while the screen
+  // stayed) comes in as if the picker had just returned it: when the screen opens, and when the
+  // app comes back to the front.
+  useEffect(() => {
+    let active = true;
+    const resume = () =>
+      void resumePendingPick(claimId, kind, {
+        picker,
+        takePick,
+        restore: (restoredFile, pick) => {
+          if (!active) return;
+          setFile(restoredFile);
+          setRestored(pick);
+        },
+        alert: (...args) => {
+          if (active) showAlert(...args);
+        },
+        t,
+      });
+    resume();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') resume();
+    });
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+    // Once per opening of the screen.
+  }, []);
+
+  const chooseFile = (chosen: ChosenFile) => {
+    setFile(chosen);
+    setRestored(null);
+  };
   const launch = (source: PictureSource) => {
-    void launchPicker(source, kind, { picker, alert: showAlert, choose: setFile, t });
+    void launchPicker(source, kind, {
+      picker,
+      alert: showAlert,
+      choose: chooseFile,
+      remember: () => rememberPick({ claimId }),
+      forget: takePick,
+      t,
+    });
   };
   const choose = () => pickImage(showAlert, launch, t);
 
@@ -69,6 +116,17 @@ function ReceiptUpload({ claimId, kind, onBack }: { claimId: number; kind: Uploa
         <Text style={styles.claim}>{`#${claimId}`}</Text>
         <Text style={shared.muted}>{t(texts.description)}</Text>
       </Card>
+
+      {restored && restored.belongs !== 'here' ? (
+        <View style={styles.restored} accessible accessibilityRole="alert">
+          <MaterialIcons name="info-outline" size={20} color={colors.primaryDark} />
+          <Text style={styles.restoredText}>
+            {restored.belongs === 'elsewhere'
+              ? t('receipt.restored_other_claim', { claimId: restored.claimId })
+              : t('receipt.restored_unknown_claim')}
+          </Text>
+        </View>
+      ) : null}
 
       <Card>
         {file === null ? (
@@ -133,6 +191,15 @@ const styles = StyleSheet.create({
   documentName: { marginTop: 8, fontSize: 15, color: colors.text },
   change: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   changeText: { fontSize: 15, fontWeight: '600', color: colors.primaryDark },
+  restored: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 12,
+    borderRadius: radius.card,
+    backgroundColor: RESTORED_BACKGROUND,
+  },
+  restoredText: { flex: 1, fontSize: 14, color: colors.text },
   success: { alignItems: 'center', marginBottom: 8 },
   successText: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 8 },
 });

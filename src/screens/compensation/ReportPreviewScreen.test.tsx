@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
+import { Directory, File, Paths } from 'expo-file-system';
 import '../../i18n';
 import ApiService, { ApiError } from '../../services/ApiService';
 import { markTransportFailure } from '../../services/errors';
@@ -17,10 +18,13 @@ jest.mock('../../services/ApiService', () => {
   return { __esModule: true, ApiError: actual.ApiError, default: { getMonthlyReportPreview: jest.fn(), getMonthlyReportUrl: jest.fn() } };
 });
 jest.mock('../../components/alert', () => ({ showAlert: jest.fn() }));
+// The file library's own JavaScript, on the in-memory native part it ships for tests.
+jest.unmock('expo-file-system');
 
 const api = ApiService as unknown as Record<'getMonthlyReportPreview' | 'getMonthlyReportUrl', jest.Mock>;
 const alertMock = showAlert as jest.Mock;
-const files = (jest.requireMock('expo-file-system') as { __files: Map<string, { content: string | Uint8Array; encoding: string }> }).__files;
+/** Whether the export left anything in the cache. */
+const exportLeft = () => new Directory(Paths.cache, 'report-export').exists;
 
 const journey = (id: number, fields: Partial<ReportJourney> = {}): ReportJourney => ({
   id,
@@ -67,7 +71,6 @@ const section = (title: string) => within(screen.getByTestId(`report-section-${t
 beforeEach(() => {
   api.getMonthlyReportPreview.mockResolvedValue(REPORT);
   api.getMonthlyReportUrl.mockResolvedValue(new Blob(['%PDF-1.4 report'], { type: 'application/pdf' }));
-  files.clear();
 });
 
 describe('report texts', () => {
@@ -161,11 +164,10 @@ describe('report screen', () => {
     expect(screen.queryByRole('button', { name: 'Exportera PDF' })).toBeNull();
   });
 
-  it('export fetches the shown month, shares the written file, removes it once the sheet has closed and only then says "Klart"', async () => {
+  it('export fetches the shown month, shares the written file and only then says "Klart"; the file stays until the screen closes', async () => {
     let shared = '';
     (Sharing.shareAsync as jest.Mock).mockImplementationOnce(async (uri: string) => {
-      const content = files.get(uri)?.content ?? '';
-      shared = (typeof content === 'string' ? Buffer.from(content, 'base64') : Buffer.from(content)).toString('latin1');
+      shared = new File(uri).textSync();
       expect(alertMock).not.toHaveBeenCalledWith('Klart', expect.anything());
     });
     await open();
@@ -173,10 +175,15 @@ describe('report screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Exportera PDF' }));
     });
     expect(api.getMonthlyReportUrl).toHaveBeenCalledWith(12, 2026);
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/december_2026.pdf', expect.objectContaining({ mimeType: 'application/pdf' }));
+    const [[uri]] = (Sharing.shareAsync as jest.Mock).mock.calls as [string][];
+    expect(uri).toMatch(/\/report-export\/december_2026\.pdf$/);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(uri, expect.objectContaining({ mimeType: 'application/pdf' }));
     expect(shared).toBe('%PDF-1.4 report');
-    expect(files.has('file:///cache/december_2026.pdf')).toBe(false);
     expect(alertMock).toHaveBeenLastCalledWith('Klart', 'december 2026');
+    // A share target that reads the file after the sheet has returned still finds it.
+    expect(new File(uri).exists).toBe(true);
+    screen.unmount();
+    expect(new File(uri).exists).toBe(false);
   });
 
   it('while the export runs its button waits, a white spinner in place of icon and label, faded', async () => {
@@ -219,7 +226,7 @@ describe('report screen', () => {
     expect(alertMock).toHaveBeenLastCalledWith('Fel', message);
     expect(alertMock).not.toHaveBeenCalledWith('Klart', expect.anything());
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
-    expect(files.size).toBe(0);
+    expect(exportLeft()).toBe(false);
     expect(screen.getByRole('button', { name: 'Exportera PDF' }).props.accessibilityState).toMatchObject({ busy: false, disabled: false });
   });
 });

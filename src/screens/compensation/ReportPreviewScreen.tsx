@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ApiService from '../../services/ApiService';
 import { showAlert } from '../../components/alert';
 import BusyButton from '../../components/BusyButton';
@@ -14,7 +15,7 @@ import { shared } from './compensationStyles';
 import type { ReportView } from './reportModel';
 import { exportReport, loadReport } from './reportActions';
 import { RebookedSection, ReportHeader, ReportSummary, Section } from './ReportSections';
-import { savePdf } from './savePdf';
+import { discardExportedPdfs, savePdf } from './savePdf';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportPreview'>;
 
@@ -27,6 +28,11 @@ export default function ReportPreviewScreen({ route }: Props) {
   const [loading, setLoading] = useState(true);
   const [exporting, setExporting] = useState(false);
   const exportRunning = useRef(false);
+  // The footer sits on the screen's lower edge: it clears the gesture bar.
+  const { bottom } = useSafeAreaInsets();
+
+  // What the exports left for the share sheet goes when the screen closes.
+  useEffect(() => discardExportedPdfs, []);
 
   useEffect(() => {
     let active = true;
@@ -80,7 +86,7 @@ export default function ReportPreviewScreen({ route }: Props) {
   return (
     <View style={shared.screen}>
       {/* Focusable so the list scrolls by keyboard too: none of its rows takes the focus. */}
-      <ScrollView focusable contentContainerStyle={[shared.column, { paddingBottom: FOOTER_HEIGHT + 16 }]}>
+      <ScrollView focusable contentContainerStyle={[shared.column, { paddingBottom: FOOTER_HEIGHT + bottom + 16 }]}>
         <ReportHeader report={report} />
         <ReportSummary report={report} />
         <Section
@@ -113,7 +119,7 @@ export default function ReportPreviewScreen({ route }: Props) {
         {report.rebooked.length > 0 ? <RebookedSection items={report.rebooked} /> : null}
         <Text style={[shared.small, styles.law]}>{t('compensation.law_reference')}</Text>
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, { height: FOOTER_HEIGHT + bottom, paddingBottom: bottom }]} testID="report-footer">
         <BusyButton label={t('report.export_pdf')} icon="picture-as-pdf" busy={exporting} onPress={onExport} style={styles.exportButton} />
       </View>
     </View>
@@ -127,7 +133,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: FOOTER_HEIGHT,
     paddingHorizontal: 16,
     justifyContent: 'center',
     backgroundColor: colors.white,

@@ -3,6 +3,7 @@ import type { TFunction } from 'i18next';
 import type { AlertButton } from '../../components/alertTypes';
 import { userMessage } from '../../services/errors';
 import { chosenFile, UPLOAD_TEXTS, type ChosenFile, type PickedAsset, type UploadKind } from './receiptModel';
+import type { PendingPick } from './pendingPick';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -12,6 +13,17 @@ export interface Picker {
   requestMediaLibraryPermissionsAsync(): Promise<{ granted: boolean }>;
   launchCameraAsync(options: PickOptions): Promise<PickResult>;
   launchImageLibraryAsync(options: PickOptions): Promise<PickResult>;
+  /**
+   * What a camera or gallery gave after Android had ended the app while it was open, once;
+   * null when there is none (and always off Android).
+   */
+  getPendingResultAsync(): Promise<PickResult | PickFailure | null>;
+}
+
+/** A pick that failed while the app was gone. */
+export interface PickFailure {
+  code: string;
+  message: string;
 }
 
 export interface PickOptions {
@@ -41,6 +53,9 @@ export interface LaunchDeps {
   picker: Picker;
   alert: Alert;
   choose: (file: ChosenFile) => void;
+  /** Notes the claim while the camera or gallery is open, and forgets it once it has answered. */
+  remember: () => Promise<void>;
+  forget: () => Promise<unknown>;
   t: TFunction;
 }
 
@@ -56,13 +71,66 @@ export async function launchPicker(source: PictureSource, kind: UploadKind, deps
       deps.alert(t('receipt.permission_required'), t(source === 'camera' ? 'receipt.camera_permission' : 'receipt.gallery_permission'));
       return;
     }
-    const result = source === 'camera' ? await picker.launchCameraAsync(PICK_OPTIONS) : await picker.launchImageLibraryAsync(PICK_OPTIONS);
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset?.uri) return;
+    await deps.remember();
+    let result: PickResult;
+    try {
+      result = source === 'camera' ? await picker.launchCameraAsync(PICK_OPTIONS) : await picker.launchImageLibraryAsync(PICK_OPTIONS);
+    } finally {
+      // The picker answered in this run of the app: nothing is pending.
+      await deps.forget();
+    }
+    const asset = firstAsset(result);
+    if (!asset) return;
     deps.choose(chosenFile(asset, kind));
   } catch (error) {
     deps.alert(t('common.error'), userMessage(error, t, t('receipt.could_not_pick')));
   }
+}
+
+function firstAsset(result: PickResult): PickedAsset | null {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset?.uri ? asset : null;
+}
+
+/** Whose picture came back after a restart, as the screen tells the traveller. */
+export type RestoredPick = { belongs: 'here' } | { belongs: 'elsewhere'; claimId: number } | { belongs: 'unknown' };
+
+export interface ResumeDeps {
+  picker: Pick<Picker, 'getPendingResultAsync'>;
+  /** The noted claim of the pick, read and forgotten. */
+  takePick: () => Promise<PendingPick | null>;
+  /** Chooses the picture and says whose it is. */
+  restore: (file: ChosenFile, pick: RestoredPick) => void;
+  alert: Alert;
+  t: TFunction;
+}
+
+/**
+ * Picks up a picture that the camera or gallery gave while Android had ended the app, as if the
+ * picker had just returned it. The picture always becomes the chosen file, so nothing is lost
+ * and nothing goes up without the traveller's press; when it was taken for another claim, or the
+ * claim it belongs to is no longer known, the screen says so.
+ */
+export async function resumePendingPick(claimId: number, kind: UploadKind, deps: ResumeDeps): Promise<void> {
+  const { t } = deps;
+  let result: PickResult | PickFailure | null;
+  try {
+    result = await deps.picker.getPendingResultAsync();
+  } catch (error) {
+    console.warn('[Receipt] Could not read the picture that waited:', error);
+    return;
+  }
+  const pick = await deps.takePick();
+  if (!result) return;
+  if (!('canceled' in result)) {
+    console.warn('[Receipt] The picture that waited could not be taken:', result.code, result.message);
+    deps.alert(t('common.error'), t('receipt.could_not_pick'));
+    return;
+  }
+  const asset = firstAsset(result);
+  if (!asset) return;
+  const belongs: RestoredPick = pick === null ? { belongs: 'unknown' } : pick.claimId === claimId ? { belongs: 'here' } : { belongs: 'elsewhere', claimId: pick.claimId };
+  deps.restore(chosenFile(asset, kind), belongs);
 }
 
 export interface UploadDeps {

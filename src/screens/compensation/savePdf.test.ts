@@ -4,7 +4,7 @@
  */
 import { File } from 'expo-file-system';
 import { base64StartsAsPdf } from './pdfSignature';
-import { savePdf } from './savePdf';
+import { discardExportedPdfs, savePdf } from './savePdf';
 import { savePdf as savePdfInBrowser } from './savePdf.web';
 import { PdfExportError } from './savePdfTypes';
 
@@ -71,20 +71,38 @@ async function failure(run: Promise<void>): Promise<PdfExportError> {
 }
 
 describe('saving the PDF on the phone', () => {
-  it('writes the bytes to the cache, opens the share sheet with them and removes the file once it has closed', async () => {
+  afterEach(() => discardExportedPdfs());
+
+  it('writes the bytes to the cache and opens the share sheet with them; the file stays for a target that reads it later', async () => {
     await savePdf(pdfBlob(), 'december 2026.pdf');
     expect(sheet.opened).toEqual([
       {
-        uri: expect.stringMatching(/cache\/december_2026\.pdf$/),
+        uri: expect.stringMatching(/cache\/report-export\/december_2026\.pdf$/),
         options: { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'december 2026.pdf' },
         exists: true,
         text: PDF,
       },
     ]);
-    expect(new File(sheet.opened[0].uri).exists).toBe(false);
+    // The sheet has returned: the file is still there, whole.
+    const shared = new File(sheet.opened[0].uri);
+    expect([shared.exists, shared.exists && shared.textSync()]).toEqual([true, PDF]);
   });
 
-  it('removes the file when the share sheet fails too, and passes the failure on', async () => {
+  it('removes the previous export\'s file when the next export starts, and the last one when the screen lets go', async () => {
+    await savePdf(pdfBlob(), 'november 2026.pdf');
+    await savePdf(pdfBlob(), 'december 2026.pdf');
+    const [first, second] = sheet.opened;
+    // While the second sheet was open, the first file was gone already.
+    expect(second.exists).toBe(true);
+    expect(new File(first.uri).exists).toBe(false);
+    expect(new File(second.uri).exists).toBe(true);
+    discardExportedPdfs();
+    expect(new File(second.uri).exists).toBe(false);
+    // Nothing left to remove: no fault.
+    expect(() => discardExportedPdfs()).not.toThrow();
+  });
+
+  it('removes the file at once when the share sheet fails, and passes the failure on', async () => {
     sheet.failure = new Error('activity gone');
     await expect(savePdf(pdfBlob(), 'rapport.pdf')).rejects.toThrow('activity gone');
     expect(sheet.opened[0].exists).toBe(true);
@@ -130,9 +148,10 @@ describe('saving the PDF that the phone\'s fetch gives', () => {
     const binary = `%PDF-1.7\n%\xe2\xe3\xcf\xd3\n1 0 obj << >> endobj\n%%EOF\n`;
     await savePdf(phoneBlob(binary, 'application/pdf'), 'mars 2026.pdf');
     expect(sheet.opened).toHaveLength(1);
-    expect(sheet.opened[0].uri).toMatch(/cache\/mars_2026\.pdf$/);
+    expect(sheet.opened[0].uri).toMatch(/cache\/report-export\/mars_2026\.pdf$/);
     expect(sheet.opened[0].exists).toBe(true);
     expect(Buffer.from(sheet.bytes[0]).toString('latin1')).toBe(binary);
+    discardExportedPdfs();
     expect(new File(sheet.opened[0].uri).exists).toBe(false);
   });
 

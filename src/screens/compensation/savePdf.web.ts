@@ -1,5 +1,5 @@
 import { notAPdf, startsAsPdf } from './pdfSignature';
-import type { SavePdf } from './savePdfTypes';
+import type { DiscardExportedPdfs, SavePdf } from './savePdfTypes';
 
 /** Starts a browser download of the PDF under the file name; a reply that is no PDF is refused. */
 export const savePdf: SavePdf = async (pdf, fileName) => {
@@ -20,3 +20,6 @@ export const savePdf: SavePdf = async (pdf, fileName) => {
     setTimeout(() => URL.revokeObjectURL(address), 1000);
   }
 };
+
+/** A download leaves nothing of the app's behind. */
+export const discardExportedPdfs: DiscardExportedPdfs = () => undefined;

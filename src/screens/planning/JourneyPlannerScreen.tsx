@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import ApiService from '../../services/ApiService';
 import type { PassengerCounts, Trip } from '../../services/records';
 import { showAlert } from '../../components/alert';
+import FullScreenModal from '../../components/FullScreenModal';
 import type { RootStackParamList } from '../../app/navigation.types';
 import TripCard from './TripCard';
 import { tripCardLooks, type TripCardLook } from './tripCardModel';
@@ -400,7 +401,7 @@ export default function JourneyPlannerScreen() {
         onRemoveTicket={toggleTicket}
         onCheckout={checkout}
       />
-      <Modal
+      <FullScreenModal
         visible={mapTarget !== null}
         animationType="slide"
         presentationStyle="fullScreen"
@@ -408,7 +409,7 @@ export default function JourneyPlannerScreen() {
         accessibilityLabel={t('map.select_station')}
       >
         {mapTarget !== null ? <NearbyStationsMap onSelectStation={onSelectStation} onClose={closeMap} /> : null}
-      </Modal>
+      </FullScreenModal>
     </View>
   );
 }

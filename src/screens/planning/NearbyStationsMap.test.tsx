@@ -128,17 +128,56 @@ describe('NearbyStationsMap', () => {
     expect(lastUpdate()).toEqual([]);
   });
 
-  it('keeps what it shows when a search fails', async () => {
+  it('keeps what it shows when a search fails, says so over the map and offers the search again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    search.mockResolvedValueOnce(stations(2)).mockRejectedValueOnce(new Error('offline'));
+    search
+      .mockResolvedValueOnce(stations(2))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValueOnce([{ id: 9, name: 'Göteborg C', lat: 57.709, lon: 11.973 }]);
     openPicker();
     await settle();
     await sendFromPage({ type: 'mapReady' });
+    expect(screen.queryByText('Kunde inte söka stationer i området')).toBeNull();
     const updates = injected.length;
     await sendFromPage({ type: 'mapMoved', lat: 57.7, lng: 11.97 });
     expect(log).toHaveBeenCalledWith('Nearby stations error:', expect.any(Error));
     expect(screen.getByText('Station 1')).toBeTruthy();
     expect(injected).toHaveLength(updates);
+    // The note sits over the map, which stays.
+    expect(screen.getByText('Kunde inte söka stationer i området')).toBeTruthy();
+    expect(screen.getByTestId('webview')).toBeTruthy();
+
+    // Offered again at the same point; a second failure keeps the note.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Försök igen' }));
+    });
+    expect(search).toHaveBeenLastCalledWith(57.7, 11.97);
+    expect(screen.getByText('Kunde inte söka stationer i området')).toBeTruthy();
+    expect(screen.getByText('Station 1')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Försök igen' }));
+    });
+    expect(search).toHaveBeenCalledTimes(4);
+    expect(screen.queryByText('Kunde inte söka stationer i området')).toBeNull();
+    expect(screen.getByText('Göteborg C')).toBeTruthy();
+    expect(lastUpdate()).toEqual([{ lat: 57.709, lng: 11.973, name: 'Göteborg C', dist: '' }]);
+    log.mockRestore();
+  });
+
+  it('while a retry runs its button waits; with the map not loaded the note stands above the list', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    search.mockRejectedValueOnce(new Error('offline')).mockReturnValueOnce(new Promise(() => undefined));
+    openPicker();
+    await settle();
+    await sendFromPage({ type: 'mapLoadFailed' });
+    expect(screen.getByText('Kartan kunde inte laddas')).toBeTruthy();
+    expect(screen.getByText('Kunde inte söka stationer i området')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Försök igen' }));
+    });
+    expect(screen.getByRole('button', { name: 'Försök igen' }).props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     log.mockRestore();
   });
 
@@ -162,6 +201,9 @@ describe('NearbyStationsMap', () => {
     const web = screen.getByTestId('webview');
     const allow = web.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
     expect(allow({ url: 'about:blank' })).toBe(true);
+    // The page's own base address, the service host's origin by default.
+    expect(web.props.source.baseUrl).toBe('https://api.parvel.se/');
+    expect(allow({ url: 'https://api.parvel.se/' })).toBe(true);
     expect(allow({ url: 'https://evil.example/' })).toBe(false);
     expect(web.props.setSupportMultipleWindows).toBe(false);
   });

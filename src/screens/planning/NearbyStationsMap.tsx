@@ -12,7 +12,6 @@ import {
 import { parseStationMapMessage, updateStationsCommand } from './stationMapPage';
 
 export type { NearbyStationsMapProps } from './NearbyStationsMapView';
-export { allowPageLoad } from '../../components/map/mapPage';
 
 /** The picker's page is built once: it is never reloaded while the picker shows it. */
 const PICKER_PAGE_KEY = 'station-picker';

@@ -3,11 +3,13 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Location from 'expo-location';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ApiService from '../../services/ApiService';
 import { asList, type NearbyStation } from '../../services/records';
 import { settings } from '../../services/settings';
 import { MAP_LIBRARY } from '../../components/map/mapLibrary';
 import { colors } from '../../components/theme';
+import { LoadFailedNote } from '../../components/LoadFailed';
 import {
   buildStationMapPage,
   toStationEntries,
@@ -68,6 +70,12 @@ interface Position {
 
 const LIST_LENGTH = 6;
 
+/** Room left under a note over the map for the map's credit line in its corner. */
+const MAP_CREDIT_CLEARANCE = 28;
+
+/** The header's own padding above and below its title, inside the safe area. */
+const HEADER_PADDING = 12;
+
 function ErrorBanner({ text }: { text: string }) {
   return (
     <View style={styles.errorBanner} accessibilityRole="alert">
@@ -88,11 +96,17 @@ export function NearbyStationsMapView({
   MapFrame,
 }: NearbyStationsMapProps & { MapFrame: StationFrameComponent }) {
   const { t } = useTranslation();
+  // The picker fills the screen: its header clears the status bar and camera cutout, its list
+  // the gesture bar.
+  const insets = useSafeAreaInsets();
   const [position, setPosition] = useState<Position | null>(null);
   const [stations, setStations] = useState<NearbyStation[]>([]);
   const [locating, setLocating] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [mapFailed, setMapFailed] = useState(false);
+  // The point of the last search when it failed; the note over the map offers it again.
+  const [failedAt, setFailedAt] = useState<Position | null>(null);
+  const [retrying, setRetrying] = useState(false);
   const frameRef = useRef<StationFrameHandle>(null);
   const mounted = useRef(true);
   const positionRef = useRef<Position | null>(null);
@@ -133,11 +147,21 @@ export function NearbyStationsMapView({
       if (!mounted.current) return;
       const list = asList<NearbyStation>(reply);
       setStations(list);
+      setFailedAt(null);
       frameRef.current?.sendStations(toStationEntries(list));
     } catch (err) {
       console.log('Nearby stations error:', err);
+      // What the picker and the page show stays; the note says the search failed.
+      if (mounted.current) setFailedAt({ lat, lng });
     }
   }, []);
+
+  const retrySearch = useCallback(async () => {
+    if (!failedAt) return;
+    setRetrying(true);
+    await searchAt(failedAt.lat, failedAt.lng);
+    if (mounted.current) setRetrying(false);
+  }, [failedAt, searchAt]);
 
   const onMessage = useCallback(
     (message: StationMapMessage) => {
@@ -172,9 +196,13 @@ export function NearbyStationsMapView({
     selectStationArrow: t('map.select_station_arrow'),
   }));
 
+  const failedNote = failedAt
+    ? { message: t('map.search_failed'), onRetry: () => void retrySearch(), busy: retrying }
+    : null;
+
   return (
-    <View style={styles.screen}>
-      <View style={styles.header}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="station-picker">
+      <View style={[styles.header, { paddingTop: HEADER_PADDING + insets.top }]} testID="station-map-header">
         <Text style={styles.title} accessibilityRole="header">
           {t('map.select_station')}
         </Text>
@@ -198,6 +226,7 @@ export function NearbyStationsMapView({
         <>
           {error ? <ErrorBanner text={error} /> : null}
           {mapFailed ? <ErrorBanner text={t('map.map_load_failed')} /> : null}
+          {mapFailed && failedNote ? <LoadFailedNote {...failedNote} /> : null}
           {position ? (
             <View style={mapFailed ? styles.mapHidden : styles.map}>
               <MapFrame
@@ -208,6 +237,8 @@ export function NearbyStationsMapView({
                 title={t('map.map_title')}
                 onMessage={onMessage}
               />
+              {/* Over the map's lower part, clear of its credit: the map stays usable around it. */}
+              {!mapFailed && failedNote ? <LoadFailedNote {...failedNote} style={styles.overMap} /> : null}
             </View>
           ) : null}
           <View style={styles.help}>
@@ -253,7 +284,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: HEADER_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
@@ -269,6 +300,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: '#F44336', flex: 1 },
   map: { flex: 1, minHeight: 200 },
+  overMap: { position: 'absolute', left: 0, right: 0, bottom: MAP_CREDIT_CLEARANCE, marginTop: 0 },
   mapHidden: { width: 0, height: 0, overflow: 'hidden' },
   help: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 8 },
   helpText: { color: '#757575', fontSize: 12 },

@@ -6,7 +6,7 @@ import {
   updateStationsScript,
   type StationMapPageOptions,
 } from './stationMapPage';
-import { allowPageLoad } from './NearbyStationsMap';
+import { pageLoadCheck } from '../../components/map/mapPage';
 import { FakeElement } from '../../components/map/fakeMapPage.testing';
 
 const HOSTILE = `Kungs"gatan' </script><img src=x onerror=alert(1)> <!-- \u2028end\u2029`;
@@ -61,8 +61,10 @@ function runPage(html: string, { framed = false }: { framed?: boolean } = {}) {
   const layers: FakeMarker[] = [];
   let center = { lat: 0, lng: 0 };
   let ownPopup: FakeElement | undefined;
+  const drawnWith: { map?: unknown; tiles?: [string, unknown] } = {};
   const L = {
-    map: () => ({
+    map: (_id: string, mapOptions: unknown) => ({
+      init: (drawnWith.map = mapOptions),
       setView() {
         return this;
       },
@@ -71,7 +73,10 @@ function runPage(html: string, { framed = false }: { framed?: boolean } = {}) {
       },
       getCenter: () => center,
     }),
-    tileLayer: () => ({ addTo: () => undefined }),
+    tileLayer: (url: string, tileOptions: unknown) => {
+      drawnWith.tiles = [url, tileOptions];
+      return { addTo: () => undefined };
+    },
     circleMarker: () => ({
       addTo() {
         return this;
@@ -127,6 +132,7 @@ function runPage(html: string, { framed = false }: { framed?: boolean } = {}) {
     parentPosts,
     layers,
     hint: elements.hint,
+    drawnWith,
     ownPopup: () => ownPopup,
     moveTo(lat: number, lng: number) {
       center = { lat, lng };
@@ -163,6 +169,11 @@ describe('the map page', () => {
     page.start()!.onload!();
     expect(page.posted).toEqual([{ type: 'mapReady' }]);
     expect(textOf(page.ownPopup()!)).toBe('Din position');
+    // The tiles' credit stands in the library's own corner control.
+    expect(page.drawnWith).toEqual({
+      map: { zoomControl: true },
+      tiles: ['https://tiles.example/{z}/{x}/{y}.png', { attribution: '&copy; OpenStreetMap', maxZoom: 18 }],
+    });
 
     const entries = toStationEntries([
       { id: 1, name: HOSTILE, lat: '59.3300', lon: '18.0600', dist: 120 },
@@ -292,11 +303,14 @@ describe('web view navigation', () => {
   it.each([
     ['about:blank', true],
     ['about:blank#', true],
+    ['https://maps.parvel.se/', true],
+    ['https://maps.parvel.se/#top', true],
+    ['https://maps.parvel.se/other', false],
     ['https://evil.example/', false],
     ['parvel://journey/1', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['javascript:alert(1)', false],
   ])('%s allowed: %s', (url, allowed) => {
-    expect(allowPageLoad({ url })).toBe(allowed);
+    expect(pageLoadCheck('https://maps.parvel.se/')({ url })).toBe(allowed);
   });
 });

@@ -146,8 +146,8 @@ const PAGE_SCRIPT = `
   }
 
   function start() {
-    var map = L.map('map', { zoomControl: true, attributionControl: false }).setView([DATA.lat, DATA.lng], 14);
-    L.tileLayer(DATA.tileUrl, { maxZoom: 18 }).addTo(map);
+    var map = L.map('map', { zoomControl: true }).setView([DATA.lat, DATA.lng], 14);
+    addTiles(map, DATA.tileUrl, { maxZoom: 18 });
     var own = L.circleMarker([DATA.lat, DATA.lng], {
       radius: 10, fillColor: '#2196F3', fillOpacity: 1, color: '#fff', weight: 3
     }).addTo(map);
