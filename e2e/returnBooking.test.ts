@@ -32,12 +32,33 @@ describe('a paid return trip', () => {
     await page.clock.fastForward(wall - pageNow);
   }
 
-  /** The number in the home tab's "Aktiva bokningar (n)" heading. */
-  async function upcomingOnHome(): Promise<number> {
+  /**
+   * The number in the home tab's "Aktiva bokningar (n)" heading, once the bookings that coming
+   * back to the tab asks for have been drawn: until then the heading still shows the last load.
+   * With `expected`, wait for the heading to show it (or time out showing what it does).
+   */
+  async function upcomingOnHome(expected?: number): Promise<number> {
     await page.getByRole('tab', { name: /Profil/ }).click();
+    const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/aggregator/bookings'));
     await openHome(page);
-    const heading = await visible(page.getByText(/^Aktiva bokningar \(\d+\)$/)).innerText();
-    return Number(/\((\d+)\)/.exec(heading)?.[1]);
+    await (await reloaded).finished();
+    const heading = visible(page.getByText(/^Aktiva bokningar \(\d+\)$/));
+    const count = async () => Number(/\((\d+)\)/.exec(await heading.innerText())?.[1]);
+    if (expected !== undefined) {
+      await visible(page.getByText(`Aktiva bokningar (${expected})`, { exact: true }))
+        .waitFor({ timeout: 5000 })
+        .catch(() => undefined);
+      return count();
+    }
+    // The reply is drawn a moment after it has come: read until two looks a little apart agree.
+    let shown = await count();
+    for (let look = 0; look < 10; look += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const again = await count();
+      if (again === shown) break;
+      shown = again;
+    }
+    return shown;
   }
 
   it('tickets both directions under one reference, priced as booked, and keeps the booking current until the way back arrives', async () => {
@@ -134,7 +155,8 @@ describe('a paid return trip', () => {
       return end !== null && end > onTheWayBack && end <= ended;
     });
     assert.ok(endedMeanwhile.some((booking) => booking.booking_ref === ref));
-    assert.equal(await upcomingOnHome(), upcomingDuring - endedMeanwhile.length);
+    const upcomingAfter = upcomingDuring - endedMeanwhile.length;
+    assert.equal(await upcomingOnHome(upcomingAfter), upcomingAfter);
     await page.getByRole('tab', { name: /Biljetter/ }).click();
     // The notices the moved clock raised lie over the tab bar.
     const close = visible(page.getByRole('button', { name: 'Stäng meddelandet' }));
