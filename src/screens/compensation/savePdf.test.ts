@@ -2,7 +2,7 @@
  * The phone's PDF hand-over against the file and sharing libraries' own JavaScript: expo-file-system
  * runs on the in-memory native part it ships for tests, expo-sharing on a fake share sheet.
  */
-import { File } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 import { base64StartsAsPdf } from './pdfSignature';
 import { discardExportedPdfs, savePdf } from './savePdf';
 import { savePdf as savePdfInBrowser } from './savePdf.web';
@@ -64,6 +64,31 @@ beforeEach(() => {
   sheet.failure = null;
 });
 
+type FolderCreate = (this: { exists: boolean; info(): { files?: string[] } }, options?: { intermediates?: boolean; overwrite?: boolean; idempotent?: boolean }) => void;
+
+/** The folder calls of the file library's native part (the in-memory one here). */
+const nativeFolder = Object.getPrototypeOf(Directory.prototype) as { create: FolderCreate };
+
+/**
+ * How the phones' native parts create a folder that is already there and holds a file when asked
+ * to overwrite it (the in-memory part empties it): Android's removes only an empty folder and
+ * then fails to make it, iOS's leaves the folder and its file as they are.
+ */
+const DEVICE_FOLDER_CREATE: Record<'android' | 'ios', (create: FolderCreate) => FolderCreate> = {
+  android: (create) =>
+    function (options = {}) {
+      if (options.overwrite && !options.idempotent && this.exists && (this.info().files ?? []).length > 0) {
+        throw new Error('Unable to create directory: directory already exists or could not be created');
+      }
+      create.call(this, options);
+    },
+  ios: (create) =>
+    function (options = {}) {
+      if (options.overwrite && !options.idempotent && options.intermediates && this.exists) return;
+      create.call(this, options);
+    },
+};
+
 async function failure(run: Promise<void>): Promise<PdfExportError> {
   const error = await run.then(() => null, (e: unknown) => e);
   expect(error).toBeInstanceOf(PdfExportError);
@@ -88,19 +113,30 @@ describe('saving the PDF on the phone', () => {
     expect([shared.exists, shared.exists && shared.textSync()]).toEqual([true, PDF]);
   });
 
-  it('removes the previous export\'s file when the next export starts, and the last one when the screen lets go', async () => {
-    await savePdf(pdfBlob(), 'november 2026.pdf');
-    await savePdf(pdfBlob(), 'december 2026.pdf');
-    const [first, second] = sheet.opened;
-    // While the second sheet was open, the first file was gone already.
-    expect(second.exists).toBe(true);
-    expect(new File(first.uri).exists).toBe(false);
-    expect(new File(second.uri).exists).toBe(true);
-    discardExportedPdfs();
-    expect(new File(second.uri).exists).toBe(false);
-    // Nothing left to remove: no fault.
-    expect(() => discardExportedPdfs()).not.toThrow();
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s removes the previous export\'s file when the next export starts, and the last one when the screen lets go',
+    async (platform) => {
+      const onDevice = DEVICE_FOLDER_CREATE[platform](nativeFolder.create);
+      const create = jest.spyOn(nativeFolder, 'create').mockImplementation(onDevice);
+      try {
+        await savePdf(pdfBlob(), 'november 2026.pdf');
+        await savePdf(pdfBlob(), 'december 2026.pdf');
+        // The same month again, as the report screen exports it.
+        await savePdf(pdfBlob(), 'december 2026.pdf');
+      } finally {
+        create.mockRestore();
+      }
+      const [first, second, third] = sheet.opened;
+      // While the second sheet was open, the first file was gone already.
+      expect([second.exists, third.exists]).toEqual([true, true]);
+      expect(new File(first.uri).exists).toBe(false);
+      expect(new File(third.uri).exists).toBe(true);
+      discardExportedPdfs();
+      expect(new File(third.uri).exists).toBe(false);
+      // Nothing left to remove: no fault.
+      expect(() => discardExportedPdfs()).not.toThrow();
+    },
+  );
 
   it('removes the file at once when the share sheet fails, and passes the failure on', async () => {
     sheet.failure = new Error('activity gone');

@@ -6,7 +6,7 @@ import { PdfExportError, type DiscardExportedPdfs, type SavePdf } from './savePd
 /** The calls made on the export folder (the browser typings of the file library leave them out). */
 interface CacheFolder {
   readonly exists: boolean;
-  create(options: { intermediates: boolean; overwrite: boolean }): void;
+  create(options: { intermediates: boolean; idempotent: boolean }): void;
   delete(): void;
 }
 
@@ -66,8 +66,11 @@ export const savePdf: SavePdf = async (pdf, fileName) => {
   if (!(await Sharing.isAvailableAsync())) throw new PdfExportError('no_share_sheet', 'Sharing is not available on this device');
   const content = await contentOf(pdf);
   if (!isPdf(content)) throw notAPdf(pdf.type);
-  // A new export starts with an empty folder: the previous export's file goes now.
-  exportFolder().create({ intermediates: true, overwrite: true });
+  // A new export starts with an empty folder: the previous export's file goes now. The folder is
+  // removed first, since the phones' own folder creation does not empty it (Android's fails on a
+  // folder that holds a file, iOS's leaves the file there).
+  discardExportedPdfs();
+  exportFolder().create({ intermediates: true, idempotent: true });
   // A file address keeps clear of blanks; the share sheet shows this name.
   const file = new File(Paths.cache, EXPORT_FOLDER, fileName.replace(/\s+/g, '_')) as unknown as CacheFile;
   file.create({ overwrite: true });
