@@ -37,6 +37,8 @@ jest.mock('expo-image-picker', () => {
       device.calls.push('pending');
       const result = device.pending;
       device.pending = null;
+      // The native part fails this way when it cannot read the picture it kept.
+      if (result instanceof Error) throw result;
       return result;
     },
   };
@@ -111,12 +113,17 @@ describe('a picture taken while the app was ended', () => {
     expect(await noted()).toBeNull();
   });
 
-  it('a pick that failed while the app was gone says so; nothing waiting changes nothing', async () => {
+  it.each([
+    ['as an error result', { code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Failed to read picked image' }],
+    ['as a refusal', new Error('Failed to read picked image')],
+  ])('a pick that failed while the app was gone says so (%s); nothing waiting changes nothing', async (_name, failed) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    device.pending = { code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Failed to read picked image' };
+    await AsyncStorage.setItem(PENDING_PICK_KEY, JSON.stringify({ claimId: 31 }));
+    device.pending = failed;
     const view = await open(31);
     expect(alertMock).toHaveBeenLastCalledWith('Fel', 'Kunde inte läsa bilden');
     expect(screen.getByRole('button', { name: /^Tryck för att välja kvitto/ })).toBeTruthy();
+    expect(await noted()).toBeNull();
     view.unmount();
 
     alertMock.mockClear();

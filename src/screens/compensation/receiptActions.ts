@@ -117,8 +117,8 @@ export async function resumePendingPick(claimId: number, kind: UploadKind, deps:
   try {
     result = await deps.picker.getPendingResultAsync();
   } catch (error) {
-    console.warn('[Receipt] Could not read the picture that waited:', error);
-    return;
+    // The picker kept a picture but could not read it (it gives "none" without failing): it is gone.
+    result = { code: 'unreadable', message: String(error) };
   }
   const pick = await deps.takePick();
   if (!result) return;
