@@ -19,12 +19,17 @@ interface FakePicker {
   pending: unknown;
   /** How the camera answers; a promise that never settles stands for an app ended meanwhile. */
   camera: () => Promise<unknown>;
+  /** What the device does while it asks for a permission, before it answers. */
+  permission: () => void;
   calls: string[];
 }
 
 jest.mock('expo-image-picker', () => {
-  const device: FakePicker = { pending: null, camera: async () => ({ canceled: true, assets: null }), calls: [] };
-  const granted = async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+  const device: FakePicker = { pending: null, camera: async () => ({ canceled: true, assets: null }), permission: () => undefined, calls: [] };
+  const granted = async () => {
+    device.permission();
+    return { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  };
   (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExponentImagePicker = {
     requestCameraPermissionsAsync: granted,
     requestMediaLibraryPermissionsAsync: granted,
@@ -59,6 +64,16 @@ async function open(claimId: number) {
   return view;
 }
 
+/** The camera opens on the screen of a claim and Android ends the app: the camera never answers this run. */
+async function cameraOpenWhenAppEnds(claimId: number) {
+  device.camera = () => new Promise(() => undefined);
+  const view = await open(claimId);
+  fireEvent.press(screen.getByRole('button', { name: /^Tryck för att välja kvitto/ }));
+  const buttons = alertMock.mock.calls.at(-1)![2] as AlertButton[];
+  await act(async () => buttons.find((b) => b.text === 'Kamera')!.onPress?.());
+  view.unmount();
+}
+
 const noted = async () => readPendingPick(await AsyncStorage.getItem(PENDING_PICK_KEY));
 const upload = () => screen.queryByRole('button', { name: 'Ladda upp kvitto' });
 const note = () => screen.queryByRole('alert');
@@ -66,6 +81,7 @@ const note = () => screen.queryByRole('alert');
 beforeEach(async () => {
   device.pending = null;
   device.camera = async () => ({ canceled: true, assets: null });
+  device.permission = () => undefined;
   device.calls.length = 0;
   api.uploadTicket.mockResolvedValue({});
   await AsyncStorage.clear();
@@ -73,15 +89,9 @@ beforeEach(async () => {
 
 describe('a picture taken while the app was ended', () => {
   it('comes back to the claim it was taken for at the next start, as if the camera had just returned it', async () => {
-    // The camera opens and Android ends the app: the camera never answers this run.
-    device.camera = () => new Promise(() => undefined);
-    const first = await open(31);
-    fireEvent.press(screen.getByRole('button', { name: /^Tryck för att välja kvitto/ }));
-    const buttons = alertMock.mock.calls.at(-1)![2] as AlertButton[];
-    await act(async () => buttons.find((b) => b.text === 'Kamera')!.onPress?.());
+    await cameraOpenWhenAppEnds(31);
     expect(device.calls).toContain('camera {"mediaTypes":["images"],"quality":0.8}');
     expect(await noted()).toEqual({ claimId: 31 });
-    first.unmount();
 
     // The next start: the device hands the photo over once.
     device.pending = { canceled: false, assets: [PHOTO] };
@@ -133,8 +143,23 @@ describe('a picture taken while the app was ended', () => {
     expect(alertMock).not.toHaveBeenCalled();
     expect(note()).toBeNull();
     expect(screen.getByRole('button', { name: /^Tryck för att välja kvitto/ })).toBeTruthy();
-    // A note left by a pick that never answered goes.
-    expect(await noted()).toBeNull();
+    // The note may be that of a pick under way: it stays.
+    expect(await noted()).toEqual({ claimId: 31 });
+  });
+
+  it('keeps the claim noted while the camera is open, though the app came back to the front from the permission question', async () => {
+    // Android's permission question sends the app to the back; its answer brings it to the front.
+    device.permission = () => {
+      const [[, listener]] = (AppState.addEventListener as jest.Mock).mock.calls as [string, (state: string) => void][];
+      listener('active');
+    };
+    await cameraOpenWhenAppEnds(31);
+    expect(await noted()).toEqual({ claimId: 31 });
+
+    device.pending = { canceled: false, assets: [PHOTO] };
+    await open(31);
+    expect(screen.getByLabelText('Vald bild: photo-1.jpg')).toBeTruthy();
+    expect(note()).toBeNull();
   });
 
   it('comes in while the screen stayed open, when the app is back in front', async () => {

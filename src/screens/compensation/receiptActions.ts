@@ -120,8 +120,10 @@ export async function resumePendingPick(claimId: number, kind: UploadKind, deps:
     // The picker kept a picture but could not read it (it gives "none" without failing): it is gone.
     result = { code: 'unreadable', message: String(error) };
   }
-  const pick = await deps.takePick();
+  // Nothing waited: a noted claim stays, since it may be that of a pick under way (the app comes
+  // back to the front from a permission question, too). Every pick notes its claim afresh.
   if (!result) return;
+  const pick = await deps.takePick();
   if (!('canceled' in result)) {
     console.warn('[Receipt] The picture that waited could not be taken:', result.code, result.message);
     deps.alert(t('common.error'), t('receipt.could_not_pick'));
