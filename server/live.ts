@@ -273,7 +273,9 @@ export function comparison(journey: StoredJourney, data: UserData, now: WallMs):
   // A rebooked journey compares with the trip it had before it was rebooked.
   const before = data.rebookedFrom.get(journey.id);
   const departure = parseLocal(journey.departure_time) ?? now;
-  const from = Math.max(departure, now);
+  // A rebooked journey is offered the departures that were offered against the trip it
+  // replaced, less the one taken: the same trains at the same times as its suggestion gave.
+  const from = Math.max((before && parseLocal(before.departure_time)) ?? departure, now);
   // A journey late enough for compensation gets the first alternative suggested as its rebooking
   // while it is still to come: a traveller on the train takes no other one from where it left.
   const current = tripNow(journey, data);
@@ -292,9 +294,15 @@ export function comparison(journey: StoredJourney, data: UserData, now: WallMs):
       });
   const replacedDelay = Math.max(0, original.actual_delay_minutes ?? 0);
   const against = { ...replaced, delay_minutes: replacedDelay };
-  // One more than shown when the first is suggested, so no alternative repeats the suggestion.
-  const options = alternatives(journey, from, late ? 4 : 3, against);
+  // One more than shown when the first is suggested or may be the one taken, so no alternative
+  // repeats the suggestion or the rebooking.
+  const shown = 3;
+  const options = alternatives(journey, from, late || before ? shown + 1 : shown, against);
   const suggested = late ? options.shift() : undefined;
+  if (before) {
+    const taken = options.findIndex(({ route }) => route.departure === departure);
+    options.splice(taken >= 0 ? taken : shown, 1);
+  }
   return {
     original,
     rebooking: before

@@ -163,7 +163,8 @@ async function checkAccept(demo: DemoService, token: string, seen: Seen, kind: '
   assert.ok(journey, `no ${kind} journey to rebook`);
   const where = `${kind} ${journey.origin} → ${journey.destination} (${journey.id})`;
   const reason = kind === 'cancelled' ? 'cancellation' : 'delay';
-  const [alternative]: RebookingAlternative[] = (await demo.api('POST', '/rebooking/suggest', { token, json: { journey_id: journey.id, reason } })).body.alternatives;
+  const suggestion: RebookingAlternative[] = (await demo.api('POST', '/rebooking/suggest', { token, json: { journey_id: journey.id, reason } })).body.alternatives;
+  const [alternative] = suggestion;
   assert.equal((await demo.api('POST', `/rebooking/accept/${journey.id}`, { token, json: acceptRequest(alternative) })).status, 200, where);
 
   const after: Stored = (await demo.api('GET', `/journeys/${journey.id}`, { token })).body;
@@ -188,6 +189,12 @@ async function checkAccept(demo: DemoService, token: string, seen: Seen, kind: '
   const said = [after.status === 'rebooked', proof.status === 200, /inställd/i.test(String(compared.rebooking?.reason))];
   assert.deepEqual(said, kind === 'cancelled' ? [true, true, true] : [false, false, false], `${where}: status ${after.status}, proof ${proof.status}, reason "${compared.rebooking?.reason}"`);
   assert.equal(num(compared.original?.actual_delay_minutes), seen.delay.get(journey.id), `${where}: the comparison's original without its delay`);
+  // The comparison's alternatives are the other departures the suggestion offered, each with the
+  // same times and saving: not the accepted train again, nor the same trains moved to other times.
+  const offered = (routes: Array<RebookingAlternative | ComparedRoute>) =>
+    routes.map((route) => [(route.legs ?? []).filter(riding).map((leg) => `${leg.line} ${leg.departure_time}`).join(', '), route.time_saved_minutes]);
+  const compareOffers = offered(compared.alternatives ?? []);
+  assert.deepEqual(compareOffers.slice(0, suggestion.length - 1), offered(suggestion.slice(1)), `${where}: the comparison offers ${JSON.stringify(compareOffers)}`);
   if (kind === 'cancelled') {
     assert.equal(Math.max(0, -proof.body.arrival_diff_minutes), alternative.time_saved_minutes, `${where}: proof moves the arrival ${proof.body.arrival_diff_minutes} min, the alternative saved ${alternative.time_saved_minutes}`);
   }
