@@ -674,10 +674,13 @@ describe('bad replies', () => {
     expect(readBookingsReply(await client.getBookings())).toEqual(expected);
   });
 
-  it('fails the notices when the reply is not a list, as their readers expect', async () => {
+  it.each<[string, (client: ApiServiceClient) => Promise<unknown>]>([
+    ['the notices', (client) => client.getNotifications()],
+    ['the nearby stations', (client) => client.searchNearbyStations(59.33, 18.06)],
+  ])('fails %s when the reply is not a list, as their readers expect', async (_name, call) => {
     fakeFetch(() => ({ status: 200, body: { notices: [] } }));
     const client = await makeClient();
-    await expect(client.getNotifications()).rejects.toThrow('Unreadable reply: not a list (object)');
+    await expect(call(client)).rejects.toThrow('Unreadable reply: not a list (object)');
   });
 
   it('stores no token from a sign-in reply whose token is not a text, and returns the rest', async () => {

@@ -648,7 +648,7 @@ export class ApiServiceClient {
   }
 
   async searchNearbyStations(lat: number, lon: number): Promise<NearbyStation[]> {
-    return readList(NearbyStationSchema, await this._request('/stations/nearby', { params: { lat, lon } }));
+    return readListReply(NearbyStationSchema, await this._request('/stations/nearby', { params: { lat, lon } }));
   }
 
   async getModelStats(): Promise<ModelStats> {
