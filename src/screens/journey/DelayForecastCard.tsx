@@ -8,7 +8,7 @@ import { colors, radius } from '../../components/theme';
 import { shownDelay } from '../../services/delays';
 import type { DelayPrediction, Journey, Leg, ModelStats } from '../../services/records';
 import { asList } from '../../services/records';
-import { expectedDelay, roundHalfUp } from './journeyDetailsModel';
+import { arrivedOnTime, expectedDelay, roundHalfUp } from './journeyDetailsModel';
 import { arrivalStop, departureStop } from './routeCardModel';
 import { riskBadgeText, riskColor } from './weatherModel';
 import { sectionStyles } from './detailsStyles';
@@ -25,6 +25,22 @@ const LOOK = {
   lateBg: '#FBE9E7',
   late: '#D32F2F',
 };
+
+/** The verified actual delay: green while the arrival counts as on time. */
+function ActualDelayRow({ actual }: { actual: number }) {
+  const { t } = useTranslation();
+  const onTime = arrivedOnTime(actual);
+  const tint = onTime ? LOOK.onTime : LOOK.late;
+  return (
+    <View style={[styles.actual, { backgroundColor: onTime ? LOOK.onTimeBg : LOOK.lateBg }]}>
+      <MaterialIcons name={onTime ? 'check-circle' : 'schedule'} size={16} color={tint} />
+      <Text style={[styles.actualText, { color: tint }]}>
+        {actual < 1 ? t('details.actual_delay_none') : t('details.actual_delay', { delay: actual })}
+      </Text>
+      <Text style={[styles.verified, { color: tint }]}>{t('details.verified')}</Text>
+    </View>
+  );
+}
 
 function ForecastLegRow({ leg }: { leg: Leg }) {
   const { t } = useTranslation();
@@ -127,15 +143,7 @@ export default function DelayForecastCard({ journey, legs, prediction, modelStat
           <Text style={styles.expectedText}>{t('details.total_expected_delay', { delay: total })}</Text>
         </View>
       ) : null}
-      {actual !== null ? (
-        <View style={[styles.actual, { backgroundColor: actual < 3 ? LOOK.onTimeBg : LOOK.lateBg }]}>
-          <MaterialIcons name={actual < 3 ? 'check-circle' : 'schedule'} size={16} color={actual < 3 ? LOOK.onTime : LOOK.late} />
-          <Text style={[styles.actualText, { color: actual < 3 ? LOOK.onTime : LOOK.late }]}>
-            {actual < 1 ? t('details.actual_delay_none') : t('details.actual_delay', { delay: actual })}
-          </Text>
-          <Text style={[styles.verified, { color: actual < 3 ? LOOK.onTime : LOOK.late }]}>{t('details.verified')}</Text>
-        </View>
-      ) : null}
+      {actual !== null ? <ActualDelayRow actual={actual} /> : null}
       {legs.map((leg, index) => (leg.type === 'WALK' ? null : <ForecastLegRow key={index} leg={leg} />))}
     </Card>
   );

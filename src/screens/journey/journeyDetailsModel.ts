@@ -176,11 +176,16 @@ export interface ArrivalBanner {
   delay: number;
 }
 
-/** The verified-arrival banner: on time below 3 minutes of the journey's own delay. */
+/** A verified arrival counts as on time below 3 minutes late (the banner and the forecast card's actual row). */
+export function arrivedOnTime(delayMinutes: number): boolean {
+  return delayMinutes < 3;
+}
+
+/** The verified-arrival banner: on time by the journey's own delay. */
 export function arrivalBanner(journey: Pick<Journey, 'arrival_verified' | 'actual_delay_minutes'>): ArrivalBanner | null {
   if (journey.arrival_verified !== true) return null;
   const delay = shownDelay(journey.actual_delay_minutes);
-  return { onTime: delay < 3, delay };
+  return { onTime: arrivedOnTime(delay), delay };
 }
 
 /** More than one riding leg: the through-ticket badge shows. */
